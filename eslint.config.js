@@ -1,0 +1,91 @@
+// Lint rules of the code base: Expo's base, Prettier formatting, and the lines between layers.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+// Which layer may not import which (see the README's layout section).
+const boundaries = [
+  {
+    target: './src/platform',
+    from: './src/!(platform)/**',
+    message: 'platform imports nothing of the app',
+  },
+  {
+    target: './src/models',
+    from: ['./src/store', './src/api', './src/components', './src/screens', './src/app'],
+    message: 'records know no store, server or screen',
+  },
+  {
+    target: './src/store',
+    from: ['./src/api', './src/components', './src/screens', './src/app'],
+    message: 'the store knows no server or screen',
+  },
+  {
+    target: './src/api',
+    from: ['./src/components', './src/screens', './src/app'],
+    message: 'the server interface knows no screen',
+  },
+  {
+    target: './src/theme',
+    from: [
+      './src/models',
+      './src/store',
+      './src/api',
+      './src/components',
+      './src/screens',
+      './src/app',
+    ],
+    message: 'theme is the bottom layer',
+  },
+  {
+    target: './src/components',
+    from: ['./src/api', './src/store', './src/screens', './src/app'],
+    message: 'controls call no service and read no store',
+  },
+  { target: './src/screens', from: ['./src/app'], message: 'screens do not reach into the shell' },
+  {
+    target: './server',
+    from: './src/!(api|config.ts)/**',
+    message: 'the sandbox shares only the cipher and wire types with the app',
+  },
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/results/*', 'coverage/*'],
+  },
+  {
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: boundaries }],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // Our own controls choose the font and the direction of every text.
+    files: ['src/screens/**', 'src/components/**'],
+    ignores: [
+      'src/components/Text.tsx',
+      'src/components/TextField.tsx',
+      'src/components/CreditInput.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use the Text and TextField controls of src/components.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

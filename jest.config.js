@@ -1,0 +1,27 @@
+/** Unit and integration tests. Browser flows run separately under Playwright (e2e/). */
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|mobx|mobx-state-tree|mobx-react-lite|@noble|@scure|jalaali-js))',
+];
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+module.exports = {
+  globalSetup: '<rootDir>/jest.global-setup.js',
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+      setupFiles: ['<rootDir>/jest.setup.js'],
+    },
+    {
+      displayName: 'server',
+      preset: 'jest-expo',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+    },
+  ],
+};

@@ -1,0 +1,40 @@
+/**
+ * Settings of the build. Expo inlines `process.env.EXPO_PUBLIC_*` when it bundles, so each value is
+ * fixed per build; the defaults are for development against the sandbox server on loopback.
+ * Nothing else in the app hard-codes these values.
+ */
+
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined ? fallback : value;
+}
+
+export type BuildSettings = {
+  /** Reverse-domain name; storage names are formed from it. */
+  readonly appIdentifier: string;
+  /** Bare host (optionally with a port) of the API server; empty means "the page's own origin" on the web. */
+  readonly defaultApiHost: string;
+  /** Base of payment links, ending in "/"; links are this base + "pay?uid=" + identifier. */
+  readonly paymentLinkBase: string;
+  /** The product web site, without a trailing "/". */
+  readonly siteAddress: string;
+  /** A public map service's web address, without a trailing "/". */
+  readonly mapSearchAddress: string;
+  /** The body cipher's fixed value: 16 lower-case hexadecimal digits, shared with the server. */
+  readonly cipherFixedValue: string;
+  /** The letter that pads a short cipher key to 16 characters, shared with the server. */
+  readonly cipherFillerLetter: string;
+  /** True for a development build: verbose logs, and plain http allowed towards loopback hosts. */
+  readonly isDevelopment: boolean;
+};
+
+// Each variable is spelled out in full: the bundler only inlines literal `process.env.EXPO_PUBLIC_X` reads.
+export const config: BuildSettings = Object.freeze({
+  appIdentifier: setting(process.env.EXPO_PUBLIC_APP_IDENTIFIER, 'ir.vemto.wallet'),
+  defaultApiHost: setting(process.env.EXPO_PUBLIC_API_HOST, '127.0.0.1:8080'),
+  paymentLinkBase: setting(process.env.EXPO_PUBLIC_PAYMENT_LINK_BASE, 'http://127.0.0.1:8080/'),
+  siteAddress: setting(process.env.EXPO_PUBLIC_SITE_ADDRESS, 'http://127.0.0.1:8080/site'),
+  mapSearchAddress: setting(process.env.EXPO_PUBLIC_MAP_SEARCH_ADDRESS, 'https://www.google.com'),
+  cipherFixedValue: setting(process.env.EXPO_PUBLIC_CIPHER_FIXED_VALUE, '3f9a1c07b2e45d86'),
+  cipherFillerLetter: setting(process.env.EXPO_PUBLIC_CIPHER_FILLER_LETTER, 'x'),
+  isDevelopment: setting(process.env.EXPO_PUBLIC_BUILD_PROFILE, 'development') !== 'production',
+});
