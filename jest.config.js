@@ -2,7 +2,12 @@
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|mobx|mobx-state-tree|mobx-react-lite|@noble|@scure|jalaali-js))',
 ];
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+// In tests every platform facility (`@/platform/<facility>`) is its in-memory fake; a test of a real
+// implementation imports that file (`@/platform/<facility>/index.web`) by its full name.
+const moduleNameMapper = {
+  '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/fake',
+  '^@/(.*)$': '<rootDir>/src/$1',
+};
 
 module.exports = {
   globalSetup: '<rootDir>/jest.global-setup.js',
