@@ -8,6 +8,13 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined ? fallback : value;
 }
 
+/** An empty API host means "where this page came from": the web build served by the sandbox. */
+function apiHost(value: string): string {
+  if (value !== '') return value;
+  const location = (globalThis as { location?: { host?: string } }).location;
+  return location?.host ?? '';
+}
+
 export type BuildSettings = {
   /** Reverse-domain name; storage names are formed from it. */
   readonly appIdentifier: string;
@@ -30,7 +37,7 @@ export type BuildSettings = {
 // Each variable is spelled out in full: the bundler only inlines literal `process.env.EXPO_PUBLIC_X` reads.
 export const config: BuildSettings = Object.freeze({
   appIdentifier: setting(process.env.EXPO_PUBLIC_APP_IDENTIFIER, 'ir.vemto.wallet'),
-  defaultApiHost: setting(process.env.EXPO_PUBLIC_API_HOST, '127.0.0.1:8080'),
+  defaultApiHost: apiHost(setting(process.env.EXPO_PUBLIC_API_HOST, '127.0.0.1:8080')),
   paymentLinkBase: setting(process.env.EXPO_PUBLIC_PAYMENT_LINK_BASE, 'http://127.0.0.1:8080/'),
   siteAddress: setting(process.env.EXPO_PUBLIC_SITE_ADDRESS, 'http://127.0.0.1:8080/site'),
   mapSearchAddress: setting(process.env.EXPO_PUBLIC_MAP_SEARCH_ADDRESS, 'https://www.google.com'),
