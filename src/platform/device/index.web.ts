@@ -1,0 +1,63 @@
+/**
+ * Device information in the browser: the operating system from the user agent (expo-device), a
+ * name made of the browser and the system, and an identifier drawn at random on the first start
+ * and kept in IndexedDB. The application's version and build come from the app's configuration
+ * (the same numbers the phone builds carry).
+ */
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import { createStore, get, update, type UseStore } from 'idb-keyval';
+
+import type { DeviceInfo, DeviceInformation } from '@/platform/device/types';
+
+const BROWSERS: [RegExp, string][] = [
+  [/\bEdg(?:e|A|iOS)?\//, 'Edge'],
+  [/\b(?:OPR|Opera)\//, 'Opera'],
+  [/\bSamsungBrowser\//, 'Samsung Internet'],
+  [/\b(?:Firefox|FxiOS)\//, 'Firefox'],
+  [/\b(?:Chrome|Chromium|CriOS)\//, 'Chrome'],
+  [/\bSafari\//, 'Safari'],
+];
+
+/** The browser's common name read from a user-agent text, or undefined when unknown. */
+export function browserName(userAgent: string): string | undefined {
+  return BROWSERS.find(([pattern]) => pattern.test(userAgent))?.[1];
+}
+
+const text = (value: string | null | undefined) => (value ? value : undefined);
+
+export function createWebDevice(databaseName = 'device-identity') {
+  let database: UseStore | null = null;
+  const db = () => (database ??= createStore(databaseName, 'values'));
+
+  async function physicalId(): Promise<string> {
+    const held = await get<string>('physicalId', db());
+    if (held) return held;
+    const drawn = crypto.randomUUID();
+    // Two pages starting at once keep whichever identifier was stored first.
+    await update<string>('physicalId', (stored) => stored ?? drawn, db());
+    return (await get<string>('physicalId', db())) ?? drawn;
+  }
+
+  return {
+    async getInfo(): Promise<DeviceInfo> {
+      const os = Device.osName ?? '';
+      const browser = browserName(globalThis.navigator?.userAgent ?? '');
+      const app = Constants.expoConfig;
+      return {
+        physicalId: await physicalId(),
+        brand: browser,
+        deviceName: browser && os ? `${browser} (${os})` : (browser ?? text(os)),
+        os,
+        osVersion: Device.osVersion ?? '',
+        appVersion: app?.version ?? '',
+        appBuild: app?.android?.versionCode ?? -1,
+        manufacturer: text(Device.manufacturer),
+        model: text(Device.modelName),
+        isSimulator: false,
+      };
+    },
+  } satisfies DeviceInformation;
+}
+
+export const device = createWebDevice();
