@@ -1,0 +1,208 @@
+/**
+ * The rules of the sign-in screen, apart from its drawing: what the field looks like in each mode,
+ * how the typed number and code are checked and sent, the countdown, and which banner a failure
+ * shows. The screen calls these and keeps only its state and effects.
+ */
+import type { ApiError } from '@/api/ApiRequest';
+import type { WireConfirmBody } from '@/api/wireTypes';
+import type { Device } from '@/models/Device';
+import type { Banner } from '@/platform/banner/types';
+import { Strings } from '@/theme/Strings';
+import { Utils } from '@/theme/Utils';
+import { Validations } from '@/theme/Validations';
+
+/** The `page` parameter of the sign-in route in code mode. */
+export const VERIFY_PAGE = 'VERIFY';
+export const CODE_LENGTH = 5;
+/** Lifetime of a sign-in code in seconds, for the first code and after each resend. */
+export const CODE_LIFETIME_SECONDS = 90;
+export const COUNTDOWN_STEP_MS = 1000;
+/** Code mode gives the field the focus this long after it opens, once the push has settled. */
+export const CODE_FOCUS_DELAY_MS = 300;
+/** Shown when the device identity built at start-up is missing (it is rebuilt after a logout). */
+export const DEVICE_INCOMPLETE_MESSAGE = 'اطلاعات دستگاه ناقص است';
+
+export type AuthRouteParams =
+  | { page?: undefined; phone?: undefined; expirationTime?: undefined }
+  | { page: typeof VERIFY_PAGE; phone: string; expirationTime: number };
+
+export type AuthMode = 'phone' | 'code';
+
+export function authMode(params: { page?: string } | undefined): AuthMode {
+  return params?.page === VERIFY_PAGE ? 'code' : 'phone';
+}
+
+/** Everything about the field that depends on the mode (and, for a number, on what is typed). */
+export type AuthFieldLook = {
+  mask: string;
+  maxLength: number;
+  prefixText?: string;
+  placeholder: string;
+  textAlign: 'left' | 'center';
+  letterSpacing?: number;
+  autoComplete: 'tel' | 'one-time-code';
+  /** Help text under the field while it shows no error. */
+  message?: string;
+};
+
+/** The mobile mask: eleven digits while the number starts with its national "09", else ten. */
+export function phoneMask(text: string): string {
+  return text.startsWith('09') ? '[0][900][000][0000]' : '[000][000][0000]';
+}
+
+export function fieldLook(mode: AuthMode, text: string, phone = ''): AuthFieldLook {
+  if (mode === 'phone') {
+    return {
+      mask: phoneMask(text),
+      maxLength: 12,
+      prefixText: Strings.phonePrefix,
+      placeholder: Strings.phonePlaceholder,
+      textAlign: 'left',
+      autoComplete: 'tel',
+    };
+  }
+  return {
+    mask: '[00000]',
+    maxLength: CODE_LENGTH,
+    placeholder: Strings.verificationCodePlaceholder,
+    textAlign: 'center',
+    letterSpacing: 4,
+    autoComplete: 'one-time-code',
+    message: Strings.verificationCodeSentMessage(Utils.toPersian(phone)),
+  };
+}
+
+/** The field's error when it loses the focus: the value is checked as typed, digits unconverted. */
+export function blurError(mode: AuthMode, text: string): string | undefined {
+  const check = new Validations(text);
+  if (mode === 'code') return check.code ? undefined : Strings.invalidCodeError;
+  return check.phoneNumber ? undefined : Strings.invalidPhoneError;
+}
+
+/**
+ * The number to send for what the user typed: ASCII digits, and a "0" put before a ten-digit
+ * number, so it is always eleven digits starting "09". An invalid number gives the field's error.
+ */
+export function phoneSubmission(text: string): { mobile: string } | { error: string } {
+  const typed = Utils.toEnglish(text);
+  if (!new Validations(typed).phoneNumber) return { error: Strings.invalidPhoneError };
+  return { mobile: typed.startsWith('09') ? typed : '0' + typed };
+}
+
+/** The code to send for what the user typed, or the banner's error text. */
+export function codeSubmission(text: string): { code: string } | { error: string } {
+  const typed = Utils.toEnglish(text);
+  return new Validations(typed).code ? { code: typed } : { error: Strings.invalidCodeError };
+}
+
+/** In code mode the fifth digit sends the code without a press of the button. */
+export function submitsByItself(mode: AuthMode, text: string): boolean {
+  return mode === 'code' && text.length === CODE_LENGTH;
+}
+
+/**
+ * The national number in the phone-number hint's answer, or null when it is not an Iranian mobile
+ * number. The digit runs are joined with their leading zeros dropped, so "+98 912 …", "0098912…"
+ * and "0912…" all come to one form, which the three steps below turn into "09…".
+ */
+export function mobileFromHint(hint: string): string | null {
+  const runs = Utils.toEnglish(hint).match(/[0-9]+/g) ?? [];
+  let number = runs.map((run) => run.replace(/^0+(?=[0-9])/, '')).join('');
+  if (/^9[0-9]{9}$/.test(number)) number = '0' + number;
+  if (/^9809[0-9]{9}$/.test(number)) number = number.slice(2);
+  if (/^989[0-9]{9}$/.test(number)) number = '0' + number.slice(2);
+  return number.startsWith('09') ? number : null;
+}
+
+// The countdown of the code's lifetime.
+
+/** One step of the countdown; `finished` once it reached zero, when the timer is to stop. */
+export function countdownStep(remaining: number): { remaining: number; finished: boolean } {
+  const next = remaining - 1;
+  return { remaining: next, finished: next <= 0 };
+}
+
+/** The resend link replaces the ring once the countdown has run out. */
+export function offersResend(remaining: number): boolean {
+  return remaining <= 0;
+}
+
+/** How full the ring is, from 1 when the code is new down to 0. */
+export function ringFill(remaining: number, lifetime: number): number {
+  if (!(lifetime > 0)) return 0;
+  return Math.min(1, Math.max(0, remaining / lifetime));
+}
+
+/** The seconds at the ring's centre, in Persian digits. */
+export function ringLabel(remaining: number): string {
+  return Utils.toPersian(String(Math.max(0, remaining)));
+}
+
+// Confirmation and banners.
+
+/**
+ * The body of the code confirmation: the number and code, this device's record and the push token
+ * (null when none is held, so the server keeps no empty token).
+ */
+export function confirmBody(
+  phone: string,
+  code: string,
+  device: Device,
+  fcmToken: string | null | undefined,
+): WireConfirmBody {
+  return {
+    mobile: phone,
+    code,
+    public_key: device.publicKey,
+    app_version: device.appVersion,
+    app_build: device.appBuild,
+    os: device.os,
+    os_version: device.osVersion,
+    physical_id: device.physicalId,
+    device_name: device.deviceName,
+    notification_code: fcmToken ? fcmToken : null,
+    notification_type: 'fcm',
+    manufacturer: device.manufacturer,
+    model: device.model,
+    brand: device.brand,
+  };
+}
+
+/** A failed request's banner: its `userMessage`, hiding by itself; nothing when it is empty. */
+export function failureBanner(error: ApiError): Banner | null {
+  return error.userMessage ? { kind: 'danger', message: error.userMessage } : null;
+}
+
+/**
+ * A failed confirmation's banner. Code 1 carries the server's detailed errors: they are shown, as
+ * text, and stay until the user dismisses them.
+ */
+export function confirmFailureBanner(error: ApiError): Banner | null {
+  if (!error.userMessage) return null;
+  if (error.code !== 1) return failureBanner(error);
+  return { kind: 'danger', message: detailText(error.message, error.userMessage), autoHide: false };
+}
+
+/** The server's detailed errors as one text: a text as it is, a list or record by its texts. */
+export function detailText(detail: unknown, fallback: string): string {
+  if (typeof detail === 'string') return detail || fallback;
+  if (typeof detail === 'number' || typeof detail === 'boolean') return String(detail);
+  if (detail && typeof detail === 'object') {
+    const texts = Object.values(detail as Record<string, unknown>).flatMap((value) =>
+      Array.isArray(value) ? value : [value],
+    );
+    const shown = texts.map((value) => detailText(value, '')).filter((text) => text !== '');
+    return shown.length > 0 ? shown.join('\n') : fallback;
+  }
+  return fallback;
+}
+
+export const resendBanner: Banner = {
+  kind: 'success',
+  message: Strings.successfulResendCodeMessage,
+};
+export const invalidCodeBanner: Banner = { kind: 'danger', message: Strings.invalidCodeError };
+export const deviceIncompleteBanner: Banner = {
+  kind: 'warning',
+  message: DEVICE_INCOMPLETE_MESSAGE,
+};
