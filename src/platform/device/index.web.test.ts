@@ -54,6 +54,20 @@ describe('browser device information', () => {
     expect(elsewhere.physicalId).not.toBe(first.physicalId);
   });
 
+  it('without IndexedDB still gives one identifier for the life of the page', async () => {
+    const saved = globalThis.indexedDB;
+    // @ts-expect-error: a browser window that offers no IndexedDB
+    delete globalThis.indexedDB;
+    try {
+      const device = createWebDevice(`device-test-${++round}`);
+      const first = await device.getInfo();
+      expect(first.physicalId).toMatch(/^[0-9a-f-]{36}$/);
+      expect((await device.getInfo()).physicalId).toBe(first.physicalId);
+    } finally {
+      globalThis.indexedDB = saved;
+    }
+  });
+
   it.each([
     [{ version: '2.3.4', android: { versionCode: 57 } }, '2.3.4', 57],
     [null, '', -1],

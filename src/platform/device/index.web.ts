@@ -30,13 +30,20 @@ export function createWebDevice(databaseName = 'device-identity') {
   let database: UseStore | null = null;
   const db = () => (database ??= createStore(databaseName, 'values'));
 
+  let sessionId: string | null = null;
+
   async function physicalId(): Promise<string> {
-    const held = await get<string>('physicalId', db());
-    if (held) return held;
-    const drawn = crypto.randomUUID();
-    // Two pages starting at once keep whichever identifier was stored first.
-    await update<string>('physicalId', (stored) => stored ?? drawn, db());
-    return (await get<string>('physicalId', db())) ?? drawn;
+    try {
+      const held = await get<string>('physicalId', db());
+      if (held) return held;
+      const drawn = crypto.randomUUID();
+      // Two pages starting at once keep whichever identifier was stored first.
+      await update<string>('physicalId', (stored) => stored ?? drawn, db());
+      return (await get<string>('physicalId', db())) ?? drawn;
+    } catch {
+      // No IndexedDB (some private windows): an identifier for this page's life rather than none.
+      return (sessionId ??= crypto.randomUUID());
+    }
   }
 
   return {
