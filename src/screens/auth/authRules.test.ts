@@ -17,6 +17,10 @@ import {
 } from '@/screens/auth/authRules';
 import { Device } from '@/models/Device';
 import { Strings } from '@/theme/Strings';
+import { logger } from '@/theme/logger';
+
+// The digit conversions note empty inputs at debug level; these tables feed them on purpose.
+beforeAll(() => logger.setSink(null));
 
 describe('sign-in modes and the field', () => {
   it.each([
