@@ -1,6 +1,7 @@
 // Lint rules of the code base: Expo's base, Prettier formatting, and the lines between layers.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 // Which layer may not import which (see the README's layout section).
@@ -57,6 +58,14 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/results/*', 'coverage/*'],
   },
   {
+    // `@/platform/<facility>` is a folder of index.web.ts / index.native.ts: resolve the alias the
+    // way TypeScript does, trying the platform endings as Metro does.
+    settings: {
+      'import/resolver': {
+        typescript: { extensions: allExtensions },
+        node: { extensions: allExtensions },
+      },
+    },
     rules: {
       'import/no-restricted-paths': ['error', { zones: boundaries }],
     },
