@@ -1,0 +1,87 @@
+/** auth/login, auth/confirm (both in clear) and auth/logout. */
+import { z } from 'zod';
+
+import type { WireConfirmAnswer, WireStatusAnswer } from '@/api/wireTypes';
+
+import { createUser, userByMobile } from '../domain/accounts';
+import { checkCode, issueCode, openSession } from '../domain/signIn';
+import { wireAccount } from '../domain/wire';
+import { Failure, Status, invalid, parseBody, textField, wholeNumberField } from '../http/failure';
+import { nationalMobile, isSignInCode, toEnglishDigits } from '../rules';
+import { texts } from '../texts';
+import type { Call, SignedInCall } from './call';
+
+const mobileField = z.string({ error: texts.invalidPhoneError }).max(20, {
+  error: texts.invalidPhoneError,
+});
+
+function mobileOf(value: string): string {
+  const mobile = nationalMobile(value);
+  if (!mobile) throw invalid(texts.invalidPhoneError);
+  return mobile;
+}
+
+const loginBody = z.object({
+  mobile: mobileField,
+  is_android: z.boolean({ error: texts.invalidField('is_android') }).optional(),
+});
+
+export function login(call: Call): WireStatusAnswer & { mobile: string; expires_in: number } {
+  const body = parseBody(loginBody, call.body);
+  const mobile = mobileOf(body.mobile);
+  const { sandbox } = call;
+  const code = issueCode(sandbox.db, mobile, sandbox.now());
+  sandbox.sms.send(mobile, texts.smsText(code));
+  return { status: Status.ok, status_message: texts.codeSent, mobile, expires_in: 90 };
+}
+
+const optionalText = (label: string, max: number) => textField(label, max).nullish();
+
+const confirmBody = z.object({
+  mobile: mobileField,
+  code: z.string({ error: texts.invalidCodeError }).max(10, { error: texts.invalidCodeError }),
+  public_key: optionalText('public_key', 8192),
+  app_version: optionalText('app_version', 64),
+  app_build: wholeNumberField('app_build', -1, 1_000_000_000).nullish(),
+  os: optionalText('os', 64),
+  os_version: optionalText('os_version', 64),
+  physical_id: optionalText('physical_id', 256),
+  device_name: optionalText('device_name', 128),
+  notification_code: optionalText('notification_code', 4096),
+  notification_type: optionalText('notification_type', 16),
+  manufacturer: optionalText('manufacturer', 128),
+  model: optionalText('model', 128),
+  brand: optionalText('brand', 128),
+});
+
+/** Strips the nulls of optional fields, so that "not sent" and "sent as null" read alike. */
+function present<T extends object>(record: T): { [K in keyof T]: Exclude<T[K], null> } {
+  return Object.fromEntries(
+    Object.entries(record).filter(([, value]) => value !== null && value !== undefined),
+  ) as { [K in keyof T]: Exclude<T[K], null> };
+}
+
+export function confirm(call: Call): WireConfirmAnswer {
+  const { mobile: typed, code: typedCode, ...device } = parseBody(confirmBody, call.body);
+  const mobile = mobileOf(typed);
+  const code = toEnglishDigits(typedCode.trim());
+  if (!isSignInCode(code)) throw invalid(texts.invalidCodeError);
+  const { sandbox } = call;
+  const { db } = sandbox;
+  const now = sandbox.now();
+  const refusal = checkCode(db, mobile, code, now);
+  if (refusal) throw refusal;
+  return db.transaction(() => {
+    const user =
+      userByMobile(db, mobile) ?? createUser(db, { mobile }, now, sandbox.settings.welcomeCredit);
+    if (user.status < 0) throw new Failure(403, Status.refused, texts.accountBlocked);
+    const token = openSession(db, user, present(device), now);
+    sandbox.log(`account ${user.uid} signed in on a new device`);
+    return { token, user: wireAccount(db, user) };
+  })();
+}
+
+export function logout(call: SignedInCall): WireStatusAnswer {
+  call.sandbox.db.prepare('DELETE FROM devices WHERE id = ?').run(call.session.deviceId);
+  return { status: Status.loggedOut, status_message: texts.loggedOut };
+}

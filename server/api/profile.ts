@@ -1,0 +1,231 @@
+/** profile/get, profile/edit and profile/avatar/upload. */
+import { randomBytes } from 'node:crypto';
+
+import Busboy from 'busboy';
+import { z } from 'zod';
+
+import type { WireAvatarAnswer, WireUserAnswer } from '@/api/wireTypes';
+
+import { rewardWallet, userById, userByUid, type UserRow } from '../domain/accounts';
+import { wireAccount } from '../domain/wire';
+import { Failure, Status, invalid, parseBody, refused } from '../http/failure';
+import { ibanDigits, isNationalId, isPersonName, isUsername, toEnglishDigits } from '../rules';
+import { texts } from '../texts';
+import type { SignedInCall } from './call';
+
+/** Reward points an inviter earns when someone enters their code. */
+export const INVITE_REWARD_POINTS = 10;
+export const AVATAR_LIMIT = 2 * 1024 * 1024;
+
+export function getProfile(call: SignedInCall): WireUserAnswer {
+  return { user: wireAccount(call.sandbox.db, call.session.user) };
+}
+
+const editBody = z.object({
+  full_name: z.string({ error: texts.nameValidationBadError }).optional(),
+  username: z.string({ error: texts.usernameValidationError }).max(64).optional(),
+  national_id: z.string({ error: texts.nationalIdValidationError }).max(32).nullish(),
+  iban: z.string({ error: texts.shebaValidationError }).max(64).nullish(),
+  invite_code: z.string({ error: texts.invitationValidationError }).max(16).optional(),
+  config: z
+    .string({ error: texts.configInvalid })
+    .max(8192, { error: texts.configInvalid })
+    .optional(),
+});
+
+/** Bank names by the three-digit bank code that follows the check digits of an IBAN. */
+const banks: Record<string, string> = {
+  '012': 'بانک ملت',
+  '015': 'بانک سپه',
+  '016': 'بانک کشاورزی',
+  '017': 'بانک ملی ایران',
+  '018': 'بانک تجارت',
+  '019': 'بانک صادرات ایران',
+  '054': 'بانک پارسیان',
+  '055': 'بانک اقتصاد نوین',
+  '056': 'بانک سامان',
+  '057': 'بانک پاسارگاد',
+  '062': 'بانک آینده',
+};
+
+type Changes = Partial<
+  Pick<UserRow, 'full_name' | 'username' | 'national_id' | 'iban' | 'bank_name' | 'config'>
+> & { inviter?: UserRow };
+
+function changesOf(user: UserRow, body: z.infer<typeof editBody>, call: SignedInCall): Changes {
+  const changes: Changes = {};
+  const problems: string[] = [];
+  if (body.full_name !== undefined) {
+    const name = body.full_name.trim();
+    if (name === '') problems.push(texts.nameValidationError);
+    else if (name.length > 60) problems.push(texts.nameTooLong);
+    else if (!isPersonName(name)) problems.push(texts.nameValidationBadError);
+    else changes.full_name = name;
+  }
+  if (body.username !== undefined) {
+    const username = body.username.trim();
+    if (username === '') changes.username = null;
+    else if (!isUsername(username)) problems.push(texts.usernameValidationError);
+    else changes.username = username;
+  }
+  if (body.national_id !== undefined) {
+    const id = body.national_id === null ? '' : toEnglishDigits(body.national_id.trim());
+    if (id === '') changes.national_id = null;
+    else if (!isNationalId(id)) problems.push(texts.nationalIdValidationError);
+    else changes.national_id = id;
+  }
+  if (body.iban !== undefined) {
+    const text = body.iban === null ? '' : body.iban.trim();
+    const digits = text === '' ? null : ibanDigits(text);
+    if (digits === undefined) problems.push(texts.shebaValidationError);
+    else {
+      changes.iban = digits;
+      changes.bank_name = digits ? (banks[digits.slice(2, 5)] ?? null) : null;
+    }
+  }
+  if (body.config !== undefined) {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(body.config);
+    } catch {
+      parsed = undefined;
+    }
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+      problems.push(texts.configInvalid);
+    } else changes.config = body.config;
+  }
+  if (body.invite_code !== undefined) {
+    const code = toEnglishDigits(body.invite_code.trim());
+    const inviter = /^\d{6,7}$/.test(code) ? userByUid(call.sandbox.db, Number(code)) : undefined;
+    if (!inviter) problems.push(texts.invitationValidationError);
+    else if (inviter.id === user.id) problems.push(texts.inviteSelf);
+    else if (user.inviter_id !== null) problems.push(texts.inviteAlreadySet);
+    else changes.inviter = inviter;
+  }
+  if (problems.length > 0) throw invalid(problems[0], problems.join('\n'));
+  return changes;
+}
+
+export function editProfile(call: SignedInCall): WireUserAnswer {
+  const body = parseBody(editBody, call.body);
+  const { db } = call.sandbox;
+  const user = call.session.user;
+  const changes = changesOf(user, body, call);
+  if (changes.username) {
+    const holder = db
+      .prepare('SELECT id FROM users WHERE username = ? COLLATE NOCASE AND id <> ?')
+      .get(changes.username, user.id);
+    if (holder) throw refused(texts.usernameTaken, texts.usernameTaken, 409);
+  }
+  const updated = db.transaction(() => {
+    const set = db.prepare(
+      `UPDATE users SET
+         full_name = CASE WHEN @setName THEN @full_name ELSE full_name END,
+         username = CASE WHEN @setUsername THEN @username ELSE username END,
+         national_id = CASE WHEN @setNationalId THEN @national_id ELSE national_id END,
+         iban = CASE WHEN @setIban THEN @iban ELSE iban END,
+         bank_name = CASE WHEN @setIban THEN @bank_name ELSE bank_name END,
+         config = CASE WHEN @setConfig THEN @config ELSE config END,
+         status = CASE WHEN status = 0 AND IFNULL(CASE WHEN @setName THEN @full_name ELSE full_name END, '') <> ''
+                       THEN 1 ELSE status END
+       WHERE id = @id`,
+    );
+    set.run({
+      id: user.id,
+      setName: changes.full_name !== undefined ? 1 : 0,
+      full_name: changes.full_name ?? null,
+      setUsername: changes.username !== undefined ? 1 : 0,
+      username: changes.username ?? null,
+      setNationalId: changes.national_id !== undefined ? 1 : 0,
+      national_id: changes.national_id ?? null,
+      setIban: changes.iban !== undefined ? 1 : 0,
+      iban: changes.iban ?? null,
+      bank_name: changes.bank_name ?? null,
+      setConfig: changes.config !== undefined ? 1 : 0,
+      config: changes.config ?? null,
+    });
+    if (changes.inviter) {
+      db.prepare('UPDATE users SET inviter_id = ? WHERE id = ? AND inviter_id IS NULL').run(
+        changes.inviter.id,
+        user.id,
+      );
+      const wallet = rewardWallet(db, changes.inviter.id);
+      if (wallet) {
+        db.prepare('UPDATE wallets SET balance = balance + ? WHERE id = ?').run(
+          INVITE_REWARD_POINTS,
+          wallet.id,
+        );
+      }
+    }
+    return userById(db, user.id) as UserRow;
+  })();
+  return { user: wireAccount(db, updated) };
+}
+
+type Picture = { bytes: Buffer; extension: 'png' | 'jpg' | 'webp' };
+
+function pictureKind(bytes: Buffer): Picture['extension'] | undefined {
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return 'png';
+  }
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
+  if (bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') {
+    return 'webp';
+  }
+  return undefined;
+}
+
+/** The "avatar" file of a multipart body; refuses a body without one, or one too large. */
+function readAvatarPart(raw: Buffer, contentType: string | undefined): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    let parser: Busboy.Busboy;
+    try {
+      parser = Busboy({
+        headers: { 'content-type': contentType ?? '' },
+        limits: { files: 1, fileSize: AVATAR_LIMIT, fields: 8, parts: 10 },
+      });
+    } catch {
+      reject(invalid(texts.avatarInvalid));
+      return;
+    }
+    let found: Buffer | undefined;
+    let truncated = false;
+    parser.on('file', (name, stream) => {
+      const parts: Buffer[] = [];
+      stream.on('data', (part: Buffer) => {
+        if (name === 'avatar') parts.push(part);
+      });
+      stream.on('limit', () => {
+        truncated = true;
+      });
+      stream.on('close', () => {
+        if (name === 'avatar') found = Buffer.concat(parts);
+      });
+    });
+    parser.on('error', () => reject(invalid(texts.avatarInvalid)));
+    parser.on('close', () => {
+      if (truncated) reject(new Failure(413, Status.tooLarge, texts.avatarTooLarge));
+      else if (!found || found.length === 0) reject(invalid(texts.avatarInvalid));
+      else resolve(found);
+    });
+    parser.end(raw);
+  });
+}
+
+export async function uploadAvatar(call: SignedInCall): Promise<WireAvatarAnswer> {
+  const { db, avatars } = call.sandbox;
+  const user = call.session.user;
+  const previous = user.avatar;
+  let name: string | null = null;
+  if (call.raw.length > 0) {
+    const bytes = await readAvatarPart(call.raw, call.contentType);
+    const extension = pictureKind(bytes);
+    if (!extension) throw invalid(texts.avatarInvalid);
+    name = `u${user.uid}-${randomBytes(8).toString('hex')}.${extension}`;
+    avatars.save(name, bytes);
+  }
+  db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(name, user.id);
+  // Pictures of the seed are drawn, not stored; only uploaded ones are removed.
+  if (previous && previous.startsWith('u') && previous !== name) avatars.remove(previous);
+  return { avatar: name };
+}

@@ -1,0 +1,47 @@
+/**
+ * Transaction history, newest first, one page at a time. The cursor `from_id` is the `next_id` of
+ * the page before: a page holds the transactions older than it. `next_id` is absent on the last
+ * page.
+ */
+import type { WireTransactionsAnswer } from '@/api/wireTypes';
+
+import type { Db } from '../db/database';
+import { wireTransaction, type TransactionRow } from './wire';
+
+export const PAGE_SIZE = 20;
+
+export type Owner = { userId: number } | { merchantId: number };
+
+export function historyPage(
+  db: Db,
+  owner: Owner,
+  fromId?: number,
+  pageSize = PAGE_SIZE,
+): WireTransactionsAnswer {
+  const column = 'userId' in owner ? 'user_id' : 'merchant_id';
+  const ownerId = 'userId' in owner ? owner.userId : owner.merchantId;
+  const wallets = (
+    db.prepare(`SELECT id FROM wallets WHERE ${column} = ?`).all(ownerId) as { id: number }[]
+  ).map((row) => row.id);
+  const rows = db
+    .prepare(
+      `SELECT * FROM transactions
+       WHERE (source_wallet_id IN (SELECT id FROM wallets WHERE ${column} = @owner)
+              OR destination_wallet_id IN (SELECT id FROM wallets WHERE ${column} = @owner))
+         AND (@from IS NULL OR id < @from)
+       ORDER BY id DESC LIMIT @limit`,
+    )
+    .all({ owner: ownerId, from: fromId ?? null, limit: pageSize + 1 }) as TransactionRow[];
+  const page = rows.slice(0, pageSize);
+  const answer: WireTransactionsAnswer = {
+    transactions: page.map((row) =>
+      wireTransaction(
+        db,
+        row,
+        row.destination_wallet_id !== null && wallets.includes(row.destination_wallet_id),
+      ),
+    ),
+  };
+  if (rows.length > pageSize) answer.next_id = page[page.length - 1].id;
+  return answer;
+}

@@ -1,0 +1,159 @@
+/**
+ * Sign-in codes and session tokens. A code has five digits, lives 90 seconds, is accepted once and
+ * dies after five wrong tries; only the newest code of a number counts. A number gets a new code
+ * at most every 30 seconds and ten times an hour. A token is three dot-separated segments, the
+ * last one hex (the app makes its body-cipher key from it); only its SHA-256 is stored.
+ */
+import { createHash, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
+
+import { timeText, type Db } from '../db/database';
+import { Failure, Status, refused } from '../http/failure';
+import { texts } from '../texts';
+import type { UserRow } from './accounts';
+
+export const CODE_LIFETIME_MS = 90_000;
+export const MAX_WRONG_TRIES = 5;
+export const RESEND_INTERVAL_MS = 30_000;
+export const CODES_PER_HOUR = 10;
+const HOUR_MS = 3_600_000;
+
+type CodeRow = {
+  id: number;
+  mobile: string;
+  code: string;
+  sent_at: number;
+  expires_at: number;
+  wrong_tries: number;
+  used: number;
+};
+
+export function newCode(): string {
+  return String(randomInt(0, 100_000)).padStart(5, '0');
+}
+
+/**
+ * Makes a new code for the number, or refuses (429) when the number asked too recently or too
+ * often. The previous codes of the number stop counting.
+ */
+export function issueCode(db: Db, mobile: string, now: number, code = newCode()): string {
+  return db.transaction(() => {
+    const latest = db
+      .prepare('SELECT * FROM sign_in_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1')
+      .get(mobile) as CodeRow | undefined;
+    if (latest && latest.used === 0 && now - latest.sent_at < RESEND_INTERVAL_MS) {
+      const seconds = Math.ceil((RESEND_INTERVAL_MS - (now - latest.sent_at)) / 1000);
+      throw new Failure(429, Status.tooMany, texts.waitForCode(seconds));
+    }
+    const { count } = db
+      .prepare('SELECT COUNT(*) AS count FROM sign_in_codes WHERE mobile = ? AND sent_at > ?')
+      .get(mobile, now - HOUR_MS) as { count: number };
+    if (count >= CODES_PER_HOUR) throw new Failure(429, Status.tooMany, texts.tooManyCodes);
+    db.prepare('UPDATE sign_in_codes SET used = 1 WHERE mobile = ? AND used = 0').run(mobile);
+    db.prepare(
+      'INSERT INTO sign_in_codes (mobile, code, sent_at, expires_at) VALUES (?, ?, ?, ?)',
+    ).run(mobile, code, now, now + CODE_LIFETIME_MS);
+    return code;
+  })();
+}
+
+function sameCode(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+/**
+ * Checks a code. A wrong try is counted (and kept) before the refusal is returned, so the caller
+ * throws it outside any transaction that could undo the count.
+ */
+export function checkCode(db: Db, mobile: string, code: string, now: number): Failure | undefined {
+  return db.transaction(() => {
+    const latest = db
+      .prepare('SELECT * FROM sign_in_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1')
+      .get(mobile) as CodeRow | undefined;
+    if (!latest || latest.used === 1) return refused(texts.invalidCodeError, texts.codeExpired);
+    if (latest.wrong_tries >= MAX_WRONG_TRIES) return refused(texts.codeUsedUp);
+    if (now > latest.expires_at) return refused(texts.codeExpired);
+    if (!sameCode(latest.code, code)) {
+      const tries = latest.wrong_tries + 1;
+      db.prepare('UPDATE sign_in_codes SET wrong_tries = ? WHERE id = ?').run(tries, latest.id);
+      if (tries >= MAX_WRONG_TRIES) return refused(texts.codeUsedUp);
+      return refused(
+        texts.invalidCodeError,
+        `${texts.invalidCodeError} ${texts.triesLeft(MAX_WRONG_TRIES - tries)}`,
+      );
+    }
+    db.prepare('UPDATE sign_in_codes SET used = 1 WHERE id = ?').run(latest.id);
+    return undefined;
+  })();
+}
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+export function newToken(): string {
+  return `sbx.${randomBytes(12).toString('base64url')}.${randomBytes(24).toString('hex')}`;
+}
+
+export type DeviceFields = {
+  public_key?: string;
+  physical_id?: string;
+  device_name?: string;
+  os?: string;
+  os_version?: string;
+  app_version?: string;
+  app_build?: number;
+  manufacturer?: string;
+  model?: string;
+  brand?: string;
+  notification_type?: string;
+  notification_code?: string | null;
+};
+
+/** Records a signed-in device and returns its new token. */
+export function openSession(db: Db, user: UserRow, device: DeviceFields, now: number): string {
+  const token = newToken();
+  const notify = device.notification_code ? 1 : 0;
+  db.prepare(
+    `INSERT INTO devices (uid, user_id, token_hash, public_key, physical_id, device_name, os,
+       os_version, app_version, app_build, manufacturer, model, brand, notification_type,
+       notification_code, notifications_enabled, created_at, last_activity)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    randomUUID(),
+    user.id,
+    hashToken(token),
+    device.public_key ?? null,
+    device.physical_id ?? null,
+    device.device_name ?? null,
+    device.os ?? null,
+    device.os_version ?? null,
+    device.app_version ?? null,
+    device.app_build ?? null,
+    device.manufacturer ?? null,
+    device.model ?? null,
+    device.brand ?? null,
+    notify ? (device.notification_type ?? 'fcm') : null,
+    device.notification_code ?? null,
+    notify,
+    timeText(now),
+    timeText(now),
+  );
+  return token;
+}
+
+export type Session = { user: UserRow; deviceId: number; deviceUid: string };
+
+/** The account and device of a token, or none for a token this server does not know. */
+export function sessionOf(db: Db, token: string, now: number): Session | undefined {
+  const device = db
+    .prepare('SELECT id, uid, user_id FROM devices WHERE token_hash = ?')
+    .get(hashToken(token)) as { id: number; uid: string; user_id: number } | undefined;
+  if (!device) return undefined;
+  const user = db.prepare('SELECT * FROM users WHERE id = ?').get(device.user_id) as
+    UserRow | undefined;
+  if (!user) return undefined;
+  db.prepare('UPDATE devices SET last_activity = ? WHERE id = ?').run(timeText(now), device.id);
+  return { user, deviceId: device.id, deviceUid: device.uid };
+}

@@ -1,0 +1,82 @@
+/**
+ * `npm start`: builds the web export when it is missing or older than the sources, then starts the
+ * sandbox on 127.0.0.1, serving the web app and the API on one port. The export is built with an
+ * empty API host, so the page calls the address it was loaded from, whatever the port.
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { run } from './main';
+
+const root = path.resolve(__dirname, '..');
+const webDir = path.join(root, 'dist', 'web');
+/** Written beside the export; says how it was built. */
+const STAMP = path.join(webDir, '.sandbox-build.json');
+const BUILD_SETTINGS = { apiHost: '' };
+
+/** Files and folders whose change means a new export. */
+const SOURCES = ['src', 'assets', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
+
+function newestChange(entry: string): number {
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(entry);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const child of fs.readdirSync(entry)) {
+    if (child === 'node_modules' || child.startsWith('.')) continue;
+    newest = Math.max(newest, newestChange(path.join(entry, child)));
+  }
+  return newest;
+}
+
+/** Why the export must be built again, or none when it is up to date. */
+export function staleReason(): string | undefined {
+  if (!fs.existsSync(path.join(webDir, 'index.html'))) return 'no web export yet';
+  let stamp: { apiHost?: unknown; builtAt?: unknown };
+  try {
+    stamp = JSON.parse(fs.readFileSync(STAMP, 'utf8')) as typeof stamp;
+  } catch {
+    return 'the web export was not built for the sandbox';
+  }
+  if (stamp.apiHost !== BUILD_SETTINGS.apiHost || typeof stamp.builtAt !== 'number') {
+    return 'the web export was built for another API host';
+  }
+  const sources = Math.max(...SOURCES.map((entry) => newestChange(path.join(root, entry))));
+  return sources > stamp.builtAt ? 'the sources changed since the last web export' : undefined;
+}
+
+function buildWebExport(reason: string): void {
+  console.log(`Building the web app (${reason}); this takes a minute…`);
+  const startedAt = Date.now();
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_PUBLIC_API_HOST: BUILD_SETTINGS.apiHost, CI: '1' },
+    },
+  );
+  if (result.status !== 0) {
+    console.error('The web export failed; see the lines above.');
+    process.exit(result.status ?? 1);
+  }
+  fs.writeFileSync(STAMP, JSON.stringify({ ...BUILD_SETTINGS, builtAt: startedAt }));
+}
+
+if (require.main === module) {
+  const reason = staleReason();
+  if (reason) buildWebExport(reason);
+  else console.log('The web export is up to date.');
+  const argv = process.argv.slice(2);
+  const hasHost = argv.some((arg) => arg === '--host' || arg.startsWith('--host='));
+  run(hasHost ? argv : ['--host', '127.0.0.1', ...argv]).catch((error: unknown) => {
+    console.error('sandbox: could not start:', error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
