@@ -1,0 +1,98 @@
+/**
+ * The session router's decisions as plain functions of what the store holds: where a session goes,
+ * what the configuration request reports about the device, what the build check asks for, and
+ * how long the router waits before asking again for a profile that did not come.
+ */
+import type { WireConfigsBody } from '@/api/wireTypes';
+
+/** The account's status as the router reads it. */
+export type AccountStatus = 'active' | 'inactive' | 'blocked';
+
+export type SessionView = {
+  token?: string;
+  account?: { status: AccountStatus | string };
+};
+
+export type SessionOutcome =
+  /** Sign in: no session, or a blocked account. */
+  | 'Auth'
+  /** The main tabs of an active account. */
+  | 'Main'
+  /** The registration form, as the only route of the sign-in stack. */
+  | 'Register'
+  /** A token but no account yet: ask for the profile again, then decide again. */
+  | 'AskProfile';
+
+/** Where the session goes once the services have answered (or at once, without a token). */
+export function sessionOutcome(session: SessionView): SessionOutcome {
+  if (!session.token) return 'Auth';
+  if (!session.account) return 'AskProfile';
+  switch (session.account.status) {
+    case 'active':
+      return 'Main';
+    case 'inactive':
+      return 'Register';
+    default:
+      // "blocked", and any status this build does not know, may not use the application.
+      return 'Auth';
+  }
+}
+
+export type DeviceView = {
+  deviceName?: string;
+  appVersion?: string;
+  appBuild?: number;
+  osVersion?: string;
+  hasNFC?: boolean;
+  isRoot?: boolean;
+};
+
+/**
+ * What the configuration request tells the server about this device. `notification_type` is left
+ * out without a push token; a missing device (only for a moment after a logout) leaves its fields
+ * out as well.
+ */
+export function configsBody(fcmToken: string | undefined, device: DeviceView | undefined) {
+  const body: Partial<WireConfigsBody> & Pick<WireConfigsBody, 'has_nfc' | 'is_root'> = {
+    notification_code: fcmToken ? fcmToken : null,
+    device_name: device?.deviceName,
+    app_version: device?.appVersion,
+    app_build: device?.appBuild,
+    os_version: device?.osVersion,
+    has_nfc: device?.hasNFC === true ? 1 : 0,
+    is_root: device?.isRoot === true,
+  };
+  if (fcmToken) body.notification_type = 'fcm';
+  return body;
+}
+
+export type BuildsView = { minimumBuild?: number; lastBuild?: number };
+
+export type BuildCheck =
+  /** Older than the oldest build the server serves: the forced-update screen. */
+  | 'forceUpdate'
+  /** Older than the newest build: the "new version" banner. */
+  | 'newVersion'
+  | 'none';
+
+/** The build check against the server's builds; a missing number never triggers its case. */
+export function buildCheck(appBuild: number | undefined, app: BuildsView | undefined): BuildCheck {
+  if (!app || appBuild === undefined) return 'none';
+  if (app.minimumBuild !== undefined && appBuild < app.minimumBuild) return 'forceUpdate';
+  if (app.lastBuild !== undefined && appBuild < app.lastBuild) return 'newVersion';
+  return 'none';
+}
+
+/** The first pause before asking again for a profile, and the longest. */
+export const PROFILE_RETRY_FIRST_MS = 1000;
+export const PROFILE_RETRY_MAX_MS = 30000;
+
+/**
+ * The pause before round `round` (1 for the first repeat) of asking for a profile that did not
+ * come: 1 s, doubling each round, never more than 30 s. A server that keeps answering at once
+ * without a usable profile is asked at most twice a minute.
+ */
+export function profileRetryDelay(round: number): number {
+  const exponent = Math.max(0, round - 1);
+  return Math.min(PROFILE_RETRY_MAX_MS, PROFILE_RETRY_FIRST_MS * 2 ** Math.min(exponent, 16));
+}

@@ -1,0 +1,310 @@
+/**
+ * The root's handlers for what reaches the application from outside its screens: the home-screen
+ * shortcut, links that open or reach the application, the bank gateway sending the user back, and
+ * push messages. Plain functions over what they touch, so they are tested without rendering; the
+ * root builds one set at start and hands it the navigator once that exists.
+ */
+import type { ApiResult } from '@/api/ApiRequest';
+import type { WireEnableNotifBody } from '@/api/wireTypes';
+import { ShellTexts } from '@/app/shellTexts';
+import type { Banners } from '@/platform/banner/types';
+import type { Links } from '@/platform/links/types';
+import type { OpenedNotification, Push, PushMessage } from '@/platform/push/types';
+import type { ShortcutItem, Shortcuts } from '@/platform/shortcuts/types';
+import type { QuickAction, TopLevelRoute } from '@/screens/routes';
+import { Strings } from '@/theme/Strings';
+
+/** The quick-action types the root carries out; any other is dropped. */
+export const SCAN_QR = 'SCAN_QR';
+export const PROCESS_QR = 'PROCESS_QR';
+
+/** The one home-screen shortcut, installed at every start. */
+export const SCAN_SHORTCUT: ShortcutItem = Object.freeze({
+  type: SCAN_QR,
+  title: ShellTexts.scanShortcutTitle,
+  icon: 'ic_qr_code',
+  userInfo: Object.freeze({ url: 'app://scan_qr' }),
+});
+
+export type LinkKind =
+  /** A payment link of the product's deep-link service: processed like a scanned code. */
+  | 'payment'
+  /** A link into the application itself: the bank gateway's return. */
+  | 'return'
+  /** Anything else. */
+  | 'other';
+
+/**
+ * What a link is. Payment links are the payment-link base followed by "pay?"; links into the
+ * application's own address space are the gateway's returns. On the web the payment-link base
+ * may be the application's own origin, so the payment test comes first.
+ */
+export function linkKind(
+  url: string,
+  paymentLinkBase: string,
+  isAppAddress: (url: string) => boolean,
+): LinkKind {
+  if (url.startsWith(paymentLinkBase + 'pay?')) return 'payment';
+  if (isAppAddress(url)) return 'return';
+  return 'other';
+}
+
+/** The banner after the gateway's return: failure wins over success when the link says both. */
+export function gatewayBanner(url: string): { kind: 'success' | 'danger'; message: string } {
+  if (url.includes('error')) return { kind: 'danger', message: Strings.gatewayErrorMessage };
+  if (url.includes('success')) return { kind: 'success', message: Strings.gatewaySuccessMessage };
+  return { kind: 'danger', message: Strings.gatewayUnknownError };
+}
+
+/** The Rial amount of a payment message as a whole number, or null when it carries none. */
+export function messageAmount(message: PushMessage | undefined): number | null {
+  const amount = message?.data?.amount;
+  if (amount === undefined || amount === null || amount === '') return null;
+  const text = String(amount).trim();
+  return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+type Logger = { info(...parts: unknown[]): void; warn(...parts: unknown[]): void };
+
+export type ShellHandlerDeps = {
+  /** Opens a route from the top (through `TopNavigator`). */
+  navigate(route: TopLevelRoute, params?: object): void;
+  /** Whether this build has the route. */
+  isRouteAvailable(route: TopLevelRoute): boolean;
+  banner: Banners;
+  store: {
+    setUpdatingBalance(updating: boolean): void;
+    setFCM(token: string | null): void;
+    /** Whether a session token is held. */
+    hasSession(): boolean;
+  };
+  services: {
+    getWallets(): Promise<ApiResult<unknown>>;
+    enableNotif(body: WireEnableNotifBody): Promise<ApiResult<unknown>>;
+    disableNotif(): Promise<ApiResult<unknown>>;
+  };
+  formatPrice(value: number): string;
+  paymentLinkBase: string;
+  links: Links;
+  shortcuts: Shortcuts;
+  push: Push;
+  log: Logger;
+};
+
+export function createShellHandlers(deps: ShellHandlerDeps) {
+  let quickAction: QuickAction | null = null;
+  /** A gateway return that arrived before the navigator: carried out when it is attached. */
+  let pendingReturn: string | null = null;
+  let navigatorReady = false;
+  let notificationRemovers: (() => void)[] = [];
+
+  const showError = (result: ApiResult<unknown>) => {
+    const message = result.error?.userMessage;
+    if (message) deps.banner.show({ kind: 'danger', message });
+  };
+
+  /** The balance displays show a refresh while it runs; the flag is cleared whatever it returns. */
+  async function refreshWallets() {
+    deps.store.setUpdatingBalance(true);
+    try {
+      await deps.services.getWallets();
+    } finally {
+      deps.store.setUpdatingBalance(false);
+    }
+  }
+
+  const refreshInBackground = () => {
+    deps.services.getWallets().catch((error: unknown) => deps.log.warn('GetWallets:', error));
+  };
+
+  const handlers = {
+    get quickAction() {
+      return quickAction;
+    },
+
+    _handleQuickAction(action: QuickAction | null | undefined) {
+      if (!action) return;
+      // A later action replaces an earlier one that still waits for the navigator.
+      quickAction = action;
+      if (navigatorReady) handlers._processQuickAction(action);
+    },
+
+    _processQuickAction(action: QuickAction) {
+      quickAction = null;
+      if (action.type !== PROCESS_QR && action.type !== SCAN_QR) return;
+      if (!deps.isRouteAvailable('Home')) {
+        deps.log.warn('quick action', action.type, 'dropped: this build has no home screen yet');
+        return;
+      }
+      deps.navigate('Home', { quickAction: action });
+    },
+
+    async _setupQuickActions() {
+      deps.shortcuts.subscribe((item) => handlers._handleQuickAction(item));
+      try {
+        await deps.shortcuts.setItems([SCAN_SHORTCUT]);
+      } catch (error) {
+        deps.log.warn('shortcuts: the list could not be set:', error);
+      }
+      try {
+        handlers._handleQuickAction(await deps.shortcuts.launchShortcut());
+      } catch (error) {
+        deps.log.warn('shortcuts: the launching shortcut could not be read:', error);
+      }
+    },
+
+    /** The deep-link service's callback: an error, or the plain link that opened the app. */
+    _handleDeepLink(event: { error?: unknown; url?: string | null }) {
+      if (event.error) {
+        deps.log.warn('deep link:', event.error);
+        return;
+      }
+      if (event.url) handlers._handleQuickAction({ type: PROCESS_QR, data: event.url });
+    },
+
+    /** A link into the running application: the bank gateway's return after a top-up. */
+    async _handleOpenURL(event: { url: string }) {
+      if (!navigatorReady) {
+        pendingReturn = event.url;
+        return;
+      }
+      if (deps.isRouteAvailable('Home')) deps.navigate('Home');
+      deps.banner.show(gatewayBanner(event.url));
+      await refreshWallets();
+    },
+
+    /**
+     * Takes a link the platform reported: payment links are processed like scanned codes, links
+     * into the application are gateway returns. A link that launched the application and is
+     * neither is handed on as a code to process; one that reaches the running application is
+     * taken as a gateway return.
+     */
+    _handleLink(url: string, launched: boolean) {
+      const kind = linkKind(url, deps.paymentLinkBase, (link) => deps.links.isAppAddress(link));
+      if (kind === 'payment' || (kind === 'other' && launched)) {
+        handlers._handleDeepLink({ url });
+      } else {
+        handlers._handleOpenURL({ url }).catch((error: unknown) => deps.log.warn(error));
+      }
+    },
+
+    /**
+     * Registers what reaches the application from outside, at the start of the root: links while
+     * it runs, the link that launched it, and the shortcut. Returns the remover of the running-link
+     * listener (the shortcut listener stays for the life of the process).
+     */
+    registerLinkHandlers(): () => void {
+      const stop = deps.links.subscribe((url) => handlers._handleLink(url, false));
+      deps.links.launchLink().then(
+        (url) => {
+          if (url) handlers._handleLink(url, true);
+        },
+        (error: unknown) => handlers._handleDeepLink({ error }),
+      );
+      handlers._setupQuickActions().catch((error: unknown) => deps.log.warn(error));
+      return stop;
+    },
+
+    /** The navigator has been attached: carry out what arrived before it. */
+    onNavigatorAttached() {
+      navigatorReady = true;
+      if (quickAction) handlers._processQuickAction(quickAction);
+      if (pendingReturn !== null) {
+        const url = pendingReturn;
+        pendingReturn = null;
+        handlers._handleOpenURL({ url }).catch((error: unknown) => deps.log.warn(error));
+      }
+    },
+
+    async _onTokenRefresh(token: string) {
+      if (!token) {
+        await handlers._disableNotif();
+        return;
+      }
+      let permitted = false;
+      try {
+        permitted = (await deps.push.hasPermission()) || (await deps.push.requestPermission());
+      } catch (error) {
+        deps.log.warn('push: the permission request failed:', error);
+      }
+      if (permitted) await handlers._enableNotif(token);
+      else await handlers._disableNotif();
+    },
+
+    /** Registers the push listeners, then reports the current token to the server. */
+    async _setupNotification() {
+      const { push } = deps;
+      const run = (work: Promise<unknown>) =>
+        work.catch((error: unknown) => deps.log.warn('push:', error));
+      notificationRemovers = [
+        push.onTokenRefresh((token) => void run(handlers._onTokenRefresh(token))),
+        push.onMessage((message) => {
+          refreshInBackground();
+          void run(handlers._handleNotif(message));
+        }),
+        push.onNotificationDisplayed(() => refreshInBackground()),
+        push.onNotificationReceived(
+          (notification) => void run(handlers._handleNotif(notification)),
+        ),
+        push.onNotificationOpened(
+          (opened: OpenedNotification) => void run(handlers._handleNotif(opened.notification)),
+        ),
+      ];
+      const token = await push.getToken();
+      if (token) await handlers._enableNotif(token);
+      else await handlers._disableNotif();
+      try {
+        const launching = await push.launchNotification();
+        if (launching) deps.log.info('push: launched by a notification');
+      } catch (error) {
+        deps.log.warn('push: the launching notification could not be read:', error);
+      }
+    },
+
+    _cleanUpNotification() {
+      notificationRemovers.forEach((remove) => remove());
+      notificationRemovers = [];
+    },
+
+    /**
+     * Keeps the token and registers it on the server. Without a session there is nobody to
+     * register it for (the server would refuse the call): the token then reaches the server with
+     * the next sign-in and configuration request, which both carry it.
+     */
+    async _enableNotif(token: string) {
+      deps.store.setFCM(token);
+      if (!deps.store.hasSession()) return;
+      showError(
+        await deps.services.enableNotif({ notification_type: 'fcm', notification_code: token }),
+      );
+    },
+
+    /** Forgets the token and unregisters push on the server (only a session has anything to undo). */
+    async _disableNotif() {
+      deps.store.setFCM(null);
+      if (!deps.store.hasSession()) return;
+      showError(await deps.services.disableNotif());
+    },
+
+    /** A received-payment message: its banner, then a wallet refresh either way. */
+    async _handleNotif(message: PushMessage | undefined) {
+      const amount = messageAmount(message);
+      if (amount !== null) {
+        const payer = message?.data?.payer_name;
+        deps.banner.show({
+          kind: 'success',
+          message: ShellTexts.paymentReceivedMessage(
+            deps.formatPrice(amount / 10),
+            typeof payer === 'string' ? payer : '',
+          ),
+        });
+      } else if (message?.data?.amount !== undefined) {
+        deps.log.warn('push: a payment message with an unreadable amount');
+      }
+      await refreshWallets();
+    },
+  };
+  return handlers;
+}
+
+export type ShellHandlers = ReturnType<typeof createShellHandlers>;

@@ -1,0 +1,17 @@
+/**
+ * The launch screen through expo-splash-screen, the same on every platform (the browser has no
+ * launch screen and the library then does nothing).
+ */
+import * as SplashScreen from 'expo-splash-screen';
+
+import type { LaunchScreen } from '@/platform/launchScreen/types';
+
+export const launchScreen = {
+  async hide() {
+    try {
+      await SplashScreen.hideAsync();
+    } catch {
+      // Already hidden, or none shown by this build.
+    }
+  },
+} satisfies LaunchScreen;
