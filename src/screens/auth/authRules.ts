@@ -159,12 +159,12 @@ export function confirmBody(
     os: device.os,
     os_version: device.osVersion,
     physical_id: device.physicalId,
-    device_name: device.deviceName,
+    device_name: device.deviceName ?? undefined,
     notification_code: fcmToken ? fcmToken : null,
     notification_type: 'fcm',
-    manufacturer: device.manufacturer,
-    model: device.model,
-    brand: device.brand,
+    manufacturer: device.manufacturer ?? undefined,
+    model: device.model ?? undefined,
+    brand: device.brand ?? undefined,
   };
 }
 

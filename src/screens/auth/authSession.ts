@@ -226,6 +226,8 @@ export function createAuthSession(deps: AuthSessionDeps) {
     },
     /** The screen has opened: the hint in number-entry mode; countdown, focus and SMS in code mode. */
     open() {
+      // A screen may be opened again after a close (React's strict mode mounts twice).
+      closed = false;
       if (mode === 'phone') {
         void offerPhoneHint();
         return;

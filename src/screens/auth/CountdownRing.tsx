@@ -1,0 +1,58 @@
+/** The code's countdown: a ring that empties as the seconds run out, the seconds at its centre. */
+import { StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { Text } from '@/components/Text';
+import { ringFill, ringLabel } from '@/screens/auth/authRules';
+import { Colors } from '@/theme/Colors';
+
+const SIZE = 48;
+const THICKNESS = 6;
+const RADIUS = (SIZE - THICKNESS) / 2;
+const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+
+type Props = { remaining: number; lifetime: number };
+
+export function CountdownRing({ remaining, lifetime }: Props) {
+  const fill = ringFill(remaining, lifetime);
+  return (
+    <View style={styles.ring} role="timer" aria-live="off">
+      <Svg width={SIZE} height={SIZE} style={StyleSheet.absoluteFill}>
+        <Circle
+          cx={SIZE / 2}
+          cy={SIZE / 2}
+          r={RADIUS}
+          stroke={Colors.greyLighter}
+          strokeWidth={THICKNESS}
+          fill="none"
+        />
+        <Circle
+          cx={SIZE / 2}
+          cy={SIZE / 2}
+          r={RADIUS}
+          stroke={Colors.goldPrimary}
+          strokeWidth={THICKNESS}
+          strokeLinecap="round"
+          strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
+          strokeDashoffset={CIRCUMFERENCE * (1 - fill)}
+          fill="none"
+          transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
+        />
+      </Svg>
+      <Text font={{ family: 'IRANSans', weight: 'Medium' }} style={styles.seconds}>
+        {ringLabel(remaining)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ring: {
+    width: SIZE,
+    height: SIZE,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  seconds: { fontSize: 15, color: Colors.greyDark },
+});
