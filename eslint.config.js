@@ -13,7 +13,14 @@ const boundaries = [
   },
   {
     target: './src/models',
-    from: ['./src/store', './src/api', './src/components', './src/screens', './src/app'],
+    from: ['./src/store', './src/components', './src/screens', './src/app'],
+    message: 'records know no store, server or screen',
+  },
+  {
+    // The server mapping reads the wire shapes, which are types only.
+    target: './src/models',
+    from: './src/api',
+    except: ['./wireTypes.ts'],
     message: 'records know no store, server or screen',
   },
   {

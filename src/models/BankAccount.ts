@@ -1,0 +1,48 @@
+/** The bank account that withdrawals are paid to. */
+import {
+  optional,
+  satisfying,
+  shape,
+  text,
+  type ShapeInput,
+  type ShapeOut,
+  type ShapePlain,
+} from '@/models/schema';
+import { Validations } from '@/theme/Validations';
+
+/** The 24 digits of an Iranian IBAN, without the country letters "IR". */
+export function isValidIbanDigits(digits: string): boolean {
+  return new Validations('IR' + digits).iban;
+}
+
+const fields = {
+  /** A label; the server mapping never fills it. */
+  title: optional(text),
+  /** Bank name. */
+  name: optional(text),
+  iban: satisfying(text, isValidIbanDigits, 'the 24 digits of a valid Iranian IBAN without "IR"'),
+  accountNumber: optional(text),
+  cardNumber: optional(text),
+};
+
+export type BankAccountValue = ShapePlain<typeof fields>;
+export type BankAccountInput = ShapeInput<typeof fields>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface BankAccount extends ShapeOut<typeof fields> {}
+
+export class BankAccount {
+  static readonly codec = shape<typeof fields, BankAccount>('BankAccount', fields, {
+    prototype: BankAccount.prototype,
+  });
+
+  static create(value: unknown): BankAccount {
+    return BankAccount.codec.parse(value);
+  }
+
+  static plain(account: BankAccount): BankAccountValue {
+    return BankAccount.codec.plain(account);
+  }
+
+  private constructor() {}
+}

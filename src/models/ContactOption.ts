@@ -1,0 +1,62 @@
+/** A way to reach a person, a merchant or support: a titled value with the address that opens it. */
+import {
+  oneOf,
+  shape,
+  text,
+  type ShapeInput,
+  type ShapeOut,
+  type ShapePlain,
+} from '@/models/schema';
+
+export const ContactTypes = ['phone', 'email', 'location', 'website', 'telegram'] as const;
+export type ContactType = (typeof ContactTypes)[number];
+
+/** Names of the platform's vector icon set, by contact type. */
+const ICONS: Readonly<Record<ContactType, string>> = {
+  phone: 'ios-call',
+  email: 'ios-mail',
+  location: 'ios-pin',
+  website: 'ios-link',
+  telegram: 'ios-chatbubbles',
+};
+
+const fields = {
+  title: text,
+  value: text,
+  /** The address that opens the contact, e.g. "tel:" and a number. */
+  target: text,
+  type: oneOf(ContactTypes),
+};
+
+export type ContactOptionValue = ShapePlain<typeof fields>;
+export type ContactOptionInput = ShapeInput<typeof fields>;
+
+// The interface gives the record its fields (from the schema), the class its views.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ContactOption extends ShapeOut<typeof fields> {}
+
+export class ContactOption {
+  static readonly codec = shape<typeof fields, ContactOption>('ContactOption', fields, {
+    prototype: ContactOption.prototype,
+  });
+
+  static create(value: unknown): ContactOption {
+    return ContactOption.codec.parse(value);
+  }
+
+  static plain(option: ContactOption): ContactOptionValue {
+    return ContactOption.codec.plain(option);
+  }
+
+  /** Records are built by `create` only. */
+  private constructor() {}
+
+  /** The address to open, or none when it is empty. */
+  get uri(): string | null {
+    return this.target !== '' ? this.target : null;
+  }
+
+  get icon(): string {
+    return ICONS[this.type];
+  }
+}
