@@ -1,0 +1,32 @@
+/**
+ * The process-wide holder of the root navigation container, for code outside screens: the root's
+ * link and push handlers, the store's logout and the security check. The root sets it once, when
+ * the container is attached.
+ */
+import { logger } from '@/theme/logger';
+
+/** The parts of the navigation container's ref that are used here. */
+export type TopLevelNavigator = {
+  isReady(): boolean;
+  navigate(routeName: string, params?: object): void;
+};
+
+let navigator: TopLevelNavigator | null = null;
+
+export const TopNavigator = Object.freeze({
+  setTopLevelNavigator(ref: TopLevelNavigator | null): void {
+    navigator = ref;
+  },
+
+  /**
+   * Opens a route by name. Before the container is attached and ready there is nowhere to go: the
+   * request is logged and dropped.
+   */
+  navigate(routeName: string, params?: object): void {
+    if (!navigator || !navigator.isReady()) {
+      logger.warn(`TopNavigator: no navigator ready for "${routeName}"`);
+      return;
+    }
+    navigator.navigate(routeName, params);
+  },
+});
