@@ -16,7 +16,7 @@ type Props = { remaining: number; lifetime: number };
 export function CountdownRing({ remaining, lifetime }: Props) {
   const fill = ringFill(remaining, lifetime);
   return (
-    <View style={styles.ring} role="timer" aria-live="off">
+    <View style={styles.ring} accessible role="timer" aria-live="off">
       <Svg width={SIZE} height={SIZE} style={StyleSheet.absoluteFill}>
         <Circle
           cx={SIZE / 2}

@@ -50,8 +50,11 @@ export type AuthNavigation = {
   navigate(route: 'Terms' | 'Privacy'): void;
 };
 
+/** The route's parameters as they arrive: code mode when `page` is "VERIFY". */
+export type AuthParamsIn = { page?: string; phone?: string; expirationTime?: number } | undefined;
+
 export type AuthSessionDeps = {
-  params: AuthRouteParams | undefined;
+  params: AuthParamsIn;
   navigation: AuthNavigation;
   login(body: WireLoginBody): Promise<ApiResult<{ mobile: string }>>;
   confirm(body: WireConfirmBody): Promise<ApiResult<boolean>>;
