@@ -3,7 +3,6 @@
  * draws the session's state; what it does lives in authSession.ts and authRules.ts.
  */
 import type { StackScreenProps } from '@react-navigation/stack';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { TextField, type TextFieldProps } from '@/components/TextField';
 import { banner } from '@/platform/banner';
 import { phoneHint } from '@/platform/phoneHint';
 import { smsReader } from '@/platform/smsReader';
+import { statusBar } from '@/platform/statusBar';
 import { fieldLook, offersResend } from '@/screens/auth/authRules';
 import { createAuthSession, type AuthSession } from '@/screens/auth/authSession';
 import { CountdownRing } from '@/screens/auth/CountdownRing';
@@ -53,6 +53,7 @@ function useAuthSession({ navigation, route, routeApp }: AuthScreenProps, input:
       banner,
       smsReader,
       phoneHint,
+      statusBar,
       focusField: () => input.current?.focus(),
       dismissKeyboard: () => Keyboard.dismiss(),
     }),
@@ -77,7 +78,6 @@ export function AuthScreen(props: AuthScreenProps) {
 
   return (
     <ScreenContainer isLoading={state.isLoading} style={styles.screen}>
-      <StatusBar style="dark" />
       <Icons
         name="ic_pattern_upright"
         size={PATTERN_SIZE}

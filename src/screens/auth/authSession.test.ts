@@ -4,6 +4,7 @@ import { Device } from '@/models/Device';
 import { createFakeBanners } from '@/platform/banner/fake';
 import { createFakePhoneHint } from '@/platform/phoneHint/fake';
 import { createFakeSmsReader } from '@/platform/smsReader/fake';
+import { createFakeStatusBar } from '@/platform/statusBar/fake';
 import type { AuthRouteParams } from '@/screens/auth/authRules';
 import { createAuthSession } from '@/screens/auth/authSession';
 import { Strings } from '@/theme/Strings';
@@ -41,6 +42,7 @@ function setUp(params: AuthRouteParams | undefined, options: Options = {}) {
   const banner = createFakeBanners();
   const smsReader = createFakeSmsReader();
   const phoneHint = createFakePhoneHint();
+  const statusBar = createFakeStatusBar();
   const logins: WireLoginBody[] = [];
   const confirms: WireConfirmBody[] = [];
   let loginAnswer: ApiResult<{ mobile: string }> | null = null;
@@ -71,6 +73,7 @@ function setUp(params: AuthRouteParams | undefined, options: Options = {}) {
     banner,
     smsReader,
     phoneHint,
+    statusBar,
     focusField: calls.focusField,
     dismissKeyboard: calls.dismissKeyboard,
   });
@@ -79,6 +82,7 @@ function setUp(params: AuthRouteParams | undefined, options: Options = {}) {
     banner,
     smsReader,
     phoneHint,
+    statusBar,
     logins,
     confirms,
     calls,
@@ -241,6 +245,16 @@ describe('phone-number hint', () => {
     expect(code.phoneHint.requests).toBe(0);
     code.session.close();
   });
+});
+
+it.each([
+  ['number entry', undefined],
+  ['code mode', CODE_MODE],
+])('%s sets dark status-bar content on a clear background when it opens', (_mode, params) => {
+  const { session, statusBar } = setUp(params);
+  session.open();
+  expect(statusBar.current).toEqual({ content: 'dark', backgroundColor: 'transparent' });
+  session.close();
 });
 
 describe('code mode', () => {

@@ -10,6 +10,7 @@ import type { Device } from '@/models/Device';
 import type { Banners } from '@/platform/banner/types';
 import type { PhoneHint } from '@/platform/phoneHint/types';
 import type { SmsReader } from '@/platform/smsReader/types';
+import type { StatusBar } from '@/platform/statusBar/types';
 import {
   authMode,
   blurError,
@@ -31,6 +32,7 @@ import {
   type AuthMode,
   type AuthRouteParams,
 } from '@/screens/auth/authRules';
+import { Colors } from '@/theme/Colors';
 import { logger } from '@/theme/logger';
 
 export type AuthState = {
@@ -67,6 +69,7 @@ export type AuthSessionDeps = {
   banner: Banners;
   smsReader: SmsReader;
   phoneHint: PhoneHint;
+  statusBar: StatusBar;
   focusField(): void;
   dismissKeyboard(): void;
 };
@@ -231,6 +234,7 @@ export function createAuthSession(deps: AuthSessionDeps) {
     open() {
       // A screen may be opened again after a close (React's strict mode mounts twice).
       closed = false;
+      deps.statusBar.set({ content: 'dark', backgroundColor: Colors.clear });
       if (mode === 'phone') {
         void offerPhoneHint();
         return;
