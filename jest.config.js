@@ -23,7 +23,8 @@ module.exports = {
     {
       displayName: 'server',
       preset: 'jest-expo',
-      testEnvironment: 'node',
+      // Node's own fetch stays reachable (as `__node`) for tests against a real sandbox server.
+      testEnvironment: '<rootDir>/server/testing/environment.js',
       roots: ['<rootDir>/server'],
       transformIgnorePatterns,
       moduleNameMapper,

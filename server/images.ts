@@ -5,6 +5,9 @@
  */
 import { crc32, deflateSync } from 'node:zlib';
 
+// Local names: a global look-up per pixel is slow in some sandboxed contexts (test runners).
+const { abs, floor, max, sqrt, round } = Math;
+
 export type Figure =
   'disc' | 'ring' | 'triangle' | 'diamond' | 'bars' | 'plus' | 'person' | 'wheel' | 'book' | 'card';
 
@@ -17,38 +20,30 @@ export type PictureSpec = {
   readonly round?: boolean;
 };
 
-type Point = { x: number; y: number };
-
 // Each figure: does the point (in a -1..1 square, y downwards) lie on white?
-const figures: Record<Figure, (p: Point) => boolean> = {
-  disc: ({ x, y }) => x * x + y * y < 0.3,
-  ring: ({ x, y }) => {
+const figures: Record<Figure, (x: number, y: number) => boolean> = {
+  disc: (x, y) => x * x + y * y < 0.3,
+  ring: (x, y) => {
     const r = x * x + y * y;
     return r < 0.36 && r > 0.16;
   },
-  triangle: ({ x, y }) => y < 0.45 && y > -0.55 && Math.abs(x) < (y + 0.55) * 0.6,
-  diamond: ({ x, y }) => Math.abs(x) + Math.abs(y) < 0.6,
-  bars: ({ x, y }) => {
-    const column = Math.floor((x + 0.6) / 0.3);
+  triangle: (x, y) => y < 0.45 && y > -0.55 && abs(x) < (y + 0.55) * 0.6,
+  diamond: (x, y) => abs(x) + abs(y) < 0.6,
+  bars: (x, y) => {
+    const column = floor((x + 0.6) / 0.3);
     const heights = [0.3, 0.6, 0.45, 0.75];
     return x > -0.6 && x < 0.6 && (x + 0.6) % 0.3 < 0.22 && y < 0.5 && y > 0.5 - heights[column];
   },
-  plus: ({ x, y }) =>
-    (Math.abs(x) < 0.15 && Math.abs(y) < 0.55) || (Math.abs(y) < 0.15 && Math.abs(x) < 0.55),
-  person: ({ x, y }) =>
+  plus: (x, y) => (abs(x) < 0.15 && abs(y) < 0.55) || (abs(y) < 0.15 && abs(x) < 0.55),
+  person: (x, y) =>
     x * x + (y + 0.25) ** 2 < 0.09 || (y > 0.15 && x * x + ((y - 0.75) / 0.55) ** 2 < 0.36),
-  wheel: ({ x, y }) => {
-    const r = Math.sqrt(x * x + y * y);
-    const spoke =
-      Math.abs(x) < 0.06 || Math.abs(y) < 0.06 || Math.abs(Math.abs(x) - Math.abs(y)) < 0.08;
+  wheel: (x, y) => {
+    const r = sqrt(x * x + y * y);
+    const spoke = abs(x) < 0.06 || abs(y) < 0.06 || abs(abs(x) - abs(y)) < 0.08;
     return (r < 0.62 && r > 0.48) || (r < 0.5 && spoke) || r < 0.12;
   },
-  book: ({ x, y }) =>
-    Math.abs(y) < 0.45 &&
-    Math.abs(x) < 0.6 &&
-    Math.abs(x) > 0.05 &&
-    !(y < -0.3 && Math.abs(x) < 0.2),
-  card: ({ x, y }) => Math.abs(x) < 0.62 && Math.abs(y) < 0.4 && !(y > -0.25 && y < -0.1),
+  book: (x, y) => abs(y) < 0.45 && abs(x) < 0.6 && abs(x) > 0.05 && !(y < -0.3 && abs(x) < 0.2),
+  card: (x, y) => abs(x) < 0.62 && abs(y) < 0.4 && !(y > -0.25 && y < -0.1),
 };
 
 function hexColor(color: string): [number, number, number] {
@@ -105,28 +100,40 @@ export function drawPicture(spec: PictureSpec, size = 192): Buffer {
           const y = ((py + (sy + 0.5) / samples) / size) * 2 - 1;
           const inside = spec.round
             ? x * x + y * y <= 1
-            : Math.max(Math.abs(x), Math.abs(y)) <= 1 &&
-              (Math.abs(x) < 0.75 ||
-                Math.abs(y) < 0.75 ||
-                (Math.abs(x) - 0.75) ** 2 + (Math.abs(y) - 0.75) ** 2 <= 0.0625);
+            : max(abs(x), abs(y)) <= 1 &&
+              (abs(x) < 0.75 ||
+                abs(y) < 0.75 ||
+                (abs(x) - 0.75) ** 2 + (abs(y) - 0.75) ** 2 <= 0.0625);
           if (!inside) continue;
           shape += 1;
-          if (inFigure({ x, y })) white += 1;
+          if (inFigure(x, y)) white += 1;
         }
       }
       const total = samples * samples;
       const offset = (py * size + px) * 4;
       const mix = shape === 0 ? 0 : white / shape;
-      pixels[offset] = Math.round(r + (255 - r) * mix);
-      pixels[offset + 1] = Math.round(g + (255 - g) * mix);
-      pixels[offset + 2] = Math.round(b + (255 - b) * mix);
-      pixels[offset + 3] = Math.round((255 * shape) / total);
+      pixels[offset] = round(r + (255 - r) * mix);
+      pixels[offset + 1] = round(g + (255 - g) * mix);
+      pixels[offset + 2] = round(b + (255 - b) * mix);
+      pixels[offset + 3] = round((255 * shape) / total);
     }
   }
   return encodePng(size, size, pixels);
 }
 
-/** Draws every picture once; file name → PNG bytes. */
+const drawn = new Map<string, Buffer>();
+
+/** Draws every picture (once per process); file name → PNG bytes. */
 export function drawPictures(specs: readonly PictureSpec[]): Map<string, Buffer> {
-  return new Map(specs.map((spec) => [spec.file, drawPicture(spec)]));
+  return new Map(
+    specs.map((spec) => {
+      const key = JSON.stringify(spec);
+      let png = drawn.get(key);
+      if (!png) {
+        png = drawPicture(spec);
+        drawn.set(key, png);
+      }
+      return [spec.file, png];
+    }),
+  );
 }

@@ -1,0 +1,129 @@
+/**
+ * Test helpers: a sandbox on 127.0.0.1 port 0 with its data in memory and a clock the test moves,
+ * and a client that speaks the wire protocol with the shared body cipher.
+ */
+import { decipher, encipher, keyFromToken } from '@/api/cipher';
+
+import { startSandbox, type RunningSandbox } from '../app';
+import { MEMORY, defaultSettings, type Settings } from '../settings';
+import { node } from './node';
+
+export type TestSandbox = RunningSandbox & {
+  /** Every line the server wrote. */
+  readonly lines: string[];
+  /** Moves the sandbox's clock. */
+  advance(ms: number): void;
+  client(): Client;
+};
+
+export const START_TIME = Date.parse('2025-03-01T08:00:00Z');
+
+export async function startTestSandbox(overrides: Partial<Settings> = {}): Promise<TestSandbox> {
+  const lines: string[] = [];
+  let now = START_TIME;
+  const running = await startSandbox({
+    ...defaultSettings,
+    port: 0,
+    dataDir: MEMORY,
+    testMode: true,
+    webDir: '/nonexistent-web-export',
+    clock: () => now,
+    log: (line) => lines.push(line),
+    ...overrides,
+  });
+  return {
+    ...running,
+    lines,
+    advance: (ms) => {
+      now += ms;
+    },
+    client: () => new Client(running.url),
+  };
+}
+
+export type Answer = { status: number; body: unknown; text: string };
+
+export class Client {
+  token: string | undefined;
+
+  constructor(readonly url: string) {}
+
+  /** Posts to an endpoint below api/v1.1/ as the app's pipeline does. */
+  async call(endpoint: string, body?: unknown, options: { clear?: boolean } = {}): Promise<Answer> {
+    const signIn = endpoint === 'auth/login' || endpoint === 'auth/confirm';
+    const key = !signIn && this.token ? keyFromToken(this.token) : undefined;
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    };
+    if (!signIn && this.token) headers.Authorization = `Bearer ${this.token}`;
+    let payload: string | undefined;
+    if (body !== undefined) {
+      const json = JSON.stringify(body);
+      payload = key && !options.clear ? encipher(json, key) : json;
+    }
+    const response = await node.fetch(`${this.url}/api/v1.1/${endpoint}`, {
+      method: 'POST',
+      headers,
+      body: payload,
+    });
+    return this.read(response, signIn);
+  }
+
+  /** Posts a multipart form (clear), reading the enciphered answer. */
+  async upload(endpoint: string, form: FormData | undefined): Promise<Answer> {
+    const headers: Record<string, string> = {};
+    if (this.token) headers.Authorization = `Bearer ${this.token}`;
+    if (!form) headers['Content-Type'] = 'multipart/form-data';
+    const response = await node.fetch(`${this.url}/api/v1.1/${endpoint}`, {
+      method: 'POST',
+      headers,
+      body: form,
+    });
+    return this.read(response, false);
+  }
+
+  private async read(response: Response, signIn: boolean): Promise<Answer> {
+    const text = await response.text();
+    let body: unknown = JSON.parse(text);
+    if (!signIn && response.status !== 401) {
+      if (!this.token) throw new Error('an enciphered answer without a token to read it');
+      body = JSON.parse(decipher(body as string, keyFromToken(this.token)));
+    }
+    return { status: response.status, body, text };
+  }
+
+  /** Signs in with the code the sandbox "sent"; keeps the token. */
+  async signIn(
+    sandbox: TestSandbox,
+    mobile: string,
+    name?: string,
+  ): Promise<Record<string, unknown>> {
+    const login = await this.call('auth/login', { mobile, is_android: true });
+    if (login.status !== 200) throw new Error(`login failed: ${login.text}`);
+    const message = sandbox.sandbox.sms.lastMessage(mobile) ?? '';
+    const code = message.slice(message.indexOf(':') + 2, message.indexOf(':') + 7);
+    const confirm = await this.call('auth/confirm', {
+      mobile,
+      code,
+      public_key: 'test-key',
+      app_version: '1.0.0',
+      app_build: 1,
+      os: 'android',
+      os_version: '14',
+      physical_id: 'device-1',
+      device_name: 'Test phone',
+      notification_code: null,
+      notification_type: 'fcm',
+    });
+    if (confirm.status !== 200) throw new Error(`confirm failed: ${confirm.text}`);
+    const answer = confirm.body as { token: string; user: Record<string, unknown> };
+    this.token = answer.token;
+    if (name) {
+      const edit = await this.call('profile/edit', { full_name: name });
+      if (edit.status !== 200) throw new Error(`naming failed: ${edit.text}`);
+      return (edit.body as { user: Record<string, unknown> }).user;
+    }
+    return answer.user;
+  }
+}
