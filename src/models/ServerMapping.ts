@@ -107,14 +107,22 @@ function firstFileName(files: readonly WireFile[] | null | undefined): string | 
   return first?.file_name ?? null;
 }
 
-const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 /** "YYYY-MM-DD HH:mm:ss", Gregorian, read as the device's local time; milliseconds since 1970. */
 function localTime(text: string): number {
-  const parts = DATE_TEXT.exec(text);
-  if (!parts) throw new MappingError(`date text "${text}" is not "YYYY-MM-DD HH:mm:ss"`);
-  const [, year, month, day, hours, minutes, seconds] = parts.map(Number);
-  return new Date(year, month - 1, day, hours, minutes, seconds).getTime();
+  if (!DATE_TEXT.test(text)) {
+    throw new MappingError(`date text "${text}" is not "YYYY-MM-DD HH:mm:ss"`);
+  }
+  const part = (start: number, end: number) => Number(text.slice(start, end));
+  return new Date(
+    part(0, 4),
+    part(5, 7) - 1,
+    part(8, 10),
+    part(11, 13),
+    part(14, 16),
+    part(17, 19),
+  ).getTime();
 }
 
 function optionalTime(text: string | null | undefined): number | null {
@@ -265,7 +273,12 @@ function paymentGatewayOptionFrom(wire: WirePaymentGateway): PaymentGatewayOptio
 }
 
 function profileFrom(wire: WireProfile): UserProfileInput {
+  return personValue(wire);
+}
+
+function personValue(wire: WireProfile, kind?: 'person'): UserProfileInput {
   return {
+    kind,
     uid: identifier(wire.uid),
     name: personName(wire.full_name),
     username: orNone(wire.username),
@@ -293,9 +306,12 @@ function bankAccountFrom(wire: WireAccount): BankAccountInput | null {
 }
 
 function userFrom(wire: WireAccount): UserAccountInput {
-  const person = profileFrom(wire);
   return {
-    ...person,
+    uid: identifier(wire.uid),
+    name: personName(wire.full_name),
+    username: orNone(wire.username),
+    avatar: firstFileName(wire.avatar),
+    contactOptions: contactOptions(wire),
     // Required by the account: a missing number makes the account fail to build.
     phone: wire.mobile as string,
     status: ACCOUNT_STATUSES[wire.status] ?? 'inactive',
@@ -365,6 +381,10 @@ function merchantProfileFrom(
 }
 
 function merchantFrom(wire: WireMerchant): MerchantInput {
+  return merchantValue(wire);
+}
+
+function merchantValue(wire: WireMerchant, kind?: 'merchant'): MerchantInput {
   if (typeof wire.business_type !== 'string') {
     throw new MappingError('merchant without business_type');
   }
@@ -374,6 +394,7 @@ function merchantFrom(wire: WireMerchant): MerchantInput {
   const type = merchantTypeFrom(wire.business_type);
   const owner = wire.taxi_owner ?? wire.business.taxi_owner;
   return {
+    kind,
     uid: identifier(wire.uid),
     name: personName(wire.name),
     logo: firstFileName(wire.logo),
@@ -427,15 +448,16 @@ function directionFrom(typeForUser: string | null | undefined): TransactionDirec
 }
 
 /**
- * A party with the text that decides its kind carried as `destination_type`: a merchant when that
- * text names one, a person otherwise.
+ * A party: a merchant when its type text names one, a person otherwise. The text is carried as
+ * `destination_type`, and the kind it gives beside it, so the record need not read the text again.
  */
 function partyFrom(wire: WireParty, destinationType: string | null | undefined): ProfileInput {
-  const party =
+  const party: Record<string, unknown> =
     given(destinationType) && namesMerchant(destinationType)
-      ? merchantFrom(wire as WireMerchant)
-      : profileFrom(wire);
-  return { ...party, destination_type: orNone(destinationType) } as ProfileInput;
+      ? merchantValue(wire as WireMerchant, 'merchant')
+      : personValue(wire, 'person');
+  party.destination_type = orNone(destinationType);
+  return party as ProfileInput;
 }
 
 function receiverFrom(wire: WireTransaction): ProfileInput | null {
