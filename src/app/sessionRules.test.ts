@@ -73,6 +73,7 @@ describe('buildCheck', () => {
     ['at the latest', 9, { minimumBuild: 6, lastBuild: 9 }, 'none'],
     ['above the latest', 10, { minimumBuild: 6, lastBuild: 9 }, 'none'],
     ['without build numbers', 1, {}, 'none'],
+    ['with build numbers stored as none', 1, { minimumBuild: null, lastBuild: null }, 'none'],
     ['with only a latest build', 1, { lastBuild: 2 }, 'newVersion'],
     ['with only a minimum build', 1, { minimumBuild: 2 }, 'forceUpdate'],
     ['without the application record', 1, undefined, 'none'],

@@ -39,34 +39,36 @@ export function sessionOutcome(session: SessionView): SessionOutcome {
 }
 
 export type DeviceView = {
-  deviceName?: string;
-  appVersion?: string;
-  appBuild?: number;
-  osVersion?: string;
-  hasNFC?: boolean;
-  isRoot?: boolean;
+  deviceName?: string | null;
+  appVersion: string;
+  appBuild: number;
+  osVersion: string;
+  hasNFC?: boolean | null;
+  isRoot?: boolean | null;
 };
 
 /**
  * What the configuration request tells the server about this device. `notification_type` is left
- * out without a push token; a missing device (only for a moment after a logout) leaves its fields
- * out as well.
+ * out without a push token.
  */
-export function configsBody(fcmToken: string | undefined, device: DeviceView | undefined) {
-  const body: Partial<WireConfigsBody> & Pick<WireConfigsBody, 'has_nfc' | 'is_root'> = {
+export function configsBody(
+  fcmToken: string | null | undefined,
+  device: DeviceView,
+): WireConfigsBody {
+  const body: WireConfigsBody = {
     notification_code: fcmToken ? fcmToken : null,
-    device_name: device?.deviceName,
-    app_version: device?.appVersion,
-    app_build: device?.appBuild,
-    os_version: device?.osVersion,
-    has_nfc: device?.hasNFC === true ? 1 : 0,
-    is_root: device?.isRoot === true,
+    device_name: device.deviceName ?? undefined,
+    app_version: device.appVersion,
+    app_build: device.appBuild,
+    os_version: device.osVersion,
+    has_nfc: device.hasNFC === true ? 1 : 0,
+    is_root: device.isRoot === true,
   };
   if (fcmToken) body.notification_type = 'fcm';
   return body;
 }
 
-export type BuildsView = { minimumBuild?: number; lastBuild?: number };
+export type BuildsView = { minimumBuild?: number | null; lastBuild?: number | null };
 
 export type BuildCheck =
   /** Older than the oldest build the server serves: the forced-update screen. */
@@ -78,8 +80,9 @@ export type BuildCheck =
 /** The build check against the server's builds; a missing number never triggers its case. */
 export function buildCheck(appBuild: number | undefined, app: BuildsView | undefined): BuildCheck {
   if (!app || appBuild === undefined) return 'none';
-  if (app.minimumBuild !== undefined && appBuild < app.minimumBuild) return 'forceUpdate';
-  if (app.lastBuild !== undefined && appBuild < app.lastBuild) return 'newVersion';
+  const { minimumBuild, lastBuild } = app;
+  if (typeof minimumBuild === 'number' && appBuild < minimumBuild) return 'forceUpdate';
+  if (typeof lastBuild === 'number' && appBuild < lastBuild) return 'newVersion';
   return 'none';
 }
 

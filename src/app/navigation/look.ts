@@ -8,6 +8,7 @@ import type {
   StackCardInterpolationProps,
 } from '@react-navigation/stack';
 
+import type { StatusBarLook } from '@/platform/statusBar/types';
 import { TAB_FIRST_ROUTES, type StackKind, type TabName } from '@/screens/routes';
 import { Colors } from '@/theme/Colors';
 
@@ -73,12 +74,6 @@ export function headerBackgroundLook(theme: HeaderTheme) {
     ? { startColor: Colors.greyDarker, endColor: Colors.greyDarkest, glyphColor: Colors.white }
     : { startColor: Colors.clear, endColor: Colors.clear, glyphColor: Colors.greyNormal };
 }
-
-export type StatusBarLook = {
-  /** The content (text and icons): "dark" on light screens, "light" on dark ones. */
-  content: 'dark' | 'light';
-  backgroundColor: string;
-};
 
 const DARK_ON_CLEAR: StatusBarLook = { content: 'dark', backgroundColor: Colors.clear };
 const LIGHT_ON_DARKEST: StatusBarLook = { content: 'light', backgroundColor: Colors.greyDarkest };
