@@ -1,0 +1,91 @@
+/**
+ * Signing in through the browser against the sandbox: number entry, its field error, code mode
+ * with the countdown, the code from the sandbox's SMS log, and the agreement pages.
+ */
+import { expect, test } from '@playwright/test';
+
+import { Strings } from '../src/theme/Strings';
+import { AuthScreen } from './screens/authScreen';
+import { RegisterRoute } from './screens/registerRoute';
+import { WebPageScreen } from './screens/webPageScreen';
+import { keepScreenshot } from './support/screenshots';
+import { freshMobile, signInCode } from './support/sandbox';
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+});
+
+test('without a session the app opens sign-in in number-entry mode', async ({ page }) => {
+  const auth = new AuthScreen(page);
+  await auth.expectNumberEntry();
+  await keepScreenshot(page, 'sign-in-number');
+});
+
+test('an invalid number shows the field error and sends no SMS', async ({ page, request }) => {
+  const auth = new AuthScreen(page);
+  await auth.sendNumber('0912123456');
+  await auth.expectFieldError(Strings.invalidPhoneError);
+  await auth.expectNumberEntry();
+  const sms = await request.get('/__test/sms?mobile=0912123456');
+  expect(sms.status()).toBe(404);
+});
+
+test('a valid number opens code mode with the countdown running', async ({ page }, info) => {
+  const auth = new AuthScreen(page);
+  const mobile = freshMobile(info.workerIndex);
+  // Typed without its leading 0, as people often do after the +98 box.
+  await auth.sendNumber(mobile.slice(1));
+  await auth.expectCodeMode(mobile);
+  const first = await auth.secondsLeft();
+  expect(first).toBeLessThanOrEqual(90);
+  expect(first).toBeGreaterThan(80);
+  await expect.poll(() => auth.secondsLeft(), { timeout: 5_000 }).toBeLessThan(first);
+  await keepScreenshot(page, 'sign-in-code');
+});
+
+test('the code from the SMS signs a new account in and lands on registration', async ({
+  page,
+  request,
+}, info) => {
+  const auth = new AuthScreen(page);
+  const mobile = freshMobile(info.workerIndex);
+  await auth.sendNumber(mobile);
+  await auth.expectCodeMode(mobile);
+  const code = await signInCode(request, mobile);
+  await auth.enterCode(code);
+  await auth.expectGone();
+  await new RegisterRoute(page).expectOpen();
+});
+
+test('a wrong code keeps code mode and shows the server’s detailed message until dismissed', async ({
+  page,
+  request,
+}, info) => {
+  const auth = new AuthScreen(page);
+  const mobile = freshMobile(info.workerIndex);
+  await auth.sendNumber(mobile);
+  await auth.expectCodeMode(mobile);
+  const code = await signInCode(request, mobile);
+  const wrong = code === '00000' ? '11111' : '00000';
+  await auth.enterCode(wrong);
+  // The detailed message (code 1) counts the tries left; the short one would not.
+  const detailed = page.getByText(`${Strings.invalidCodeError} ۴ بار دیگر`, { exact: false });
+  await expect(detailed).toBeVisible();
+  await page.waitForTimeout(4_000);
+  await expect(detailed).toBeVisible();
+  await expect(auth.codeField).toBeVisible();
+});
+
+test('the terms of use open from the agreement sentence', async ({ page }) => {
+  const auth = new AuthScreen(page);
+  await auth.expectNumberEntry();
+  await auth.termsLink.click();
+  await new WebPageScreen(page).expectShowing('/terms');
+  await expect(auth.numberField).toHaveCount(0);
+});
+
+test('the confidentiality agreement opens from the agreement sentence', async ({ page }) => {
+  const auth = new AuthScreen(page);
+  await auth.privacyLink.click();
+  await new WebPageScreen(page).expectShowing('/privacy');
+});

@@ -1,0 +1,40 @@
+/** What the browser tests ask the sandbox directly: the SMS it would have sent, and fresh numbers. */
+import { expect, type APIRequestContext } from '@playwright/test';
+
+/**
+ * A mobile number that no other test of this run uses: the worker, its process and a counter, so
+ * that parallel workers (and a worker started again after a failure) never share one; the sandbox
+ * paces the codes it sends to each number.
+ */
+let drawn = 0;
+export function freshMobile(workerIndex: number): string {
+  drawn += 1;
+  const worker = String(workerIndex % 10);
+  const proc = String(process.pid % 1000).padStart(3, '0');
+  return `0935${worker}${proc}${String(drawn % 1000).padStart(3, '0')}`;
+}
+
+/** The last SMS text the sandbox logged for `mobile`, waiting for it to arrive. */
+export async function lastSms(request: APIRequestContext, mobile: string): Promise<string> {
+  let message = '';
+  await expect
+    .poll(
+      async () => {
+        const answer = await request.get(`/__test/sms?mobile=${encodeURIComponent(mobile)}`);
+        if (!answer.ok()) return '';
+        message = String(((await answer.json()) as { message?: unknown }).message ?? '');
+        return message;
+      },
+      { message: `an SMS for ${mobile}`, timeout: 10_000 },
+    )
+    .not.toBe('');
+  return message;
+}
+
+/** The five-digit code of the sign-in SMS (the sandbox writes it after a colon and a space). */
+export async function signInCode(request: APIRequestContext, mobile: string): Promise<string> {
+  const message = await lastSms(request, mobile);
+  const code = /:\s*([0-9]{5})/.exec(message)?.[1];
+  expect(code, `a five-digit code in "${message}"`).toBeDefined();
+  return code as string;
+}

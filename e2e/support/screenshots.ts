@@ -1,0 +1,12 @@
+/** Screenshots kept as artefacts of the run (e2e/results is not committed). */
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+export const SCREENSHOT_DIR = path.join(__dirname, '..', 'results', 'screens');
+
+export async function keepScreenshot(page: Page, name: string): Promise<string> {
+  const file = path.join(SCREENSHOT_DIR, `${name}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}

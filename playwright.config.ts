@@ -1,0 +1,55 @@
+/**
+ * Browser flows: Debian's Chromium against the web export, served by the sandbox in test mode on a
+ * free port with a fresh data folder, so every run starts with no accounts and no session.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { defineConfig, devices } from '@playwright/test';
+
+// Workers load this file again: the port and folder chosen by the first load travel in the
+// environment, so every process talks to the same sandbox.
+function freePort(): string {
+  const probe =
+    "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
+  return execFileSync(process.execPath, ['-e', probe]).toString().trim();
+}
+process.env.E2E_PORT ??= freePort();
+process.env.E2E_DATA ??= mkdtempSync(path.join(tmpdir(), 'wallet-e2e-'));
+
+const baseURL = `http://127.0.0.1:${process.env.E2E_PORT}`;
+
+export default defineConfig({
+  testDir: './e2e',
+  outputDir: './e2e/results/output',
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  fullyParallel: true,
+  workers: 3,
+  retries: 0,
+  forbidOnly: !!process.env.CI,
+  globalTeardown: './e2e/globalTeardown.ts',
+  reporter: [['list'], ['html', { outputFolder: 'e2e/results/report', open: 'never' }]],
+  use: {
+    ...devices['Pixel 7'],
+    // Debian's Chromium; the test runner never downloads a browser of its own.
+    browserName: 'chromium',
+    launchOptions: { executablePath: '/usr/bin/chromium' },
+    baseURL,
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  webServer: {
+    // `npm start` builds the web export first when the sources are newer than it.
+    command: `npm start -- --test --port ${process.env.E2E_PORT} --data ${process.env.E2E_DATA}`,
+    url: `${baseURL}/`,
+    timeout: 300_000,
+    reuseExistingServer: false,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});
