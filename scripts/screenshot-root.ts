@@ -6,7 +6,7 @@
  *   npx expo export --platform web --output-dir dist/web
  *   npx tsx scripts/screenshot-root.ts [dist/web] [/tmp/shots]
  */
-import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
@@ -41,6 +41,34 @@ function serve(root: string) {
   });
 }
 
+/**
+ * Runs in the page: every IndexedDB entry with the kind of its value, and whether any holds a PEM.
+ * Plain JavaScript text, so that nothing the TypeScript runner adds travels into the page.
+ */
+const DESCRIBE_DATABASES = `(async () => {
+  const read = (request) => new Promise((done, fail) => {
+    request.onsuccess = () => done(request.result);
+    request.onerror = () => fail(request.error);
+  });
+  const report = {};
+  for (const { name } of await indexedDB.databases()) {
+    const db = await read(indexedDB.open(name));
+    for (const storeName of Array.from(db.objectStoreNames)) {
+      const store = db.transaction(storeName).objectStore(storeName);
+      for (const key of await read(store.getAllKeys())) {
+        const value = await read(store.get(key));
+        report[name + '/' + storeName + '/' + String(key)] =
+          value instanceof CryptoKey ? 'CryptoKey extractable=' + value.extractable
+          : typeof value === 'string'
+            ? 'text(' + value.length + ')' + (value.includes('PRIVATE KEY') ? ' WITH A PEM' : '')
+            : 'sealed ' + JSON.stringify(Object.keys(value));
+      }
+    }
+    db.close();
+  }
+  return report;
+})()`;
+
 async function main() {
   const root = resolve(process.argv[2] ?? 'dist/web');
   const out = resolve(process.argv[3] ?? '/tmp/shots');
@@ -56,15 +84,24 @@ async function main() {
     const held: Route[] = [];
     await page.route(/icomoon.*\.ttf/, (route) => void held.push(route));
 
+    // Playwright's own screenshot waits for every font, the held one too: ask the browser directly.
+    const cdp = await context.newCDPSession(page);
+    const shoot = async (file: string) => {
+      const { data } = (await cdp.send('Page.captureScreenshot', { format: 'png' })) as {
+        data: string;
+      };
+      writeFileSync(join(out, file), Buffer.from(data, 'base64'));
+    };
+
     await page.goto(site.url);
     await page.getByRole('progressbar').waitFor();
     await page.waitForTimeout(500);
-    await page.screenshot({ path: join(out, '1-spinner.png') });
+    await shoot('1-spinner.png');
 
     await context.setOffline(true);
     await page.getByText('ارتباط با شبکه برقرار نیست').waitFor();
     await page.waitForTimeout(800);
-    await page.screenshot({ path: join(out, '2-banner-during-loading.png') });
+    await shoot('2-banner-during-loading.png');
 
     await context.setOffline(false);
     for (const route of held.splice(0)) await route.continue();
@@ -79,6 +116,9 @@ async function main() {
       document.documentElement.dir,
     ]);
     console.log(`html lang/dir: ${dir.join(' / ')}`);
+    console.log(
+      `IndexedDB after start-up: ${JSON.stringify(await page.evaluate(DESCRIBE_DATABASES), null, 1)}`,
+    );
   } finally {
     await browser.close();
     site.close();

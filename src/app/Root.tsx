@@ -1,5 +1,128 @@
-import { View } from 'react-native';
+/**
+ * The root: lives as long as the process. It listens to application-state and connectivity
+ * changes from its first frame, waits for the store to be restored and for the device identity,
+ * and until then shows only a spinner. The banner area and the action sheet wrap everything.
+ */
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  StyleSheet,
+  type TextStyle,
+  View,
+  type ViewProps,
+} from 'react-native';
+
+import { createRootHandlers } from '@/app/rootHandlers';
+import { Router } from '@/app/Router';
+import { ActionSheetArea } from '@/platform/actionSheet';
+import { appState } from '@/platform/appState';
+import { BannerArea, banner } from '@/platform/banner';
+import { connectivity } from '@/platform/connectivity';
+import { store } from '@/store/store';
+import { type TopLevelNavigator, TopNavigator } from '@/store/TopNavigator';
+import { Colors } from '@/theme/Colors';
+import { Fonts, fontFiles } from '@/theme/Fonts';
+import { logger } from '@/theme/logger';
+
+/** Restores the store, then builds the device identity: one after the other, never together. */
+export async function startUp(): Promise<void> {
+  await store.load();
+  await Router.initApp();
+}
 
 export default function Root() {
-  return <View style={{ flex: 1 }} />;
+  const [handlers] = useState(() =>
+    createRootHandlers<TopLevelNavigator>({
+      persist: () => store.persist(),
+      banner,
+      setTopLevelNavigator: (navigator) => TopNavigator.setTopLevelNavigator(navigator),
+      initialAppState: appState.current(),
+    }),
+  );
+  const [isLoaded, setLoaded] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+
+  useEffect(() => {
+    const stopAppState = appState.subscribe((state) => {
+      handlers._handleAppStateChange(state).catch((error: unknown) => {
+        logger.error('Root: persisting on an application-state change failed:', error);
+      });
+    });
+    const stopConnectivity = connectivity.subscribe(handlers._handleConnectivityChange);
+    let open = true;
+    startUp().then(
+      () => open && setLoaded(true),
+      // Without a device identity no screen can sign in: the root stays on its spinner.
+      (error: unknown) => logger.error('Root: start-up failed:', error),
+    );
+    return () => {
+      open = false;
+      stopAppState();
+      stopConnectivity();
+      handlers.dispose();
+    };
+  }, [handlers]);
+
+  useEffect(() => {
+    if (fontError) logger.error('Root: fonts could not be loaded:', fontError);
+  }, [fontError]);
+
+  const ready = isLoaded && (fontsLoaded || fontError !== null);
+  return (
+    <View style={styles.root} {...PERSIAN_LOCALE}>
+      <ActionSheetArea>
+        {ready ? (
+          <View testID="root-content" style={styles.content} />
+        ) : (
+          <View style={styles.centred}>
+            <ActivityIndicator
+              accessible
+              accessibilityRole="progressbar"
+              size="large"
+              color={Colors.goldPrimary}
+            />
+          </View>
+        )}
+        <BannerArea
+          titleStyle={styles.bannerTitle}
+          textStyle={styles.bannerText}
+          style={styles.banner}
+        />
+      </ActionSheetArea>
+    </View>
+  );
 }
+
+// react-native-web: `lang` gives the whole tree the Persian locale, so that "start" and "end" in
+// styles mean the right-to-left sides (its default locale is left to right whatever the page's
+// dir). React Native ignores the prop: its layout is right to left through I18nManager.
+const PERSIAN_LOCALE = { lang: 'fa' } as ViewProps;
+
+// Banner texts sit at the start of the line, as "left" does under React Native's right-to-left
+// layout. react-native-web keeps "left" literal and takes "start" for the start side instead.
+const startOfLine = Platform.select<TextStyle['textAlign']>({
+  web: 'start' as TextStyle['textAlign'],
+  default: 'left',
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, direction: 'rtl', backgroundColor: Colors.greyDarker },
+  content: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  banner: { marginBottom: 16 },
+  bannerTitle: {
+    fontFamily: Fonts.IRANSansFaNum.Light,
+    fontWeight: '300',
+    fontSize: 17,
+    lineHeight: 21,
+    textAlign: startOfLine,
+  },
+  bannerText: {
+    fontFamily: Fonts.IRANSansFaNum.Normal,
+    fontSize: 15,
+    lineHeight: 19,
+    textAlign: startOfLine,
+  },
+});

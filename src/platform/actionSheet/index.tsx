@@ -7,11 +7,17 @@ import {
   useActionSheet as useLibraryActionSheet,
 } from '@expo/react-native-action-sheet';
 import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { ActionSheetAreaProps, ShowChoices } from '@/platform/actionSheet/types';
 
+/** The library's provider takes exactly one child: the area wraps whatever it is given in one. */
 export function ActionSheetArea({ children }: ActionSheetAreaProps) {
-  return <ActionSheetProvider>{children}</ActionSheetProvider>;
+  return (
+    <ActionSheetProvider>
+      <View style={styles.fill}>{children}</View>
+    </ActionSheetProvider>
+  );
 }
 
 export function useActionSheet(): ShowChoices {
@@ -24,3 +30,5 @@ export function useActionSheet(): ShowChoices {
     [showActionSheetWithOptions],
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

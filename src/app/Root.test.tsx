@@ -1,0 +1,80 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { NETWORK_LOST } from '@/app/rootHandlers';
+import Root from '@/app/Root';
+import { Router } from '@/app/Router';
+import { config } from '@/config';
+import { appState } from '@/platform/appState/fake';
+import { banner } from '@/platform/banner/fake';
+import { connectivity } from '@/platform/connectivity/fake';
+import { rsaKeys } from '@/platform/rsaKeys/fake';
+import { storage } from '@/platform/storage/fake';
+import { store } from '@/store/store';
+import { logger } from '@/theme/logger';
+
+const STORE_KEY = `${config.appIdentifier}.store`;
+
+function deferred() {
+  let resolve: () => void = () => {};
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  logger.setSink(null);
+  banner.reset();
+  storage.items.clear();
+  appState.change('active');
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('Root', () => {
+  it('shows only the spinner and the banner area until the store and the device identity are ready', async () => {
+    const load = deferred();
+    jest.spyOn(store, 'load').mockReturnValue(load.promise);
+    const initApp = jest.spyOn(Router, 'initApp');
+    render(<Root />);
+
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByTestId('root-content')).toBeNull();
+    expect(initApp).not.toHaveBeenCalled();
+
+    // A banner raised while start-up waits is on screen.
+    act(() => connectivity.report(false));
+    expect(screen.getByText(NETWORK_LOST)).toBeTruthy();
+
+    await act(async () => load.resolve());
+    expect(initApp).toHaveBeenCalledTimes(1);
+    expect(await screen.findByTestId('root-content')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(store.device?.publicKey).toBe(`public-key-${rsaKeys.made}`);
+  });
+
+  it('stays on the spinner when the device identity cannot be built', async () => {
+    rsaKeys.failNext(new Error('no key pair'));
+    render(<Root />);
+    await act(async () => {});
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByTestId('root-content')).toBeNull();
+  });
+
+  it('persists the store when the application goes to the background, not when it returns', async () => {
+    render(<Root />);
+    await screen.findByTestId('root-content');
+    await act(async () => appState.change('background'));
+    expect(storage.items.has(STORE_KEY)).toBe(true);
+    storage.items.clear();
+    await act(async () => appState.change('active'));
+    expect(storage.items.has(STORE_KEY)).toBe(false);
+  });
+
+  it('stops listening when it closes', async () => {
+    const view = render(<Root />);
+    await screen.findByTestId('root-content');
+    expect(appState.listenerCount).toBe(1);
+    expect(connectivity.listenerCount).toBe(1);
+    view.unmount();
+    expect(appState.listenerCount).toBe(0);
+    expect(connectivity.listenerCount).toBe(0);
+  });
+});

@@ -1,0 +1,107 @@
+import { GENERATED_IMAGES, privateKeyService, Router } from '@/app/Router';
+import { config } from '@/config';
+import { FAKE_DEVICE_INFO } from '@/platform/device/fake';
+import { glyphImages } from '@/platform/glyphImage/fake';
+import { nfc } from '@/platform/nfc/fake';
+import { rsaKeys } from '@/platform/rsaKeys/fake';
+import { secureStorage } from '@/platform/secureStorage/fake';
+import { store } from '@/store/store';
+import { Assets, GENERATED_ASSET_NAMES } from '@/theme/Assets';
+import { Colors } from '@/theme/Colors';
+import { Icons } from '@/theme/Icons';
+import { logger } from '@/theme/logger';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  store.logout();
+  nfc.supported = true;
+  secureStorage.credentials.clear();
+  glyphImages.calls.length = 0;
+  logger.setSink(null);
+});
+
+describe('Router.initApp', () => {
+  it('fills the device record from the device, the new public key and the NFC answer', async () => {
+    await Router.initApp();
+    const made = rsaKeys.made;
+    expect(store.device).toMatchObject({
+      ...FAKE_DEVICE_INFO,
+      publicKey: `public-key-${made}`,
+      hasNFC: true,
+    });
+  });
+
+  it('stores the private half under the identifier followed by ".private", user name "private"', async () => {
+    await Router.initApp();
+    await flush();
+    expect(privateKeyService()).toBe(`${config.appIdentifier}.private`);
+    expect(secureStorage.credentials.get(`${config.appIdentifier}.private`)).toEqual({
+      username: 'private',
+      secret: `private-key-${rsaKeys.made}`,
+    });
+  });
+
+  it('makes a new key pair at every run (a start, or after a logout)', async () => {
+    await Router.initApp();
+    const first = store.device?.publicKey;
+    store.logout();
+    await Router.initApp();
+    expect(store.device?.publicKey).not.toBe(first);
+  });
+
+  it.each([
+    ['answers no', false],
+    ['fails', new Error('NFC service unavailable')],
+  ])(
+    'when the NFC question %s the device has no NFC and start-up goes on',
+    async (_case, answer) => {
+      nfc.supported = answer;
+      await Router.initApp();
+      expect(store.device?.hasNFC).toBe(false);
+    },
+  );
+
+  it('fails, leaving no device, when no key pair can be made', async () => {
+    rsaKeys.failNext(new Error('no entropy'));
+    await expect(Router.initApp()).rejects.toThrow('no entropy');
+    expect(store.device).toBeNull();
+  });
+
+  it('draws the pictures while the key pair is being made, not after', async () => {
+    let release: (pair: { publicKey: string; privateKey: string }) => void = () => {};
+    const generate = jest
+      .spyOn(rsaKeys, 'generateKeyPair')
+      .mockImplementation(() => new Promise((resolve) => (release = resolve)));
+    const run = Router.initApp();
+    await flush();
+    expect(glyphImages.calls).toHaveLength(GENERATED_ASSET_NAMES.length);
+    release({ publicKey: 'pub', privateKey: 'priv' });
+    await run;
+    expect(store.device?.publicKey).toBe('pub');
+    generate.mockRestore();
+  });
+
+  it('fails when a picture cannot be drawn', async () => {
+    const draw = jest.spyOn(Icons, 'getImageSource').mockRejectedValueOnce(new Error('no font'));
+    await expect(Router.initApp()).rejects.toThrow('no font');
+    draw.mockRestore();
+  });
+});
+
+describe('Router.initAssets', () => {
+  it('puts every generated picture into Assets at its size and colour', async () => {
+    await Router.initAssets();
+    expect(Object.keys(GENERATED_IMAGES).sort()).toEqual([...GENERATED_ASSET_NAMES].sort());
+    expect(Assets.cartIcon).toMatchObject({ height: 36 });
+    expect((Assets.cartIcon as { uri: string }).uri).toContain(Colors.white);
+    expect(Assets.logoCircleGold).toMatchObject({ height: 64 });
+    expect((Assets.logoCircleGold as { uri: string }).uri).toContain(Colors.goldPrimary);
+    expect(Assets.profileCircle).toMatchObject({ height: 168 });
+    expect(glyphImages.calls).toContainEqual({
+      codePoint: Icons.codePoint('ic_home_active'),
+      size: 26,
+      color: 'black',
+    });
+  });
+});

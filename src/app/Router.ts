@@ -1,0 +1,108 @@
+/**
+ * The session router. This part builds the device identity at start (and again after a logout):
+ * a fresh RSA key pair, the pictures drawn from the icon font, and the store's device record.
+ * Where a session goes (`routeApp`, `routeRegister`, `checkVersion`) and how it ends (`logout`)
+ * is built in sessionRouter.ts over the real services, store and navigation rules.
+ */
+import { Api } from '@/api/Api';
+import { isRouteAvailable } from '@/app/navigation/registry';
+import { createSessionRouter } from '@/app/sessionRouter';
+import { SiteAddresses } from '@/app/siteAddresses';
+import { config } from '@/config';
+import { banner } from '@/platform/banner';
+import { device } from '@/platform/device';
+import { links } from '@/platform/links';
+import { nfc } from '@/platform/nfc';
+import { rsaKeys } from '@/platform/rsaKeys';
+import { secureStorage } from '@/platform/secureStorage';
+import { store } from '@/store/store';
+import { addGeneratedAssets, type GeneratedAssetName, type GeneratedAssets } from '@/theme/Assets';
+import { Colors } from '@/theme/Colors';
+import { type IconName, Icons } from '@/theme/Icons';
+import { logger } from '@/theme/logger';
+
+/** The pictures made at start: glyph, size in layout units, colour (none: the icon default). */
+export const GENERATED_IMAGES: Readonly<
+  Record<GeneratedAssetName, readonly [IconName, number, string?]>
+> = {
+  logoTypeDark: ['ic_logo_type', 44, Colors.greyDark],
+  logoTypeLight: ['ic_logo_type', 44, Colors.white],
+  homeInactive: ['ic_home_inactive', 26],
+  homeActive: ['ic_home_active', 26],
+  profileInactive: ['ic_profile_inactive', 26],
+  profileActive: ['ic_profile_active', 26],
+  transactionsInactive: ['ic_transactions_inactive', 26],
+  transactionsActive: ['ic_transactions_active', 26],
+  contactsInactive: ['ic_contacts_inactive', 26],
+  contactsActive: ['ic_contacts_active', 26],
+  profileCircle: ['ic_profile_circle', 168, Colors.greyLight],
+  logoCircle: ['ic_logo_img_circle', 64, Colors.greyLight],
+  logoCircleGold: ['ic_logo_img_circle', 64, Colors.goldPrimary],
+  cartIcon: ['ic_cart', 36, Colors.white],
+};
+
+/** Secure-storage name of the device's private key. */
+export const privateKeyService = () => `${config.appIdentifier}.private`;
+
+async function supportsNfc(): Promise<boolean> {
+  try {
+    return await nfc.isSupported();
+  } catch (error) {
+    logger.warn('Router: the NFC support question failed, counted as no NFC:', error);
+    return false;
+  }
+}
+
+const session = createSessionRouter({
+  store,
+  services: {
+    configs: (body) => Api.Configs(body).fetch(),
+    getProfile: () => Api.GetProfile().fetch(),
+    getWallets: () => Api.GetWallets().fetch(),
+    logout: () => Api.Logout().fetch(),
+  },
+  banner,
+  links,
+  appPageAddress: SiteAddresses.appHelper,
+  initApp: () => Router.initApp(),
+  isRouteAvailable: (route) => isRouteAvailable(route),
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  log: logger,
+});
+
+export const Router = {
+  /** Draws every picture of `GENERATED_IMAGES` at once and puts them into `Assets`. */
+  async initAssets(): Promise<void> {
+    const names = Object.keys(GENERATED_IMAGES) as GeneratedAssetName[];
+    const images = await Promise.all(
+      names.map((name) => Icons.getImageSource(...GENERATED_IMAGES[name])),
+    );
+    addGeneratedAssets(
+      Object.fromEntries(names.map((name, i) => [name, images[i]])) as GeneratedAssets,
+    );
+  },
+
+  /**
+   * Builds the device identity. Fails when no key pair or no picture can be made; the root then
+   * never shows the navigator. The private key is stored without waiting: nothing reads it back,
+   * and the public half reaches the server only with a sign-in.
+   */
+  async initApp(): Promise<void> {
+    const [keys] = await Promise.all([rsaKeys.generateKeyPair(), Router.initAssets()]);
+    const hasNFC = await supportsNfc();
+    const info = await device.getInfo();
+    store.setDevice({ ...info, publicKey: keys.publicKey, hasNFC });
+    secureStorage
+      .setCredential(privateKeyService(), 'private', keys.privateKey)
+      .catch((error: unknown) => logger.error('Router: the private key was not stored:', error));
+  },
+
+  /** Routes by session state: sign-in, the main tabs, registration, or stays and asks again. */
+  routeApp: session.routeApp,
+  /** Makes the registration form the only route of the sign-in stack. */
+  routeRegister: session.routeRegister,
+  /** The build check: the forced-update screen or the new-version banner. */
+  checkVersion: session.checkVersion,
+  /** Ends the session; one at a time. Handed to the request pipeline for 401 answers. */
+  logout: session.logout,
+};
