@@ -18,7 +18,7 @@ jest.mock('@/api/Api', () => ({
   },
 }));
 
-function renderScreen(params: AuthScreenProps['route']['params']) {
+async function renderScreen(params: AuthScreenProps['route']['params']) {
   const navigation = { push: jest.fn(), navigate: jest.fn() };
   const routeApp = jest.fn();
   const props = {
@@ -32,6 +32,8 @@ function renderScreen(params: AuthScreenProps['route']['params']) {
       <BannerArea />
     </>,
   );
+  // The icon font reports itself loaded a moment after the first drawing.
+  await act(async () => undefined);
   return { ...view, navigation, routeApp };
 }
 
@@ -52,8 +54,8 @@ beforeEach(() => {
 });
 
 describe('sign-in screen, number entry', () => {
-  it('shows the title, the country code, the send button and the agreement links', () => {
-    renderScreen(undefined);
+  it('shows the title, the country code, the send button and the agreement links', async () => {
+    await renderScreen(undefined);
     expect(screen.getByText(Strings.registerScreenTitle)).toBeTruthy();
     expect(screen.getByText(Strings.phonePrefix)).toBeTruthy();
     expect(screen.getByPlaceholderText(Strings.phonePlaceholder)).toBeTruthy();
@@ -65,7 +67,7 @@ describe('sign-in screen, number entry', () => {
 
   it('sends a typed number and pushes code mode for the number the server took', async () => {
     mockLogin.mockResolvedValue({ success: { mobile: '09121234567' } });
-    const { navigation } = renderScreen(undefined);
+    const { navigation } = await renderScreen(undefined);
     fireEvent.changeText(screen.getByPlaceholderText(Strings.phonePlaceholder), '9121234567');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: Strings.submitActionTitle }));
@@ -79,8 +81,9 @@ describe('sign-in screen, number entry', () => {
   });
 
   it('shows the field error under the field for an invalid number', async () => {
-    renderScreen(undefined);
+    await renderScreen(undefined);
     fireEvent.changeText(screen.getByPlaceholderText(Strings.phonePlaceholder), '0912123456');
+    expect(screen.getByPlaceholderText(Strings.phonePlaceholder)).toHaveDisplayValue('0912123456');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: Strings.submitActionTitle }));
     });
@@ -88,8 +91,8 @@ describe('sign-in screen, number entry', () => {
     expect(mockLogin).not.toHaveBeenCalled();
   });
 
-  it('opens the terms from the agreement sentence', () => {
-    const { navigation } = renderScreen(undefined);
+  it('opens the terms from the agreement sentence', async () => {
+    const { navigation } = await renderScreen(undefined);
     fireEvent.press(screen.getByRole('link', { name: Strings.registerMessage.terms }));
     expect(navigation.navigate).toHaveBeenCalledWith('Terms');
   });
@@ -100,8 +103,8 @@ describe('sign-in screen, code mode', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows the sent-to message in Persian digits and the countdown in the ring', () => {
-    const { unmount } = renderScreen(params);
+  it('shows the sent-to message in Persian digits and the countdown in the ring', async () => {
+    const { unmount } = await renderScreen(params);
     expect(screen.getByText(Strings.verifyScreenTitle)).toBeTruthy();
     expect(screen.getByText('کد پنج رقمی ارسال شده به ۰۹۱۲۱۲۳۴۵۶۷ را وارد کنید')).toBeTruthy();
     expect(screen.getByRole('timer')).toHaveTextContent('۹۰');
@@ -112,7 +115,7 @@ describe('sign-in screen, code mode', () => {
 
   it('replaces the ring with the resend link after 90 seconds', async () => {
     mockLogin.mockResolvedValue({ success: { mobile: '09121234567' } });
-    const { unmount } = renderScreen(params);
+    const { unmount } = await renderScreen(params);
     act(() => jest.advanceTimersByTime(90_000));
     expect(screen.queryByRole('timer')).toBeNull();
     await act(async () => {
@@ -126,7 +129,7 @@ describe('sign-in screen, code mode', () => {
 
   it('submits on the fifth digit and hands over to the router', async () => {
     mockConfirm.mockResolvedValue({ success: true });
-    const { routeApp, navigation, unmount } = renderScreen(params);
+    const { routeApp, navigation, unmount } = await renderScreen(params);
     await act(async () => {
       fireEvent.changeText(
         screen.getByPlaceholderText(Strings.verificationCodePlaceholder),
@@ -140,8 +143,7 @@ describe('sign-in screen, code mode', () => {
 
   it('fills in and submits the code of an incoming SMS', async () => {
     mockConfirm.mockResolvedValue({ success: true });
-    const { unmount } = renderScreen(params);
-    await act(async () => undefined);
+    const { unmount } = await renderScreen(params);
     await act(async () => smsReader.receive('48213'));
     expect(mockConfirm).toHaveBeenCalledWith(expect.objectContaining({ code: '48213' }));
     unmount();

@@ -91,7 +91,8 @@ export function AuthScreen(props: AuthScreenProps) {
         title={isCode ? Strings.verifyScreenTitle : Strings.registerScreenTitle}
       >
         <TextField
-          masked
+          // A number is masked by the session, which also reads an autofilled or pasted number.
+          masked={isCode}
           mask={look.mask}
           maxLength={look.maxLength}
           value={state.text}
@@ -104,8 +105,10 @@ export function AuthScreen(props: AuthScreenProps) {
           message={look.message}
           errorMessage={state.errorMessage}
           inputRef={input}
-          onChangeText={(formatted, extracted) =>
-            session.onChangeTextField(formatted, extracted ?? formatted)
+          onChangeText={(text, extracted) =>
+            isCode
+              ? session.onChangeTextField(text, extracted ?? text)
+              : session.onChangeNumberText(text)
           }
           onFocus={() => session.onFocusField()}
           onBlur={() => session.onBlurField()}

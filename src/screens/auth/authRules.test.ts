@@ -8,6 +8,7 @@ import {
   failureBanner,
   fieldLook,
   mobileFromHint,
+  numberAfterChange,
   offersResend,
   phoneMask,
   phoneSubmission,
@@ -38,6 +39,7 @@ describe('sign-in modes and the field', () => {
     ['09', '[0][900][000][0000]'],
     ['0912345', '[0][900][000][0000]'],
     ['912', '[000][000][0000]'],
+    ['۰۹۱۲', '[0][900][000][0000]'],
   ])('a number typed as "%s" gets the mask %s', (text, mask) => {
     expect(phoneMask(text)).toBe(mask);
   });
@@ -45,7 +47,6 @@ describe('sign-in modes and the field', () => {
   it('number entry: country-code box, left aligned, telephone autofill, no help text', () => {
     expect(fieldLook('phone', '0912')).toEqual({
       mask: '[0][900][000][0000]',
-      maxLength: 12,
       prefixText: '+۹۸',
       placeholder: Strings.phonePlaceholder,
       textAlign: 'left',
@@ -63,6 +64,25 @@ describe('sign-in modes and the field', () => {
       autoComplete: 'one-time-code',
       message: 'کد پنج رقمی ارسال شده به ۰۹۱۲۱۲۳۴۵۶۷ را وارد کنید',
     });
+  });
+});
+
+describe('typing, pasting and autofilling the number', () => {
+  it.each([
+    ['a typed digit', '0912', '09121', '09121'],
+    ['the eleventh digit after 09', '0912123456', '09121234567', '09121234567'],
+    ['an eleventh digit without 09', '9121234567', '91212345678', '9121234567'],
+    ['a twelfth digit after 09', '09121234567', '091212345678', '09121234567'],
+    ['a letter or sign', '0912', '0912a', '0912'],
+    ['a deleted digit', '09121', '0912', '0912'],
+    ['Persian digits, all eleven', '۰۹۱۲۱۲۳۴۵۶', '۰۹۱۲۱۲۳۴۵۶۷', '۰۹۱۲۱۲۳۴۵۶۷'],
+    ['a national number at once', '', '09121234567', '09121234567'],
+    ['an international number at once', '', '+98 912 123 4567', '09121234567'],
+    ['a 00 number at once', '', '00989121234567', '09121234567'],
+    ['ten digits at once', '', '9121234567', '09121234567'],
+    ['another country at once, cut to the mask', '', '+1 415 555 0123', '1415555012'],
+  ])('%s', (_case, previous, raw, text) => {
+    expect(numberAfterChange(previous, raw)).toBe(text);
   });
 });
 

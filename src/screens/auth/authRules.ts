@@ -5,6 +5,7 @@
  */
 import type { ApiError } from '@/api/ApiRequest';
 import type { WireConfirmBody } from '@/api/wireTypes';
+import { applyMask } from '@/components/mask';
 import type { Device } from '@/models/Device';
 import type { Banner } from '@/platform/banner/types';
 import { Strings } from '@/theme/Strings';
@@ -35,7 +36,8 @@ export function authMode(params: { page?: string } | undefined): AuthMode {
 /** Everything about the field that depends on the mode (and, for a number, on what is typed). */
 export type AuthFieldLook = {
   mask: string;
-  maxLength: number;
+  /** None for a number: autofill and paste bring longer forms, which the change rule reads. */
+  maxLength?: number;
   prefixText?: string;
   placeholder: string;
   textAlign: 'left' | 'center';
@@ -45,16 +47,35 @@ export type AuthFieldLook = {
   message?: string;
 };
 
-/** The mobile mask: eleven digits while the number starts with its national "09", else ten. */
+/**
+ * The mobile mask: eleven digits while the number starts with its national "09", else ten. Persian
+ * digits count as the digits they are, so "۰۹…" typed on a Persian keyboard gets all eleven.
+ */
 export function phoneMask(text: string): string {
-  return text.startsWith('09') ? '[0][900][000][0000]' : '[000][000][0000]';
+  return Utils.toEnglish(text).startsWith('09') ? '[0][900][000][0000]' : '[000][000][0000]';
+}
+
+const TYPED_DIGIT = /[0-9\u06f0-\u06f9\u0660-\u0669]/g;
+
+/**
+ * The number field's digits after a change. The mask is the one of the value that results, so a
+ * number arriving whole keeps its eleventh digit. Text that arrives several characters at once —
+ * the browser's or the phone's autofill, a paste — is first read like the phone-number hint, so
+ * "+98 912 123 4567" comes in as "09121234567"; what the hint rule cannot read is masked as typed.
+ */
+export function numberAfterChange(previous: string, raw: string): string {
+  const typed = (raw.match(TYPED_DIGIT) ?? []).join('');
+  if (typed.length > previous.length + 1) {
+    const hinted = mobileFromHint(raw);
+    if (hinted !== null) return hinted;
+  }
+  return applyMask(phoneMask(typed), typed).value;
 }
 
 export function fieldLook(mode: AuthMode, text: string, phone = ''): AuthFieldLook {
   if (mode === 'phone') {
     return {
       mask: phoneMask(text),
-      maxLength: 12,
       prefixText: Strings.phonePrefix,
       placeholder: Strings.phonePlaceholder,
       textAlign: 'left',

@@ -180,9 +180,19 @@ describe('number entry', () => {
 
   it('never submits by itself, whatever the length', () => {
     const { session, logins } = setUp(undefined);
-    session.onChangeTextField('91212', '91212');
-    session.onChangeTextField('9121234567', '9121234567');
+    session.onChangeNumberText('91212');
+    session.onChangeNumberText('9121234567');
     expect(logins).toEqual([]);
+  });
+
+  it('keeps the typed number to its mask and reads an autofilled one like the hint', () => {
+    const { session } = setUp(undefined);
+    session.onChangeNumberText('9');
+    session.onChangeNumberText('91');
+    expect(session.state.text).toBe('91');
+    session.onChangeNumberText('');
+    session.onChangeNumberText('+98 912 123 4567');
+    expect(session.state.text).toBe('09121234567');
   });
 
   it.each([

@@ -25,6 +25,7 @@ import {
   failureBanner,
   invalidCodeBanner,
   mobileFromHint,
+  numberAfterChange,
   phoneSubmission,
   resendBanner,
   submitsByItself,
@@ -262,6 +263,10 @@ export function createAuthSession(deps: AuthSessionDeps) {
     pushTo(target: string) {
       if (target === 'terms') deps.navigation.navigate('Terms');
       else if (target === 'privacy') deps.navigation.navigate('Privacy');
+    },
+    /** Number entry: the field's raw text, masked (and read like a hint when it came all at once). */
+    onChangeNumberText(raw: string) {
+      update({ text: numberAfterChange(state.text, raw) });
     },
     onChangeTextField(_formatted: string, extracted: string) {
       update({ text: extracted });
