@@ -70,16 +70,23 @@ export function SegmentedTabs({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', height: 38, borderRadius: 9, overflow: 'hidden' },
+  // The row draws the outer border, so that its rounded corners stay bordered.
+  row: {
+    flexDirection: 'row',
+    height: 38,
+    borderRadius: 9,
+    borderWidth: 1,
+    borderColor: Colors.goldSecondary,
+    overflow: 'hidden',
+  },
   tab: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    borderWidth: 1,
     borderColor: Colors.goldSecondary,
   },
-  // Neighbouring tabs share one border line.
-  notFirst: { borderStartWidth: 0 },
+  // Neighbouring tabs share one line between them.
+  notFirst: { borderStartWidth: 1 },
   selected: { backgroundColor: Colors.goldPrimary, borderColor: Colors.goldPrimary },
   text: { fontSize: 17, color: Colors.goldSecondary },
   selectedText: { color: Colors.white },
