@@ -527,6 +527,16 @@ describe('log lines', () => {
     ).toBe(true);
   });
 
+  it('a failure that quotes the token is logged without it', async () => {
+    const { transport } = fakeTransport(ok({}, TOKEN));
+    const responseHandler = () => {
+      throw new Error(`cannot read ${TOKEN}`);
+    };
+    await run({ ...wallets, responseHandler }, transport);
+    expect(lines.some((line) => line.includes('cannot read'))).toBe(true);
+    expect(lines.join('\n')).not.toContain(TOKEN);
+  });
+
   it('log off leaves out the labelled lines only', async () => {
     const { transport } = fakeTransport(ok({}, TOKEN));
     await run({ ...wallets, body: { a: 1 }, log: false }, transport);

@@ -279,8 +279,11 @@ export class ApiRequest<S = unknown, Extra extends object = Record<never, never>
           : { error: ServerMapping.error.response(answer) },
       );
     } catch (failure) {
-      logger.error('error', describe(failure));
-      this.log('failed', describe(failure));
+      // A parse failure quotes the text it met; keep the token out of the line all the same.
+      const described = describe(failure);
+      const reported = { ...described, message: this.masked(described.message) };
+      logger.error('error', reported);
+      this.log('failed', reported);
       return pipelineError();
     }
   }
