@@ -52,7 +52,8 @@ const boundaries = [
   },
   { target: './src/screens', from: ['./src/app'], message: 'screens do not reach into the shell' },
   {
-    target: './server',
+    // The contract tests (server/contract/) run the app's own catalogue against the sandbox.
+    target: ['./server/*', './server/!(contract)/**/*'],
     from: './src/!(api|config.ts)/**',
     message: 'the sandbox shares only the cipher and wire types with the app',
   },
