@@ -228,7 +228,8 @@ export class ApiRequest<S = unknown, Extra extends object = Record<never, never>
       return init;
     }
     if (config.isDevelopment) {
-      logger.debug('request-body', this.masked(JSON.stringify(redactBody(body)), token));
+      const shown = this.masked(JSON.stringify(redactBody(body)), token);
+      logger.debug('request-body', shown);
     }
     logger.debug(name, 'should encrypt');
     const key = keyFromToken(token);
