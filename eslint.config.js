@@ -79,6 +79,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // One logger for the whole app, and never a secret in it.
+    files: ['src/**'],
+    ignores: ['src/theme/logger.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-console': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='logger'] > :matches(Identifier, MemberExpression > Identifier.property)[name=/^(token|code|smsCode|passcode|password|privateKey|secret)$/]",
+          message: 'Never pass tokens, codes, passcodes or keys to the logger.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },

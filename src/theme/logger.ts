@@ -11,7 +11,6 @@ const ORDER: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 }
 type Sink = (level: LogLevel, line: string) => void;
 
 const consoleSink: Sink = (level, line) => {
-  // eslint-disable-next-line no-console
   (level === 'debug' ? console.log : console[level])(line);
 };
 
