@@ -1,0 +1,62 @@
+/** The shell's own screens: splash, forced update and the web page, and the navigator tree. */
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppNavigator } from '@/app/navigation/AppNavigator';
+import { UPDATE_STATUS_BAR } from '@/app/navigation/look';
+import { Router } from '@/app/Router';
+import { ShellTexts } from '@/app/shellTexts';
+import { SiteAddresses } from '@/app/siteAddresses';
+import { UpdateScreen } from '@/app/UpdateScreen';
+import { WebPageScreen } from '@/app/WebPageScreen';
+import { launchScreen } from '@/platform/launchScreen';
+import type { createFakeLaunchScreen } from '@/platform/launchScreen/fake';
+import { statusBar } from '@/platform/statusBar';
+import type { createFakeStatusBar } from '@/platform/statusBar/fake';
+import { Strings } from '@/theme/Strings';
+
+const fakeLaunchScreen = launchScreen as ReturnType<typeof createFakeLaunchScreen>;
+const fakeStatusBar = statusBar as ReturnType<typeof createFakeStatusBar>;
+
+describe('the update screen', () => {
+  it('tells the user to update and runs its action on the button', () => {
+    const onPress = jest.fn();
+    render(
+      <NavigationContainer>
+        <UpdateScreen route={{ key: 'Update', name: 'Update', params: { onPress } }} />
+      </NavigationContainer>,
+    );
+    expect(screen.getByText(ShellTexts.outdatedVersionMessage)).toBeTruthy();
+    fireEvent.press(screen.getByText(ShellTexts.getNewVersionTitle));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(fakeStatusBar.current).toEqual(UPDATE_STATUS_BAR);
+  });
+});
+
+describe('the web page screen', () => {
+  it('shows the route’s page of the site, filling the screen', () => {
+    render(<WebPageScreen route={{ params: { source: { uri: SiteAddresses.terms } } }} />);
+    expect(screen.getByTestId('web-page').props.accessibilityLabel).toBe(SiteAddresses.terms);
+  });
+
+  it('does not show a page of another site', () => {
+    render(<WebPageScreen route={{ params: { source: { uri: 'https://evil.example/x' } } }} />);
+    expect(screen.getByTestId('web-page').props.accessibilityLabel).toBe('blocked');
+  });
+});
+
+describe('the navigator tree', () => {
+  it('starts on the splash, which hides the launch screen and routes a new user to sign-in', async () => {
+    const routeApp = jest.spyOn(Router, 'routeApp');
+    const attached = jest.fn();
+    render(<AppNavigator onNavigatorAttached={attached} />);
+    await act(async () => undefined);
+    expect(fakeLaunchScreen.hidden).toBeGreaterThanOrEqual(1);
+    expect(routeApp).toHaveBeenCalledTimes(1);
+    expect(attached).toHaveBeenCalledTimes(1);
+    const navigator = attached.mock.calls[0][0];
+    expect(navigator.isReady()).toBe(true);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByText(Strings.submitActionTitle)).toBeTruthy();
+  });
+});

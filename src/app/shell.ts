@@ -1,0 +1,55 @@
+/**
+ * The shell's handlers over the real services, store and platform layers, and what the root
+ * starts with them. The root calls `startShell` once when it opens, hands the navigator to
+ * `shell.onNavigatorAttached` once it is ready, and runs `shell._setupNotification` when loading
+ * has ended (and `shell._cleanUpNotification` when it closes).
+ */
+import { Api } from '@/api/Api';
+import { setUnauthorizedHandler } from '@/api/ApiRequest';
+import { isRouteAvailable } from '@/app/navigation/registry';
+import { Router } from '@/app/Router';
+import { createShellHandlers } from '@/app/shellHandlers';
+import { checkForUpdateAtStart } from '@/app/updateCheck';
+import { config } from '@/config';
+import { banner } from '@/platform/banner';
+import { links } from '@/platform/links';
+import { push } from '@/platform/push';
+import { shortcuts } from '@/platform/shortcuts';
+import { store } from '@/store/store';
+import { TopNavigator } from '@/store/TopNavigator';
+import { logger } from '@/theme/logger';
+import { Utils } from '@/theme/Utils';
+
+export const shell = createShellHandlers({
+  navigate: (route, params) => TopNavigator.navigate(route, params),
+  isRouteAvailable: (route) => isRouteAvailable(route),
+  banner,
+  store: {
+    setUpdatingBalance: (isUpdating) => store.setUpdatingBalance(isUpdating),
+    setFCM: (token) => store.setFCM(token),
+    hasSession: () => Boolean(store.token),
+  },
+  services: {
+    getWallets: () => Api.GetWallets().fetch(),
+    enableNotif: (body) => Api.EnableNotif(body).fetch(),
+    disableNotif: () => Api.DisableNotif().fetch(),
+  },
+  formatPrice: (value) => Utils.formatPrice(value),
+  paymentLinkBase: config.paymentLinkBase,
+  links,
+  shortcuts,
+  push,
+  log: logger,
+});
+
+/**
+ * What the shell starts when the root opens, before the store is loaded: the forced logout on a
+ * 401 answer, the over-the-air update check of this cold start, and the listeners for links and
+ * the home-screen shortcut. Returns what the root runs when it closes (the running-link listener
+ * goes; the shortcut listener stays for the life of the process).
+ */
+export function startShell(): () => void {
+  setUnauthorizedHandler(() => Router.logout());
+  void checkForUpdateAtStart();
+  return shell.registerLinkHandlers();
+}
