@@ -88,7 +88,7 @@ module.exports = defineConfig([
         'error',
         {
           selector:
-            "CallExpression[callee.object.name='logger'] > :matches(Identifier, MemberExpression > Identifier.property)[name=/^(token|code|smsCode|passcode|password|privateKey|secret)$/]",
+            "CallExpression[callee.object.name='logger'] > :matches(Identifier[name=/^(token|code|smsCode|passcode|password|privateKey|secret)$/], MemberExpression[property.name=/^(token|code|smsCode|passcode|password|privateKey|secret)$/])",
           message: 'Never pass tokens, codes, passcodes or keys to the logger.',
         },
       ],
