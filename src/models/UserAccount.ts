@@ -67,6 +67,11 @@ export type UserAccountInput = ShapeInput<typeof fields>;
 
 type Writable<T> = { -readonly [K in keyof T]: T[K] };
 
+/** The account's fields for its own operations to change; they are read-only to everyone else. */
+function writable(account: UserAccountFields): Writable<UserAccountFields> {
+  return account;
+}
+
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface UserAccount extends UserAccountFields {}
 
@@ -89,10 +94,6 @@ export class UserAccount {
     Object.assign(this, values);
     // Fields are observable as references: lists are replaced, never changed in place.
     makeAutoObservable(this, {}, { deep: false, autoBind: true });
-  }
-
-  private get writable(): Writable<UserAccountFields> {
-    return this;
   }
 
   // Views of a person
@@ -140,7 +141,7 @@ export class UserAccount {
    * logged and ends the copying; the fields copied before it remain. Undeclared keys are ignored.
    */
   update(changes: Partial<UserAccountInput>): void {
-    const target = this.writable as unknown as Record<string, unknown>;
+    const target = writable(this) as unknown as Record<string, unknown>;
     for (const [key, value] of Object.entries(changes)) {
       if (!Object.prototype.hasOwnProperty.call(fields, key)) continue;
       try {
@@ -166,12 +167,12 @@ export class UserAccount {
       if (index === -1) merged.push(device);
       else merged[index] = merged[index].updated(devices[i]);
     });
-    this.writable.devices = Object.freeze(merged);
+    writable(this).devices = Object.freeze(merged);
   }
 
   /** Keeps only the devices whose `id` differs. */
   removeDevice(id: string): void {
-    this.writable.devices = Object.freeze(this.devices.filter((device) => device.id !== id));
+    writable(this).devices = Object.freeze(this.devices.filter((device) => device.id !== id));
   }
 
   /**
@@ -180,7 +181,7 @@ export class UserAccount {
    * when a new wallet cannot be built.
    */
   updateWallets(wallets: readonly (WalletInput | Wallet | null | undefined)[]): void {
-    this.writable.wallets = mergeWallets(this.wallets, wallets);
+    writable(this).wallets = mergeWallets(this.wallets, wallets);
   }
 
   /**
@@ -192,6 +193,6 @@ export class UserAccount {
     if (index === -1) throw new Error('UserAccount: no credit wallet to update');
     const wallets = this.wallets.slice();
     wallets[index] = wallets[index].withBalanceAdded(amount);
-    this.writable.wallets = Object.freeze(wallets);
+    writable(this).wallets = Object.freeze(wallets);
   }
 }
