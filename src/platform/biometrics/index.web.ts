@@ -8,7 +8,12 @@
  */
 import { createStore, get, set, type UseStore } from 'idb-keyval';
 
-import type { BiometricAnswer, BiometricFailure, Biometrics } from '@/platform/biometrics/types';
+import type {
+  BiometricAnswer,
+  BiometricFailure,
+  BiometricPrompt,
+  Biometrics,
+} from '@/platform/biometrics/types';
 
 const CREDENTIAL_ENTRY = 'credential-id';
 const TIMEOUT_MS = 60_000;
@@ -167,7 +172,8 @@ export function createWebBiometrics({
   return {
     isSupported,
 
-    async authenticate(): Promise<BiometricAnswer> {
+    // The browser's dialog shows its own texts: the reason and labels have no place in it.
+    async authenticate(_prompt: BiometricPrompt): Promise<BiometricAnswer> {
       if (!(await isSupported())) return { ok: false, failure: 'unsupported' };
       const challenge = crypto.getRandomValues(new Uint8Array(32));
       try {

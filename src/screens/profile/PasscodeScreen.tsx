@@ -1,0 +1,179 @@
+/**
+ * The passcode keypad, route `Passcode` of the main modal stack: it opens over the current screen,
+ * which shows through the stack's dimmed card. Mode "AUTH" checks the stored passcode, "SET" asks
+ * a new one twice; `done` receives the outcome once (see passcodeRules.ts).
+ */
+import { useNavigation } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { VectorIcon } from '@/components/VectorIcon';
+import {
+  backIconOf,
+  createPasscodeSession,
+  filledDots,
+  KEYPAD,
+  modeOf,
+  titleOf,
+  type PasscodeKey,
+  type PasscodeSession,
+} from '@/screens/profile/passcodeRules';
+import type { MainStackParamList } from '@/screens/routes';
+import { readPasscode, storePasscode } from '@/store/security';
+import { Colors } from '@/theme/Colors';
+
+export type PasscodeScreenProps = Pick<StackScreenProps<MainStackParamList, 'Passcode'>, 'route'>;
+
+const KEY_SIZE = 72;
+const DOT_SIZE = 14;
+
+/** One session per request: a new `done` (the route opened again) starts afresh. */
+function usePasscodeSession({ route }: PasscodeScreenProps): PasscodeSession {
+  const navigation = useNavigation();
+  const done = route.params?.done;
+  const mode = modeOf(route.params?.mode);
+  const session = useMemo(
+    () =>
+      createPasscodeSession({
+        mode,
+        readPasscode,
+        storePasscode,
+        leave: () => navigation.goBack(),
+        deliver: (outcome) => done?.(outcome),
+      }),
+    [navigation, mode, done],
+  );
+
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    // Removed by the system back action or gesture: the caller still gets its answer.
+    const stop = navigation.addListener('beforeRemove', () => session.dismissed());
+    return () => {
+      stop();
+      mounted.current = false;
+      // Gone without being removed from the stack (the whole navigator went): answer too. Looked
+      // at a moment later, since effects that run again in development also pass here.
+      queueMicrotask(() => {
+        if (!mounted.current) session.dismissed();
+      });
+    };
+  }, [navigation, session]);
+
+  return session;
+}
+
+function KeyButton({
+  passcodeKey,
+  session,
+}: {
+  passcodeKey: PasscodeKey;
+  session: PasscodeSession;
+}) {
+  const state = useSyncExternalStore(session.subscribe, () => session.state);
+  const press = () => void session.press(passcodeKey);
+  if (passcodeKey.kind === 'digit') {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        testID={`passcode-key-${passcodeKey.digit}`}
+        onPress={press}
+        style={({ pressed }) => [styles.key, styles.digitKey, pressed && styles.pressed]}
+      >
+        <Text font={{ family: 'IRANSans', faNum: true, weight: 'Light' }} style={styles.digit}>
+          {passcodeKey.digit}
+        </Text>
+      </Pressable>
+    );
+  }
+  // The keypad reads left to right: back sits on the left, so it points that way.
+  const icon =
+    passcodeKey.kind === 'delete'
+      ? 'backspace-outline'
+      : backIconOf(state) === 'close'
+        ? 'close'
+        : 'arrow-back';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`passcode-key-${passcodeKey.kind}`}
+      onPress={press}
+      style={({ pressed }) => [styles.key, pressed && styles.pressed]}
+    >
+      <VectorIcon name={icon} size={32} color={Colors.white} />
+    </Pressable>
+  );
+}
+
+export default function PasscodeScreen(props: PasscodeScreenProps) {
+  const session = usePasscodeSession(props);
+  const state = useSyncExternalStore(session.subscribe, () => session.state);
+  const mode = modeOf(props.route.params?.mode);
+
+  return (
+    <View style={styles.screen} testID="passcode-screen">
+      <Text font={{ family: 'IRANSans', weight: 'Light' }} style={styles.title}>
+        {titleOf(state, mode)}
+      </Text>
+      {/* Keeps its place while empty, so that nothing below moves when an error shows. */}
+      <Text
+        font={{ family: 'IRANSans' }}
+        style={[styles.error, state.error === null && styles.hidden]}
+        accessibilityLiveRegion="polite"
+      >
+        {state.error ?? ' '}
+      </Text>
+      <View style={[styles.ltrRow, styles.dots]}>
+        {filledDots(state).map((filled, index) => (
+          <View key={index} style={[styles.dot, filled && styles.dotFilled]} />
+        ))}
+      </View>
+      <View style={styles.keypad}>
+        {KEYPAD.map((row, index) => (
+          <View key={index} style={[styles.ltrRow, styles.keyRow]}>
+            {row.map((passcodeKey) => (
+              <KeyButton
+                key={passcodeKey.kind === 'digit' ? passcodeKey.digit : passcodeKey.kind}
+                passcodeKey={passcodeKey}
+                session={session}
+              />
+            ))}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Transparent: the main modal stack's card dims the screen below.
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  title: { fontSize: 22, color: Colors.white, textAlign: 'center' },
+  error: { fontSize: 15, color: Colors.red, textAlign: 'center', marginTop: 12 },
+  hidden: { opacity: 0 },
+  // The dots fill from the left and the keypad reads left to right whatever the layout direction.
+  ltrRow: { flexDirection: 'row', direction: 'ltr' },
+  dots: { marginTop: 16, marginBottom: 40, gap: 20 },
+  dot: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    borderWidth: 1.5,
+    borderColor: Colors.white,
+  },
+  dotFilled: { backgroundColor: Colors.white },
+  keypad: { gap: 16 },
+  keyRow: { gap: 28 },
+  key: {
+    width: KEY_SIZE,
+    height: KEY_SIZE,
+    borderRadius: KEY_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  digitKey: { borderWidth: 1, borderColor: Colors.white + '99' },
+  pressed: { backgroundColor: Colors.white + '33' },
+  digit: { fontSize: 30, color: Colors.white, lineHeight: 40 },
+});

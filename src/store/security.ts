@@ -1,0 +1,179 @@
+/**
+ * The security check of sensitive actions (payments, profile changes, log-out): biometrics first
+ * when the device has them and the user turned them on, the passcode screen otherwise or when the
+ * user asks for it from the prompt, and never the passcode screen twice within one check. Also the
+ * device's passcode in secure credential storage, which never leaves the device.
+ *
+ * Guarded screens all pass the same gate: `if (!(await securityGate())) return;` (or
+ * `validateSecurity` where a screen shows the failure itself).
+ */
+import { config } from '@/config';
+import { banner as platformBanner } from '@/platform/banner';
+import type { Banners } from '@/platform/banner/types';
+import { biometrics as platformBiometrics } from '@/platform/biometrics';
+import type { Biometrics } from '@/platform/biometrics/types';
+import { secureStorage as platformSecureStorage } from '@/platform/secureStorage';
+import type { SecureStorage } from '@/platform/secureStorage/types';
+import type { Settings } from '@/store/Settings';
+import { store } from '@/store/store';
+import { TopNavigator } from '@/store/TopNavigator';
+import { logger } from '@/theme/logger';
+import { Strings } from '@/theme/Strings';
+
+/** Where the passcode is kept in secure credential storage. */
+export const PASSCODE_SERVICE = `${config.appIdentifier}.local`;
+export const PASSCODE_USERNAME = 'username';
+/** A passcode is four characters, each "0" to "9". */
+export const PASSCODE_PATTERN = /^[0-9]{4}$/;
+
+/** What guarded screens show when the check fails. */
+export const AUTHENTICATION_FAILED_MESSAGE = 'احراز هویت ناموفق بود';
+
+/** "AUTH" checks the stored passcode; "SET" asks a new one twice and stores it. */
+export type PasscodeMode = 'AUTH' | 'SET';
+/** The parameters of the passcode route: `done` receives the outcome once, when it closes. */
+export type PasscodeRouteParams = { mode: PasscodeMode; done: (outcome: boolean) => void };
+
+/**
+ * One attempt of the check: `success` — the user proved identity; `continue` — the user asked for
+ * the passcode instead of biometrics, so a passcode attempt should follow.
+ */
+export type AuthenticationResult = { success: boolean; continue: boolean };
+
+/** The gate's answer; `errorMessage` is what to show when `isValid` is false. */
+export type SecurityValidation = { isValid: boolean; errorMessage?: string };
+
+export type SecuritySettings = Pick<
+  Settings,
+  'isSecurityEnabled' | 'isBiometricsEnabled' | 'isBiometricsSupported'
+>;
+
+export type SecurityCheckDeps = {
+  settings(): SecuritySettings;
+  biometrics: Biometrics;
+  secureStorage: SecureStorage;
+  banner: Banners;
+  /** Opens the passcode route over the current screen. */
+  openPasscode(params: PasscodeRouteParams): void;
+};
+
+export function createSecurityCheck(deps: SecurityCheckDeps) {
+  let waiting: ((outcome: boolean) => void) | null = null;
+
+  /**
+   * Opens the passcode screen and waits for its outcome. A route opened by name while it is shown
+   * only takes the new parameters, which would leave the earlier caller waiting for ever: a new
+   * request therefore refuses the one still waiting, so that one passcode never approves two
+   * actions.
+   */
+  function askPasscode(mode: PasscodeMode): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      waiting?.(false);
+      let answered = false;
+      const done = (outcome: boolean) => {
+        if (answered) return;
+        answered = true;
+        if (waiting === done) waiting = null;
+        resolve(outcome === true);
+      };
+      waiting = done;
+      try {
+        deps.openPasscode({ mode, done });
+      } catch (error) {
+        logger.error('security: the passcode screen could not be opened:', error);
+        done(false);
+      }
+    });
+  }
+
+  /** One attempt: the biometric prompt when it is on, else the passcode screen in "AUTH" mode. */
+  async function authenticateOnce({ forcePasscode = false } = {}): Promise<AuthenticationResult> {
+    const settings = deps.settings();
+    if (settings.isBiometricsSupported && settings.isBiometricsEnabled && !forcePasscode) {
+      const answer = await deps.biometrics.authenticate({
+        reason: Strings.changlePasscodeTouchIDMessage,
+        fallbackLabel: Strings.touchIDShowPasscode,
+        cancelLabel: Strings.cancelActionTitle,
+      });
+      if (answer.ok) return { success: answer.value, continue: true };
+      // Biometrics that went away since they were turned on (no finger enrolled any more) would
+      // otherwise fail every check: the passcode, still required, takes their place.
+      const toPasscode = answer.failure === 'fallback' || answer.failure === 'unsupported';
+      return { success: false, continue: toPasscode };
+    }
+    const success = await askPasscode('AUTH');
+    return { success, continue: false };
+  }
+
+  /** True when the user proved identity by biometrics or by the passcode. Always asks. */
+  async function tryAuthenticate(): Promise<boolean> {
+    const first = await authenticateOnce();
+    if (first.success) return true;
+    if (!first.continue) return false;
+    const second = await authenticateOnce({ forcePasscode: true });
+    return second.success;
+  }
+
+  /** Passes without asking while security is off; otherwise runs the check. */
+  async function validateSecurity(): Promise<SecurityValidation> {
+    if (!deps.settings().isSecurityEnabled) return { isValid: true };
+    const isValid = await tryAuthenticate();
+    return { isValid, errorMessage: AUTHENTICATION_FAILED_MESSAGE };
+  }
+
+  /** `validateSecurity`, showing its message as a danger banner when it fails. */
+  async function securityGate(): Promise<boolean> {
+    const { isValid, errorMessage } = await validateSecurity();
+    if (!isValid) deps.banner.show({ kind: 'danger', message: errorMessage ?? '' });
+    return isValid;
+  }
+
+  /** The stored passcode, or null when none is stored. Fails when storage cannot be read. */
+  async function readPasscode(): Promise<string | null> {
+    const credential = await deps.secureStorage.getCredential(PASSCODE_SERVICE);
+    return credential?.secret ?? null;
+  }
+
+  /** Stores the passcode, replacing any earlier one. Refuses anything but four digits. */
+  async function storePasscode(passcode: string): Promise<void> {
+    if (!PASSCODE_PATTERN.test(passcode)) throw new Error('a passcode is four digits');
+    await deps.secureStorage.setCredential(PASSCODE_SERVICE, PASSCODE_USERNAME, passcode);
+  }
+
+  async function removePasscode(): Promise<void> {
+    await deps.secureStorage.removeCredential(PASSCODE_SERVICE);
+  }
+
+  return {
+    askPasscode,
+    authenticateOnce,
+    tryAuthenticate,
+    validateSecurity,
+    securityGate,
+    readPasscode,
+    storePasscode,
+    removePasscode,
+  };
+}
+
+export type SecurityCheck = ReturnType<typeof createSecurityCheck>;
+
+/** The check of this process: the store's settings, the platform's prompt and storage. */
+const security: SecurityCheck = createSecurityCheck({
+  settings: () => store.settings,
+  biometrics: platformBiometrics,
+  secureStorage: platformSecureStorage,
+  banner: platformBanner,
+  openPasscode: (params) => TopNavigator.navigate('Passcode', params),
+});
+
+export const {
+  askPasscode,
+  authenticateOnce,
+  tryAuthenticate,
+  validateSecurity,
+  securityGate,
+  readPasscode,
+  storePasscode,
+  removePasscode,
+} = security;
