@@ -276,7 +276,8 @@ describe('profile', () => {
   });
 
   it('UploadAvatar hands a local file to the form by its address, named "avatar" when unnamed', () => {
-    const append = jest.spyOn(FormData.prototype, 'append');
+    // A phone's form keeps any part; this runtime's would turn it into text.
+    const append = jest.spyOn(FormData.prototype, 'append').mockImplementation(() => {});
     try {
       Api.UploadAvatar({ uri: 'file:///data/pic.jpg', fileName: null });
       expect(append).toHaveBeenCalledWith('avatar', {
@@ -284,6 +285,27 @@ describe('profile', () => {
         name: 'avatar',
         type: 'image/png',
       });
+    } finally {
+      append.mockRestore();
+    }
+  });
+
+  it("UploadAvatar hands a phone's file object over by its bytes, name and type", async () => {
+    const bytes = new Uint8Array([1, 2, 3]);
+    // expo-file-system's File: Blob-like, but no Blob of this runtime.
+    const file = { name: 'ImagePicker-1.jpg', type: 'image/jpeg', bytes: async () => bytes };
+    // A phone's form keeps any part; this runtime's would turn it into text.
+    const append = jest.spyOn(FormData.prototype, 'append').mockImplementation(() => {});
+    try {
+      Api.UploadAvatar({
+        uri: 'file:///data/pic.jpg',
+        fileName: 'pic.jpg',
+        file: file as unknown as Blob,
+      });
+      type Part = { name: string; type: string; bytes(): Promise<Uint8Array> };
+      const [[field, part]] = append.mock.calls as unknown as [string, Part][];
+      expect([field, part.name, part.type]).toEqual(['avatar', 'pic.jpg', 'image/png']);
+      expect(await part.bytes()).toBe(bytes);
     } finally {
       append.mockRestore();
     }

@@ -62,11 +62,15 @@ export type TransactionsPage = {
   results: Transaction[];
 };
 
-/** A picked picture: its local address and file name, and on the web the picked file itself. */
+/**
+ * A picked picture: its local address and file name, and the file itself where there is one — the
+ * picker's `File` on the web, or expo-file-system's `File` of the address on a phone (Expo's fetch
+ * sends a file only in that form). Without `file` the address is handed to the form as React
+ * Native's own fetch reads it.
+ */
 export type AvatarImage = {
   uri: string;
   fileName?: string | null;
-  /** The picked file where the platform hands one over (web); sent instead of `uri`. */
   file?: Blob | null;
 };
 
@@ -238,15 +242,24 @@ function EditProfile(body: WireEditProfileBody) {
   });
 }
 
+/**
+ * The form with the one "avatar" part, in the shape the platform's HTTP client reads. A file that is
+ * a Blob here (web, Node) goes as one. Expo's fetch on a phone reads a file-like's `bytes`, `name`
+ * and `type` and cannot read a file by its address, so a picked file (expo-file-system's `File`)
+ * goes in that shape. Without a file, React Native's own fetch reads the local address itself.
+ */
 function avatarForm(image: AvatarImage): FormData {
   const form = new FormData();
   const name = image.fileName || 'avatar';
-  if (image.file) {
-    form.append('avatar', new Blob([image.file], { type: 'image/png' }), name);
+  const file = image.file;
+  if (file && typeof Blob !== 'undefined' && file instanceof Blob) {
+    form.append('avatar', new Blob([file], { type: 'image/png' }), name);
   } else {
-    // React Native's form takes a file by its local address in this shape, and reads it itself.
-    const file = { uri: image.uri, name, type: 'image/png' };
-    form.append('avatar', file as unknown as Blob);
+    // Both shapes are what a phone's client reads; neither is a Blob to the type system.
+    const part = file
+      ? { name, type: 'image/png', bytes: () => file.bytes() }
+      : { uri: image.uri, name, type: 'image/png' };
+    form.append('avatar', part as unknown as Blob);
   }
   return form;
 }
