@@ -353,20 +353,3 @@ export function derived<T, P, I>(
 ): Codec<T, P, I> {
   return { parse, plain, identity: false };
 }
-
-/**
- * Builds a record from a plain value with its codec, naming the record in the error. Use this at
- * every entry point; the codecs themselves only name fields.
- */
-export function build<T>(
-  codec: Codec<T, unknown, unknown> & { readonly name: string },
-  value: unknown,
-): T {
-  try {
-    return codec.parse(value);
-  } catch (error) {
-    throw error instanceof RecordError && error.record === ''
-      ? error.within(null, codec.name)
-      : error;
-  }
-}
