@@ -9,11 +9,12 @@ import path from 'node:path';
 
 import { run } from './main';
 
-const root = path.resolve(__dirname, '..');
-const webDir = path.join(root, 'dist', 'web');
+const repoRoot = path.resolve(__dirname, '..');
 /** Written beside the export; says how it was built. */
-const STAMP = path.join(webDir, '.sandbox-build.json');
+const STAMP_FILE = '.sandbox-build.json';
 const BUILD_SETTINGS = { apiHost: '' };
+
+const webDirOf = (root: string) => path.join(root, 'dist', 'web');
 
 /** Files and folders whose change means a new export. */
 const SOURCES = ['src', 'assets', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
@@ -35,11 +36,12 @@ function newestChange(entry: string): number {
 }
 
 /** Why the export must be built again, or none when it is up to date. */
-export function staleReason(): string | undefined {
+export function staleReason(root = repoRoot): string | undefined {
+  const webDir = webDirOf(root);
   if (!fs.existsSync(path.join(webDir, 'index.html'))) return 'no web export yet';
   let stamp: { apiHost?: unknown; builtAt?: unknown };
   try {
-    stamp = JSON.parse(fs.readFileSync(STAMP, 'utf8')) as typeof stamp;
+    stamp = JSON.parse(fs.readFileSync(path.join(webDir, STAMP_FILE), 'utf8')) as typeof stamp;
   } catch {
     return 'the web export was not built for the sandbox';
   }
@@ -50,6 +52,14 @@ export function staleReason(): string | undefined {
   return sources > stamp.builtAt ? 'the sources changed since the last web export' : undefined;
 }
 
+/** Records how the export in `root` was built, as of `builtAt`. */
+export function writeStamp(root: string, builtAt: number): void {
+  fs.writeFileSync(
+    path.join(webDirOf(root), STAMP_FILE),
+    JSON.stringify({ ...BUILD_SETTINGS, builtAt }),
+  );
+}
+
 function buildWebExport(reason: string): void {
   console.log(`Building the web app (${reason}); this takes a minute…`);
   const startedAt = Date.now();
@@ -57,7 +67,7 @@ function buildWebExport(reason: string): void {
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'],
     {
-      cwd: root,
+      cwd: repoRoot,
       stdio: 'inherit',
       env: { ...process.env, EXPO_PUBLIC_API_HOST: BUILD_SETTINGS.apiHost, CI: '1' },
     },
@@ -66,7 +76,7 @@ function buildWebExport(reason: string): void {
     console.error('The web export failed; see the lines above.');
     process.exit(result.status ?? 1);
   }
-  fs.writeFileSync(STAMP, JSON.stringify({ ...BUILD_SETTINGS, builtAt: startedAt }));
+  writeStamp(repoRoot, startedAt);
 }
 
 if (require.main === module) {
