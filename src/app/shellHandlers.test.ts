@@ -165,6 +165,16 @@ describe('links', () => {
     expect(linkKind(origin + '?gateway=success', origin, ownOrigin)).toBe('return');
   });
 
+  it('counts a payment link opened at the web application’s own address as a payment link', () => {
+    const ownOrigin = (url: string) => url.startsWith('http://app.example/');
+    expect(linkKind('http://app.example/pay?uid=7', BASE, ownOrigin)).toBe('payment');
+    expect(linkKind('http://app.example/pay?amount=1&uid=7', BASE, ownOrigin)).toBe('payment');
+    expect(linkKind('http://app.example/payment-return?status=success', BASE, ownOrigin)).toBe(
+      'return',
+    );
+    expect(linkKind('http://app.example/pay?status=success', BASE, ownOrigin)).toBe('return');
+  });
+
   it.each([
     ['vemto://charge?status=error&x=success', 'danger', Strings.gatewayErrorMessage],
     ['vemto://charge?status=success', 'success', Strings.gatewaySuccessMessage],
@@ -212,6 +222,15 @@ describe('links', () => {
     await handlers._handleOpenURL({ url: 'vemto://x' });
     expect(banner.shown.map((shown) => shown.message)).toEqual([Strings.gatewayUnknownError]);
     expect(events).toEqual(['updating:true', 'GetWallets', 'updating:false']);
+  });
+
+  it('shows the outcome but refreshes nothing without a session', async () => {
+    const { handlers, banner, events, services } = setup({ hasSession: false });
+    handlers.onNavigatorAttached();
+    await handlers._handleOpenURL({ url: 'vemto://x?status=success' });
+    expect(banner.shown.map((shown) => shown.kind)).toEqual(['success']);
+    expect(events).toEqual(['navigate:Home']);
+    expect(services.getWallets).not.toHaveBeenCalled();
   });
 
   it('clears the updating flag when the wallet refresh fails', async () => {

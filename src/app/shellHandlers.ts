@@ -34,10 +34,13 @@ export type LinkKind =
   /** Anything else. */
   | 'other';
 
+/** A payment link's address on any host: ".../pay?uid=…". */
+const PAYMENT_PATH = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+\/pay\?(?:[^#]*&)?uid=/i;
+
 /**
- * What a link is. Payment links are the payment-link base followed by "pay?"; links into the
- * application's own address space are the gateway's returns. On the web the payment-link base
- * may be the application's own origin, so the payment test comes first.
+ * What a link is. Payment links are the payment-link base followed by "pay?"; a payment link may
+ * also reach the web application at its own address (the page opened at ".../pay?uid=…"). Any
+ * other link into the application's own address space is the gateway's return.
  */
 export function linkKind(
   url: string,
@@ -45,7 +48,7 @@ export function linkKind(
   isAppAddress: (url: string) => boolean,
 ): LinkKind {
   if (url.startsWith(paymentLinkBase + 'pay?')) return 'payment';
-  if (isAppAddress(url)) return 'return';
+  if (isAppAddress(url)) return PAYMENT_PATH.test(url) ? 'payment' : 'return';
   return 'other';
 }
 
@@ -103,8 +106,13 @@ export function createShellHandlers(deps: ShellHandlerDeps) {
     if (message) deps.banner.show({ kind: 'danger', message });
   };
 
-  /** The balance displays show a refresh while it runs; the flag is cleared whatever it returns. */
+  /**
+   * The balance displays show a refresh while it runs; the flag is cleared whatever it returns.
+   * Without a session there are no wallets to refresh (the server would answer 401, which ends a
+   * session that does not exist and covers the banner just shown with a sign-in error).
+   */
   async function refreshWallets() {
+    if (!deps.store.hasSession()) return;
     deps.store.setUpdatingBalance(true);
     try {
       await deps.services.getWallets();
@@ -114,6 +122,7 @@ export function createShellHandlers(deps: ShellHandlerDeps) {
   }
 
   const refreshInBackground = () => {
+    if (!deps.store.hasSession()) return;
     deps.services.getWallets().catch((error: unknown) => deps.log.warn('GetWallets:', error));
   };
 

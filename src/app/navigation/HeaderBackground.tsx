@@ -18,7 +18,7 @@ export function HeaderBackground({ theme = 'dark', pattern = true }: HeaderBackg
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   const glyph = { size: height * 0.6, color: look.glyphColor, style: styles.glyph };
   return (
-    <Gradient startColor={look.startColor} endColor={look.endColor} style={styles.fill}>
+    <Gradient startColor={look.startColor} endColor={look.endColor} style={styles.frame}>
       <View style={styles.fill} onLayout={onLayout} testID="header-background">
         {pattern && height > 0 ? (
           <View style={styles.row} pointerEvents="none">
@@ -32,6 +32,8 @@ export function HeaderBackground({ theme = 'dark', pattern = true }: HeaderBackg
 }
 
 const styles = StyleSheet.create({
+  // The glyphs reach 2 units past both sides; the header clips them (nothing may widen the page).
+  frame: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   row: {
     position: 'absolute',
