@@ -88,13 +88,13 @@ function KeyButton({
       </Pressable>
     );
   }
-  // The keypad reads left to right: back sits on the left, so it points that way.
+  // Back points the way every back arrow of this right-to-left app points.
   const icon =
     passcodeKey.kind === 'delete'
       ? 'backspace-outline'
       : backIconOf(state) === 'close'
         ? 'close'
-        : 'arrow-back';
+        : 'arrow-forward';
   return (
     <Pressable
       accessibilityRole="button"
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   // Transparent: the main modal stack's card dims the screen below.
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   title: { fontSize: 22, color: Colors.white, textAlign: 'center' },
-  error: { fontSize: 15, color: Colors.red, textAlign: 'center', marginTop: 12 },
+  error: { fontSize: 15, color: Colors.redPale, textAlign: 'center', marginTop: 12 },
   hidden: { opacity: 0 },
   // The dots fill from the left and the keypad reads left to right whatever the layout direction.
   ltrRow: { flexDirection: 'row', direction: 'ltr' },

@@ -45,6 +45,9 @@ function createActions(): SecurityActions {
   });
 }
 
+// react-native-web colours the knob of a switch that is on with its own property.
+const WEB_SWITCH_COLORS = { activeThumbColor: Colors.white } as object;
+
 type RowProps = {
   row: SecurityRow;
   settings: SecuritySettings;
@@ -63,14 +66,19 @@ function SecurityRowView({ row, settings, actions, isFirst }: RowProps) {
         {row.title}
       </Text>
       {row.type === 'switch' ? (
-        <Switch
-          accessibilityLabel={row.title}
-          value={settings[row.flag]}
-          onValueChange={(value) => void actions.onSwitchChange(value, row.flag)}
-          trackColor={{ false: Colors.greyLight, true: Colors.goldPrimary }}
-          thumbColor={Colors.white}
-          ios_backgroundColor={Colors.greyLight}
-        />
+        // The browser's switch places its knob by logical insets that turn the wrong way in a
+        // right-to-left page; the phones' switches draw themselves whatever the layout direction.
+        <View style={styles.switchBox}>
+          <Switch
+            accessibilityLabel={row.title}
+            value={settings[row.flag]}
+            onValueChange={(value) => void actions.onSwitchChange(value, row.flag)}
+            trackColor={{ false: Colors.greyLight, true: Colors.goldPrimary }}
+            thumbColor={Colors.white}
+            ios_backgroundColor={Colors.greyLight}
+            {...WEB_SWITCH_COLORS}
+          />
+        </View>
       ) : (
         <Icons name="ic_chevron_left" size={14} color={Colors.greyNormal} />
       )}
@@ -129,6 +137,7 @@ const styles = StyleSheet.create({
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: Colors.separator },
   pressed: { backgroundColor: Colors.greyLighter },
   title: { fontSize: 16, color: Colors.greyDarker },
+  switchBox: { direction: 'ltr' },
   footer: {
     fontSize: 13,
     color: Colors.greyNormal,
