@@ -88,13 +88,14 @@ function KeyButton({
       </Pressable>
     );
   }
-  // Back points the way every back arrow of this right-to-left app points.
+  // The keypad reads left to right whatever the layout direction, with back at its left end:
+  // its arrow points that way.
   const icon =
     passcodeKey.kind === 'delete'
       ? 'backspace-outline'
       : backIconOf(state) === 'close'
         ? 'close'
-        : 'arrow-forward';
+        : 'arrow-back';
   return (
     <Pressable
       accessibilityRole="button"
