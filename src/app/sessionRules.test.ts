@@ -81,8 +81,8 @@ describe('buildCheck', () => {
     expect(buildCheck(appBuild, app)).toBe(check);
   });
 
-  it('does nothing without a device build', () => {
-    expect(buildCheck(undefined, { minimumBuild: 6 })).toBe('none');
+  it.each([undefined, -1, Number.NaN])('does nothing with the unknown device build %s', (build) => {
+    expect(buildCheck(build, { minimumBuild: 6, lastBuild: 7 })).toBe('none');
   });
 });
 

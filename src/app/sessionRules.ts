@@ -77,9 +77,13 @@ export type BuildCheck =
   | 'newVersion'
   | 'none';
 
-/** The build check against the server's builds; a missing number never triggers its case. */
+/**
+ * The build check against the server's builds; a missing number never triggers its case, and
+ * neither does a build number of this device that is unknown (the platform reports a negative
+ * number when it has none): such a build cannot be said to be older than anything.
+ */
 export function buildCheck(appBuild: number | undefined, app: BuildsView | undefined): BuildCheck {
-  if (!app || appBuild === undefined) return 'none';
+  if (!app || appBuild === undefined || !Number.isInteger(appBuild) || appBuild < 0) return 'none';
   const { minimumBuild, lastBuild } = app;
   if (typeof minimumBuild === 'number' && appBuild < minimumBuild) return 'forceUpdate';
   if (typeof lastBuild === 'number' && appBuild < lastBuild) return 'newVersion';
