@@ -19,14 +19,16 @@ export const TopNavigator = Object.freeze({
   },
 
   /**
-   * Opens a route by name. Before the container is attached and ready there is nowhere to go: the
-   * request is logged and dropped.
+   * Opens a route by name and tells whether it could. Before the container is attached and ready
+   * there is nowhere to go: the request is logged and dropped, and the answer is false, so a caller
+   * that waits for the route's outcome can give up instead of waiting for ever.
    */
-  navigate(routeName: string, params?: object): void {
+  navigate(routeName: string, params?: object): boolean {
     if (!navigator || !navigator.isReady()) {
       logger.warn(`TopNavigator: no navigator ready for "${routeName}"`);
-      return;
+      return false;
     }
     navigator.navigate(routeName, params);
+    return true;
   },
 });

@@ -36,6 +36,7 @@ function setUp(settings: Partial<SecuritySettings> = {}) {
       passcodeScreens.push(mode);
       const outcome = passcodeOutcomes.shift();
       if (outcome !== undefined) queueMicrotask(() => done(outcome));
+      return true;
     },
   });
   return { check, biometrics, secureStorage, banner, passcodeScreens, passcodeOutcomes, current };
@@ -218,7 +219,10 @@ describe('askPasscode', () => {
       biometrics: t.biometrics,
       secureStorage: t.secureStorage,
       banner: t.banner,
-      openPasscode: (params) => opened.push(params),
+      openPasscode: (params) => {
+        opened.push(params);
+        return true;
+      },
     });
     const first = check.askPasscode('AUTH');
     const second = check.askPasscode('AUTH');
@@ -238,7 +242,10 @@ describe('askPasscode', () => {
       biometrics: t.biometrics,
       secureStorage: t.secureStorage,
       banner: t.banner,
-      openPasscode: (params) => (done = params.done),
+      openPasscode: (params) => {
+        done = params.done;
+        return true;
+      },
     });
     const asked = check.askPasscode('SET');
     done!(false);
@@ -246,16 +253,22 @@ describe('askPasscode', () => {
     expect(await asked).toBe(false);
   });
 
-  it('answers false when the screen cannot be opened', async () => {
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('no navigator');
+      },
+    ],
+    ['finds no navigator ready', () => false],
+  ])('answers false when opening the screen %s', async (_case, openPasscode) => {
     const t = setUp();
     const check = createSecurityCheck({
       settings: () => t.current,
       biometrics: t.biometrics,
       secureStorage: t.secureStorage,
       banner: t.banner,
-      openPasscode: () => {
-        throw new Error('no navigator');
-      },
+      openPasscode,
     });
     expect(await check.askPasscode('AUTH')).toBe(false);
   });

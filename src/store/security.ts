@@ -54,7 +54,8 @@ export type SecurityCheckDeps = {
   secureStorage: SecureStorage;
   banner: Banners;
   /** Opens the passcode route over the current screen. */
-  openPasscode(params: PasscodeRouteParams): void;
+  /** Opens the passcode screen; false when it could not be opened (no navigator yet). */
+  openPasscode(params: PasscodeRouteParams): boolean;
 };
 
 export function createSecurityCheck(deps: SecurityCheckDeps) {
@@ -78,7 +79,7 @@ export function createSecurityCheck(deps: SecurityCheckDeps) {
       };
       waiting = done;
       try {
-        deps.openPasscode({ mode, done });
+        if (!deps.openPasscode({ mode, done })) done(false);
       } catch (error) {
         logger.error('security: the passcode screen could not be opened:', error);
         done(false);
