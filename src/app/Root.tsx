@@ -14,8 +14,10 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { createRootHandlers } from '@/app/rootHandlers';
 import { Router } from '@/app/Router';
+import { shell, startShell } from '@/app/shell';
 import { ActionSheetArea } from '@/platform/actionSheet';
 import { appState } from '@/platform/appState';
 import { BannerArea, banner } from '@/platform/banner';
@@ -51,9 +53,14 @@ export default function Root() {
       });
     });
     const stopConnectivity = connectivity.subscribe(handlers._handleConnectivityChange);
+    const stopLinks = startShell();
     let open = true;
     startUp().then(
-      () => open && setLoaded(true),
+      () => {
+        if (!open) return;
+        setLoaded(true);
+        void shell._setupNotification();
+      },
       // Without a device identity no screen can sign in: the root stays on its spinner.
       (error: unknown) => logger.error('Root: start-up failed:', error),
     );
@@ -61,6 +68,8 @@ export default function Root() {
       open = false;
       stopAppState();
       stopConnectivity();
+      stopLinks();
+      shell._cleanUpNotification();
       handlers.dispose();
     };
   }, [handlers]);
@@ -74,7 +83,14 @@ export default function Root() {
     <View style={styles.root} {...PERSIAN_LOCALE}>
       <ActionSheetArea>
         {ready ? (
-          <View testID="root-content" style={styles.content} />
+          <View testID="root-content" style={styles.content}>
+            <AppNavigator
+              onNavigatorAttached={(navigator) => {
+                handlers._onNavigationRef(navigator);
+                shell.onNavigatorAttached();
+              }}
+            />
+          </View>
         ) : (
           <View style={styles.centred}>
             <ActivityIndicator

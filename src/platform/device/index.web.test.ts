@@ -70,6 +70,8 @@ describe('browser device information', () => {
 
   it.each([
     [{ version: '2.3.4', android: { versionCode: 57 } }, '2.3.4', 57],
+    [{ version: '2.3.4', extra: { buildNumber: 58 } }, '2.3.4', 58],
+    [{ version: '1.0.0', extra: { buildNumber: 'x' } }, '1.0.0', -1],
     [null, '', -1],
   ])(
     "takes the application's version and build from the app configuration %j",
@@ -81,4 +83,9 @@ describe('browser device information', () => {
       expect(info.isSimulator).toBe(false);
     },
   );
+});
+
+it('app.json gives the web the same build number as Android', () => {
+  const { expo } = require('../../../app.json');
+  expect(expo.extra.buildNumber).toBe(expo.android.versionCode);
 });

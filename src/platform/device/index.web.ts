@@ -58,13 +58,22 @@ export function createWebDevice(databaseName = 'device-identity') {
         os,
         osVersion: Device.osVersion ?? '',
         appVersion: app?.version ?? '',
-        appBuild: app?.android?.versionCode ?? -1,
+        appBuild: webBuildNumber(app),
         manufacturer: text(Device.manufacturer),
         model: text(Device.modelName),
         isSimulator: false,
       };
     },
   } satisfies DeviceInformation;
+}
+
+/**
+ * The web build carries no Android section in its configuration: the build number travels as
+ * `extra.buildNumber`, which app.json keeps equal to the Android version code.
+ */
+function webBuildNumber(app: typeof Constants.expoConfig): number {
+  const build = app?.extra?.buildNumber ?? app?.android?.versionCode;
+  return Number.isInteger(build) ? (build as number) : -1;
 }
 
 export const device = createWebDevice();
