@@ -12,7 +12,8 @@ import { run } from './main';
 const repoRoot = path.resolve(__dirname, '..');
 /** Written beside the export; says how it was built. */
 const STAMP_FILE = '.sandbox-build.json';
-const BUILD_SETTINGS = { apiHost: '' };
+// Empty: the page takes its own origin for the API, payment links and the site pages.
+const BUILD_SETTINGS = { apiHost: '', paymentLinkBase: '', siteAddress: '' };
 
 const webDirOf = (root: string) => path.join(root, 'dist', 'web');
 
@@ -45,7 +46,10 @@ export function staleReason(root = repoRoot): string | undefined {
   } catch {
     return 'the web export was not built for the sandbox';
   }
-  if (stamp.apiHost !== BUILD_SETTINGS.apiHost || typeof stamp.builtAt !== 'number') {
+  const sameSettings = Object.entries(BUILD_SETTINGS).every(
+    ([name, value]) => (stamp as Record<string, unknown>)[name] === value,
+  );
+  if (!sameSettings || typeof stamp.builtAt !== 'number') {
     return 'the web export was built for another API host';
   }
   const sources = Math.max(...SOURCES.map((entry) => newestChange(path.join(root, entry))));
@@ -65,11 +69,18 @@ function buildWebExport(reason: string): void {
   const startedAt = Date.now();
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'],
+    // --clear: the bundler's cache may hold modules built with other build settings.
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'],
     {
       cwd: repoRoot,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_PUBLIC_API_HOST: BUILD_SETTINGS.apiHost, CI: '1' },
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_API_HOST: BUILD_SETTINGS.apiHost,
+        EXPO_PUBLIC_PAYMENT_LINK_BASE: BUILD_SETTINGS.paymentLinkBase,
+        EXPO_PUBLIC_SITE_ADDRESS: BUILD_SETTINGS.siteAddress,
+        CI: '1',
+      },
     },
   );
   if (result.status !== 0) {

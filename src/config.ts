@@ -8,11 +8,20 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined ? fallback : value;
 }
 
-/** An empty API host means "where this page came from": the web build served by the sandbox. */
+type PageLocation = { host?: string; origin?: string };
+const pageLocation = (globalThis as { location?: PageLocation }).location;
+
+/**
+ * An empty API host means "where this page came from": the web build served by the sandbox calls
+ * the address it was loaded from, whatever the port. The same goes for the payment-link base and
+ * the site address, which the sandbox serves too.
+ */
 function apiHost(value: string): string {
-  if (value !== '') return value;
-  const location = (globalThis as { location?: { host?: string } }).location;
-  return location?.host ?? '';
+  return value !== '' ? value : (pageLocation?.host ?? '');
+}
+
+function pageAddress(value: string, path: string): string {
+  return value !== '' || !pageLocation?.origin ? value : `${pageLocation.origin}${path}`;
 }
 
 export type BuildSettings = {
@@ -38,8 +47,14 @@ export type BuildSettings = {
 export const config: BuildSettings = Object.freeze({
   appIdentifier: setting(process.env.EXPO_PUBLIC_APP_IDENTIFIER, 'ir.vemto.wallet'),
   defaultApiHost: apiHost(setting(process.env.EXPO_PUBLIC_API_HOST, '127.0.0.1:8080')),
-  paymentLinkBase: setting(process.env.EXPO_PUBLIC_PAYMENT_LINK_BASE, 'http://127.0.0.1:8080/'),
-  siteAddress: setting(process.env.EXPO_PUBLIC_SITE_ADDRESS, 'http://127.0.0.1:8080/site'),
+  paymentLinkBase: pageAddress(
+    setting(process.env.EXPO_PUBLIC_PAYMENT_LINK_BASE, 'http://127.0.0.1:8080/'),
+    '/',
+  ),
+  siteAddress: pageAddress(
+    setting(process.env.EXPO_PUBLIC_SITE_ADDRESS, 'http://127.0.0.1:8080/site'),
+    '/site',
+  ),
   mapSearchAddress: setting(process.env.EXPO_PUBLIC_MAP_SEARCH_ADDRESS, 'https://www.google.com'),
   cipherFixedValue: setting(process.env.EXPO_PUBLIC_CIPHER_FIXED_VALUE, '3f9a1c07b2e45d86'),
   cipherFillerLetter: setting(process.env.EXPO_PUBLIC_CIPHER_FILLER_LETTER, 'x'),

@@ -1,0 +1,62 @@
+import type { BuildSettings } from '@/config';
+
+/** The settings as a build with these variables, loaded by a page at `origin`, would see them. */
+function settingsFor(env: Record<string, string>, origin?: string): BuildSettings {
+  const saved = { ...process.env };
+  const location = (globalThis as { location?: unknown }).location;
+  Object.assign(process.env, env);
+  if (origin) {
+    const url = new URL(origin);
+    Object.defineProperty(globalThis, 'location', {
+      value: { host: url.host, origin: url.origin },
+      configurable: true,
+    });
+  }
+  try {
+    let settings: BuildSettings | undefined;
+    jest.isolateModules(() => {
+      settings = (jest.requireActual('@/config') as { config: BuildSettings }).config;
+    });
+    return settings!;
+  } finally {
+    process.env = saved;
+    Object.defineProperty(globalThis, 'location', { value: location, configurable: true });
+  }
+}
+
+const EMPTY = {
+  EXPO_PUBLIC_API_HOST: '',
+  EXPO_PUBLIC_PAYMENT_LINK_BASE: '',
+  EXPO_PUBLIC_SITE_ADDRESS: '',
+};
+
+describe('build settings', () => {
+  it('an empty API host, link base and site address take the serving page’s origin', () => {
+    const settings = settingsFor(EMPTY, 'http://127.0.0.1:9431/some/page');
+    expect(settings.defaultApiHost).toBe('127.0.0.1:9431');
+    expect(settings.paymentLinkBase).toBe('http://127.0.0.1:9431/');
+    expect(settings.siteAddress).toBe('http://127.0.0.1:9431/site');
+  });
+
+  it('given values stand whatever page loads them', () => {
+    const settings = settingsFor(
+      {
+        EXPO_PUBLIC_API_HOST: 'api.example.ir',
+        EXPO_PUBLIC_PAYMENT_LINK_BASE: 'https://pay.example.ir/',
+        EXPO_PUBLIC_SITE_ADDRESS: 'https://example.ir',
+        EXPO_PUBLIC_BUILD_PROFILE: 'production',
+      },
+      'http://127.0.0.1:9431/',
+    );
+    expect(settings).toMatchObject({
+      defaultApiHost: 'api.example.ir',
+      paymentLinkBase: 'https://pay.example.ir/',
+      siteAddress: 'https://example.ir',
+      isDevelopment: false,
+    });
+  });
+
+  it('with no page (a phone) empty values stay empty', () => {
+    expect(settingsFor(EMPTY).defaultApiHost).toBe('');
+  });
+});
