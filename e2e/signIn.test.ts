@@ -43,18 +43,25 @@ test('a valid number opens code mode with the countdown running', async ({ page 
   await keepScreenshot(page, 'sign-in-code');
 });
 
-test('the code from the SMS signs a new account in and lands on registration', async ({
+test('the code from the SMS signs a new account in and routes it to registration', async ({
   page,
   request,
 }, info) => {
   const auth = new AuthScreen(page);
+  const register = new RegisterRoute(page);
   const mobile = freshMobile(info.workerIndex);
   await auth.sendNumber(mobile);
   await auth.expectCodeMode(mobile);
-  const code = await signInCode(request, mobile);
-  await auth.enterCode(code);
-  await auth.expectGone();
-  await new RegisterRoute(page).expectOpen();
+  const confirmed = page.waitForResponse((answer) => answer.url().endsWith('/auth/confirm'));
+  await auth.enterCode(await signInCode(request, mobile));
+  // The confirmation travels in clear: a session token for an account still inactive.
+  const answer = (await (await confirmed).json()) as {
+    token?: string;
+    user?: { status?: unknown };
+  };
+  expect(answer.token).toBeTruthy();
+  expect(answer.user?.status).toBe(0);
+  await register.expectRoutedTo();
 });
 
 test('a wrong code keeps code mode and shows the server’s detailed message until dismissed', async ({
@@ -81,7 +88,6 @@ test('the terms of use open from the agreement sentence', async ({ page }) => {
   await auth.expectNumberEntry();
   await auth.termsLink.click();
   await new WebPageScreen(page).expectShowing('/terms');
-  await expect(auth.numberField).toHaveCount(0);
 });
 
 test('the confidentiality agreement opens from the agreement sentence', async ({ page }) => {

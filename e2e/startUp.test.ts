@@ -28,17 +28,19 @@ test('a stored session starts on the splash while the router asks the server', a
 }, info) => {
   await signIn(page, request, freshMobile(info.workerIndex));
   // Hold the router's three calls, so the splash stays while the screenshot is taken.
-  const held: (() => Promise<void>)[] = [];
-  await page.route('**/api/v1.1/**', (route) => {
-    held.push(() => route.continue());
+  let release!: () => void;
+  const gate = new Promise<void>((open) => (release = open));
+  let heldCalls = 0;
+  await page.route('**/api/v1.1/**', async (route) => {
+    heldCalls += 1;
+    await gate;
+    await route.continue();
   });
   await page.reload();
-  await expect.poll(() => held.length).toBeGreaterThanOrEqual(2);
-  const splash = new SplashScreen(page);
-  await splash.expectShown();
+  await expect.poll(() => heldCalls).toBeGreaterThanOrEqual(2);
+  await new SplashScreen(page).expectShown();
   await keepScreenshot(page, 'splash');
-  await page.unroute('**/api/v1.1/**');
-  await Promise.all(held.map((release) => release()));
+  release();
 });
 
 test('a build older than the oldest one served opens the update screen', async ({

@@ -24,5 +24,7 @@ export class SplashScreen {
     await expect.poll(() => this.backgroundAtCentre()).toBe(ROOT_BACKGROUND);
     await expect(this.page.locator('input')).toHaveCount(0);
     await expect(this.page.getByRole('button')).toHaveCount(0);
+    // Not the start-up spinner that covers the app until the store is loaded.
+    await expect(this.page.getByRole('progressbar')).toHaveCount(0);
   }
 }

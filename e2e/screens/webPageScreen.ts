@@ -11,6 +11,7 @@ export class WebPageScreen {
   /** Shows the site page whose address ends with `path` (for example "/terms"). */
   async expectShowing(path: string): Promise<void> {
     await expect(this.frame).toHaveCount(1);
+    await expect(this.frame).toBeVisible();
     await expect(this.frame).toHaveAttribute('src', new RegExp(`${path.replace('/', '\\/')}$`));
   }
 }

@@ -100,7 +100,7 @@ export function AuthScreen(props: AuthScreenProps) {
           placeholder={look.placeholder}
           prefixText={look.prefixText}
           textAlign={look.textAlign}
-          style={look.letterSpacing ? { letterSpacing: look.letterSpacing } : undefined}
+          style={{ textAlign: look.textAlign, letterSpacing: look.letterSpacing }}
           autoComplete={look.autoComplete}
           message={look.message}
           errorMessage={state.errorMessage}
