@@ -188,6 +188,8 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.IRANSansFaNum.Normal,
     fontSize: 16,
     color: Colors.greyDarkest,
+    // The field's own border shows focus; browsers would draw their outline over it.
+    outlineWidth: 0,
   },
   sideBox: {
     position: 'absolute',

@@ -112,7 +112,7 @@ export type MainStackParamList = {
 };
 
 export type AuthStackParamList = {
-  /** `page` is "VERIFY" in code mode; `expirationTime` is the code's end in epoch milliseconds. */
+  /** `page` is "VERIFY" in code mode; `expirationTime` is the code's lifetime in seconds. */
   Auth: { page?: 'VERIFY'; phone?: string; expirationTime?: number } | undefined;
   /** The route fixes `isInitial` = true: the profile form in registration mode. */
   Register: { isInitial?: boolean } | undefined;
