@@ -1,0 +1,272 @@
+import type { ChoiceSheet } from '@/platform/actionSheet/types';
+import { banner } from '@/platform/banner/fake';
+import {
+  createProfileMenu,
+  headerLines,
+  menuRows,
+  rowBackground,
+  UPDATE_TITLE,
+  versionReading,
+  VERSION_TITLE_PREFIX,
+  type MenuAccount,
+  type MenuAction,
+  type VersionReading,
+} from '@/screens/profile/profileMenu';
+import { Colors } from '@/theme/Colors';
+import { logger } from '@/theme/logger';
+import { Strings } from '@/theme/Strings';
+
+/** The action sheet as a person answers it: every sheet shown is kept; `answer` is the choice. */
+const actionSheet = {
+  shown: [] as ChoiceSheet[],
+  answer: undefined as number | undefined,
+  reset() {
+    actionSheet.shown = [];
+    actionSheet.answer = undefined;
+  },
+  async show(sheet: ChoiceSheet) {
+    actionSheet.shown.push(sheet);
+    return actionSheet.answer;
+  },
+};
+
+const APP_PAGE = 'https://site.example/app';
+const UP_TO_DATE: VersionReading = { title: VERSION_TITLE_PREFIX + '1.2.0', isUpToDate: true };
+
+const account = (changes: Partial<MenuAccount> = {}): MenuAccount => ({
+  name: 'علی رضایی',
+  username: 'ali_r',
+  phone: '09121234567',
+  uid: 1234567,
+  qr: 'https://pay.example/pay?uid=1234567',
+  bankAccount: null,
+  ...changes,
+});
+
+function setUp({
+  user = account() as MenuAccount | null,
+  version = UP_TO_DATE,
+  routes = ['EditProfile', 'Security', 'QRCodeView', 'Terms'],
+  gate = true,
+  canOpen = true,
+} = {}) {
+  const calls = {
+    navigate: jest.fn(),
+    logout: jest.fn(async () => undefined),
+    securityGate: jest.fn(async () => gate),
+    canOpen: jest.fn(async () => canOpen),
+    open: jest.fn(async () => undefined),
+  };
+  const menu = createProfileMenu({
+    account: () => user,
+    version,
+    navigate: calls.navigate,
+    hasRoute: (route) => routes.includes(route),
+    showChoices: actionSheet.show,
+    banner,
+    links: { canOpen: calls.canOpen, open: calls.open },
+    appPageAddress: APP_PAGE,
+    securityGate: calls.securityGate,
+    logout: calls.logout,
+  });
+  return { menu, calls };
+}
+
+beforeAll(() => logger.setSink(null));
+beforeEach(() => {
+  banner.reset();
+  actionSheet.reset();
+});
+
+describe('the rows', () => {
+  it('are the twelve of the menu in order, the log-out last', () => {
+    expect(menuRows(UP_TO_DATE).map((row) => row.action)).toEqual([
+      'edit',
+      'invite',
+      'withdraw',
+      'security',
+      'support',
+      'appHelper',
+      'terms',
+      'privacy',
+      'about',
+      'deviceManagement',
+      'version',
+      'logout',
+    ]);
+    expect(menuRows(UP_TO_DATE)[0].title).toBe(Strings.editProfileMenuTitle);
+    expect(menuRows(UP_TO_DATE)[11].title).toBe(Strings.logoutMenuTitle);
+  });
+
+  it('alternate white and light grey, with the log-out row always white', () => {
+    const rows = menuRows(UP_TO_DATE);
+    expect(rows.map(rowBackground)).toEqual([
+      ...Array.from({ length: 11 }, (_, i) => (i % 2 === 0 ? Colors.white : Colors.greyLighter)),
+      Colors.white,
+    ]);
+  });
+
+  it.each([
+    ['1.2.0', 12, 12, true],
+    ['1.2.0', '12', 12, true],
+    ['1.2.0', 11, 12, false],
+    ['1.2.0', 13, 12, false],
+    ['1.2.0', 12, null, true],
+  ])('version %s build %p against %p is up to date: %p', (name, build, last, upToDate) => {
+    expect(versionReading(name, build, last)).toEqual({
+      title: 'ومتو نسخه ' + name,
+      isUpToDate: upToDate,
+    });
+  });
+
+  it('show the version title alone when up to date, else the update title over it', () => {
+    expect(menuRows(UP_TO_DATE)[10]).toEqual({
+      title: UP_TO_DATE.title,
+      icon: 'information-circle-outline',
+      action: 'version',
+    });
+    const outdated = { ...UP_TO_DATE, isUpToDate: false };
+    expect(menuRows(outdated)[10]).toEqual({
+      title: UPDATE_TITLE,
+      subtitle: UP_TO_DATE.title,
+      icon: 'cloud-download',
+      action: 'version',
+    });
+  });
+});
+
+describe('the header', () => {
+  it('has the user name line only with a user name, and the phone in groups', () => {
+    expect(headerLines(account())).toEqual({
+      name: 'علی رضایی',
+      username: 'ali_r',
+      phone: '0912 123 4567',
+    });
+    expect(headerLines(account({ username: null })).username).toBeNull();
+    expect(headerLines(account({ username: '' })).username).toBeNull();
+  });
+});
+
+describe('pressing a row', () => {
+  it.each<[MenuAction, string]>([
+    ['edit', 'EditProfile'],
+    ['security', 'Security'],
+    ['terms', 'Terms'],
+  ])('%s opens %s', async (action, route) => {
+    const { menu, calls } = setUp();
+    await menu.onRowPress(action);
+    expect(calls.navigate).toHaveBeenCalledWith(route, undefined);
+  });
+
+  it.each<MenuAction>(['invite', 'support', 'deviceManagement', 'about'])(
+    '%s does nothing while its route is not in the build',
+    async (action) => {
+      const { menu, calls } = setUp();
+      await menu.onRowPress(action);
+      expect(calls.navigate).not.toHaveBeenCalled();
+    },
+  );
+
+  it('withdraw with an IBAN opens the withdrawal', async () => {
+    const { menu, calls } = setUp({
+      user: account({ bankAccount: { iban: '820540102680020817909002' } }),
+      routes: ['Withdraw'],
+    });
+    await menu.onRowPress('withdraw');
+    expect(actionSheet.shown).toEqual([]);
+    expect(calls.navigate).toHaveBeenCalledWith('Withdraw', undefined);
+  });
+
+  it.each([
+    [null, 1, 'EditProfile'],
+    [{ iban: '' }, 1, 'EditProfile'],
+    [{ iban: '' }, 0, undefined],
+    [null, undefined, undefined],
+  ])(
+    'withdraw with bank account %j shows the IBAN sheet; choice %p opens %p',
+    async (bank, choice, route) => {
+      const { menu, calls } = setUp({ user: account({ bankAccount: bank }) });
+      actionSheet.answer = choice;
+      await menu.onRowPress('withdraw');
+      expect(actionSheet.shown).toEqual([
+        {
+          title: Strings.withdrawRequestActionTitle,
+          message: Strings.editProfileConfirmMessage,
+          options: [Strings.cancelActionTitle, Strings.editProfileMenuTitle],
+          cancelButtonIndex: 0,
+        },
+      ]);
+      if (route) expect(calls.navigate).toHaveBeenCalledWith(route, undefined);
+      else expect(calls.navigate).not.toHaveBeenCalled();
+    },
+  );
+
+  it('version when up to date shows the success banner', async () => {
+    const { menu, calls } = setUp();
+    await menu.onRowPress('version');
+    expect(banner.current).toEqual({ kind: 'success', message: Strings.appIsUpdate });
+    expect(calls.open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('version when outdated opens the app page if the system can (%p)', async (canOpen, opened) => {
+    const { menu, calls } = setUp({ version: { ...UP_TO_DATE, isUpToDate: false }, canOpen });
+    await menu.onRowPress('version');
+    expect(calls.canOpen).toHaveBeenCalledWith(APP_PAGE);
+    expect(calls.open).toHaveBeenCalledTimes(opened);
+    expect(banner.shown).toEqual([]);
+  });
+});
+
+describe('log-out', () => {
+  const SHEET = {
+    title: Strings.logoutMenuTitle,
+    message: Strings.logoutConfirmMessage,
+    options: [Strings.cancelActionTitle, Strings.logoutActionTitle],
+    cancelButtonIndex: 0,
+    destructiveButtonIndex: 1,
+  };
+
+  it('asks in the sheet, passes the security check and ends the session', async () => {
+    const { menu, calls } = setUp();
+    actionSheet.answer = 1;
+    await menu.onRowPress('logout');
+    expect(actionSheet.shown).toEqual([SHEET]);
+    expect(calls.securityGate).toHaveBeenCalledTimes(1);
+    expect(calls.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([0, undefined])('choice %p keeps the session without asking anything', async (choice) => {
+    const { menu, calls } = setUp();
+    actionSheet.answer = choice;
+    await menu.onRowPress('logout');
+    expect(calls.securityGate).not.toHaveBeenCalled();
+    expect(calls.logout).not.toHaveBeenCalled();
+  });
+
+  it('a failed security check keeps the user signed in', async () => {
+    const { menu, calls } = setUp({ gate: false });
+    actionSheet.answer = 1;
+    await menu.onRowPress('logout');
+    expect(calls.logout).not.toHaveBeenCalled();
+  });
+});
+
+describe('the QR button', () => {
+  it('opens the code view with the account’s own link and identifier', () => {
+    const { menu, calls } = setUp();
+    menu.showQRCode();
+    expect(calls.navigate).toHaveBeenCalledWith('QRCodeView', {
+      code: 'https://pay.example/pay?uid=1234567',
+      uid: 1234567,
+    });
+  });
+
+  it('does nothing without an account', () => {
+    const { menu, calls } = setUp({ user: null });
+    menu.showQRCode();
+    expect(calls.navigate).not.toHaveBeenCalled();
+  });
+});
