@@ -8,12 +8,17 @@ import { Router } from '@/app/Router';
 import { SiteAddresses } from '@/app/siteAddresses';
 import { WebPageScreen } from '@/app/WebPageScreen';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
+import { EditProfileScreen } from '@/screens/profile/EditProfileScreen';
 import type { AuthStackParamList } from '@/screens/routes';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
 function SignIn(props: StackScreenProps<AuthStackParamList, 'Auth'>) {
   return <AuthScreen {...props} routeApp={Router.routeApp} />;
+}
+
+function Register(props: StackScreenProps<AuthStackParamList, 'Register'>) {
+  return <EditProfileScreen {...props} routeApp={Router.routeApp} />;
 }
 
 type Entry = {
@@ -25,6 +30,7 @@ type Entry = {
 /** The screens of this build's sign-in stack, one per registered route, in the stack's order. */
 const SCREENS: Record<RegisteredAuthRoute, Entry> = {
   Auth: { component: SignIn },
+  Register: { component: Register, initialParams: { isInitial: true } },
   Terms: { component: WebPageScreen, initialParams: { source: { uri: SiteAddresses.terms } } },
   Privacy: { component: WebPageScreen, initialParams: { source: { uri: SiteAddresses.privacy } } },
 };

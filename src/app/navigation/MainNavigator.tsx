@@ -4,7 +4,7 @@
  * shows once its stack's first screen exists.
  */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { forModalFade, MODAL_CARD_BACKGROUND } from '@/app/navigation/look';
@@ -15,9 +15,16 @@ import {
 } from '@/app/navigation/registry';
 import { stackScreenListeners, stackScreenOptions } from '@/app/navigation/stackOptions';
 import { tabScreenListeners, tabScreenOptions } from '@/app/navigation/tabOptions';
+import { Router } from '@/app/Router';
+import { SiteAddresses } from '@/app/siteAddresses';
+import { WebPageScreen } from '@/app/WebPageScreen';
+import { EditProfileScreen } from '@/screens/profile/EditProfileScreen';
+import { ProfileScreen } from '@/screens/profile/ProfileScreen';
+import { QRCodeViewScreen } from '@/screens/profile/QRCodeViewScreen';
 import {
   TAB_FIRST_ROUTES,
   type MainStackParamList,
+  type ProfileStackParamList,
   type TabName,
   type TabParamList,
 } from '@/screens/routes';
@@ -28,15 +35,35 @@ export type ScreenEntry = {
   initialParams?: object;
 };
 
+function Profile(props: StackScreenProps<ProfileStackParamList, 'Profile'>) {
+  return (
+    <ProfileScreen {...props} logout={Router.logout} appPageAddress={SiteAddresses.appHelper} />
+  );
+}
+
+const sitePage = (uri: string): ScreenEntry => ({
+  component: WebPageScreen,
+  initialParams: { source: { uri } },
+});
+
 /** The modal screens of this build, one per registered route. */
-const MAIN_SCREENS: Record<RegisteredMainRoute, ScreenEntry> = {};
+const MAIN_SCREENS: Record<RegisteredMainRoute, ScreenEntry> = {
+  QRCodeView: { component: QRCodeViewScreen },
+};
 
 /** Each tab's stack: its screens in the stack's order, one per registered route. */
 const TAB_SCREENS: { [Tab in TabName]: Record<RegisteredTabRoute<Tab>, ScreenEntry> } = {
   Home: {},
   Transactions: {},
   Contacts: {},
-  Profile: {},
+  Profile: {
+    Profile: { component: Profile },
+    EditProfile: { component: EditProfileScreen },
+    AppHelper: sitePage(SiteAddresses.appHelper),
+    Terms: sitePage(SiteAddresses.terms),
+    Privacy: sitePage(SiteAddresses.privacy),
+    About: sitePage(SiteAddresses.about),
+  },
 };
 
 const Main = createStackNavigator<MainStackParamList>();

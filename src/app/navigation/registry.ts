@@ -29,13 +29,13 @@ export type RouteRegistry = {
 };
 
 export const REGISTERED_ROUTES = {
-  auth: ['Auth', 'Terms', 'Privacy'],
-  main: [],
+  auth: ['Auth', 'Register', 'Terms', 'Privacy'],
+  main: ['QRCodeView'],
   tabs: {
     Home: [],
     Transactions: [],
     Contacts: [],
-    Profile: [],
+    Profile: ['Profile', 'EditProfile', 'AppHelper', 'Terms', 'Privacy', 'About'],
   },
 } as const satisfies RouteRegistry;
 
