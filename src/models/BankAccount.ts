@@ -1,11 +1,10 @@
 /** The bank account that withdrawals are paid to. */
 import {
   optional,
+  record,
   satisfying,
-  shape,
   text,
   type ShapeInput,
-  type ShapeOut,
   type ShapePlain,
 } from '@/models/schema';
 import { Validations } from '@/theme/Validations';
@@ -28,21 +27,4 @@ const fields = {
 export type BankAccountValue = ShapePlain<typeof fields>;
 export type BankAccountInput = ShapeInput<typeof fields>;
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface BankAccount extends ShapeOut<typeof fields> {}
-
-export class BankAccount {
-  static readonly codec = shape<typeof fields, BankAccount>('BankAccount', fields, {
-    prototype: BankAccount.prototype,
-  });
-
-  static create(value: unknown): BankAccount {
-    return BankAccount.codec.parse(value);
-  }
-
-  static plain(account: BankAccount): BankAccountValue {
-    return BankAccount.codec.plain(account);
-  }
-
-  private constructor() {}
-}
+export class BankAccount extends record<typeof fields, BankAccount>('BankAccount', fields) {}

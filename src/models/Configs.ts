@@ -7,10 +7,9 @@ import {
   list,
   map,
   optional,
-  shape,
+  record,
   text,
   type ShapeInput,
-  type ShapeOut,
   type ShapePlain,
 } from '@/models/schema';
 
@@ -26,24 +25,7 @@ export type AppValue = ShapePlain<typeof appFields>;
 export type AppInput = ShapeInput<typeof appFields>;
 
 /** The application's releases. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface App extends ShapeOut<typeof appFields> {}
-
-export class App {
-  static readonly codec = shape<typeof appFields, App>('App', appFields, {
-    prototype: App.prototype,
-  });
-
-  static create(value: unknown): App {
-    return App.codec.parse(value);
-  }
-
-  static plain(app: App): AppValue {
-    return App.codec.plain(app);
-  }
-
-  private constructor() {}
-}
+export class App extends record<typeof appFields, App>('App', appFields) {}
 
 const messagesFields = {
   shareMessage: optional(text),
@@ -55,24 +37,7 @@ const messagesFields = {
 export type MessagesValue = ShapePlain<typeof messagesFields>;
 export type MessagesInput = ShapeInput<typeof messagesFields>;
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Messages extends ShapeOut<typeof messagesFields> {}
-
-export class Messages {
-  static readonly codec = shape<typeof messagesFields, Messages>('Messages', messagesFields, {
-    prototype: Messages.prototype,
-  });
-
-  static create(value: unknown): Messages {
-    return Messages.codec.parse(value);
-  }
-
-  static plain(messages: Messages): MessagesValue {
-    return Messages.codec.plain(messages);
-  }
-
-  private constructor() {}
-}
+export class Messages extends record<typeof messagesFields, Messages>('Messages', messagesFields) {}
 
 const campaignFields = {
   key: text,
@@ -86,24 +51,7 @@ const campaignFields = {
 export type CampaignValue = ShapePlain<typeof campaignFields>;
 export type CampaignInput = ShapeInput<typeof campaignFields>;
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Campaign extends ShapeOut<typeof campaignFields> {}
-
-export class Campaign {
-  static readonly codec = shape<typeof campaignFields, Campaign>('Campaign', campaignFields, {
-    prototype: Campaign.prototype,
-  });
-
-  static create(value: unknown): Campaign {
-    return Campaign.codec.parse(value);
-  }
-
-  static plain(campaign: Campaign): CampaignValue {
-    return Campaign.codec.plain(campaign);
-  }
-
-  private constructor() {}
-}
+export class Campaign extends record<typeof campaignFields, Campaign>('Campaign', campaignFields) {}
 
 const configsFields = {
   app: App.codec,
@@ -118,21 +66,4 @@ const configsFields = {
 export type ConfigsValue = ShapePlain<typeof configsFields>;
 export type ConfigsInput = ShapeInput<typeof configsFields>;
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Configs extends ShapeOut<typeof configsFields> {}
-
-export class Configs {
-  static readonly codec = shape<typeof configsFields, Configs>('Configs', configsFields, {
-    prototype: Configs.prototype,
-  });
-
-  static create(value: unknown): Configs {
-    return Configs.codec.parse(value);
-  }
-
-  static plain(configs: Configs): ConfigsValue {
-    return Configs.codec.plain(configs);
-  }
-
-  private constructor() {}
-}
+export class Configs extends record<typeof configsFields, Configs>('Configs', configsFields) {}

@@ -1,12 +1,5 @@
 /** A way to reach a person, a merchant or support: a titled value with the address that opens it. */
-import {
-  oneOf,
-  shape,
-  text,
-  type ShapeInput,
-  type ShapeOut,
-  type ShapePlain,
-} from '@/models/schema';
+import { oneOf, record, text, type ShapeInput, type ShapePlain } from '@/models/schema';
 
 export const ContactTypes = ['phone', 'email', 'location', 'website', 'telegram'] as const;
 export type ContactType = (typeof ContactTypes)[number];
@@ -31,26 +24,7 @@ const fields = {
 export type ContactOptionValue = ShapePlain<typeof fields>;
 export type ContactOptionInput = ShapeInput<typeof fields>;
 
-// The interface gives the record its fields (from the schema), the class its views.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ContactOption extends ShapeOut<typeof fields> {}
-
-export class ContactOption {
-  static readonly codec = shape<typeof fields, ContactOption>('ContactOption', fields, {
-    prototype: ContactOption.prototype,
-  });
-
-  static create(value: unknown): ContactOption {
-    return ContactOption.codec.parse(value);
-  }
-
-  static plain(option: ContactOption): ContactOptionValue {
-    return ContactOption.codec.plain(option);
-  }
-
-  /** Records are built by `create` only. */
-  private constructor() {}
-
+export class ContactOption extends record<typeof fields, ContactOption>('ContactOption', fields) {
   /** The address to open, or none when it is empty. */
   get uri(): string | null {
     return this.target !== '' ? this.target : null;

@@ -4,11 +4,10 @@ import {
   date,
   integer,
   optional,
+  record,
   revise,
-  shape,
   text,
   type ShapeInput,
-  type ShapeOut,
   type ShapePlain,
 } from '@/models/schema';
 import { logger } from '@/theme/logger';
@@ -41,25 +40,8 @@ const fields = {
 export type DeviceValue = ShapePlain<typeof fields>;
 export type DeviceInput = ShapeInput<typeof fields>;
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Device extends ShapeOut<typeof fields> {}
-
 /** Immutable: `updated` gives back a changed copy, which the holder keeps in place of this one. */
-export class Device {
-  static readonly codec = shape<typeof fields, Device>('Device', fields, {
-    prototype: Device.prototype,
-  });
-
-  static create(value: unknown): Device {
-    return Device.codec.parse(value);
-  }
-
-  static plain(device: Device): DeviceValue {
-    return Device.codec.plain(device);
-  }
-
-  private constructor() {}
-
+export class Device extends record<typeof fields, Device>('Device', fields) {
   /**
    * This device with the given fields copied in order and `lastActivity` set to now. A field that
    * cannot be taken is logged and ends the operation: the fields before it remain, and the time is

@@ -1,13 +1,5 @@
 /** A place of a merchant. */
-import {
-  number,
-  optional,
-  shape,
-  text,
-  type ShapeInput,
-  type ShapeOut,
-  type ShapePlain,
-} from '@/models/schema';
+import { number, optional, record, text, type ShapeInput, type ShapePlain } from '@/models/schema';
 
 const fields = {
   name: optional(text),
@@ -23,21 +15,4 @@ const fields = {
 export type LocationValue = ShapePlain<typeof fields>;
 export type LocationInput = ShapeInput<typeof fields>;
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Location extends ShapeOut<typeof fields> {}
-
-export class Location {
-  static readonly codec = shape<typeof fields, Location>('Location', fields, {
-    prototype: Location.prototype,
-  });
-
-  static create(value: unknown): Location {
-    return Location.codec.parse(value);
-  }
-
-  static plain(location: Location): LocationValue {
-    return Location.codec.plain(location);
-  }
-
-  private constructor() {}
-}
+export class Location extends record<typeof fields, Location>('Location', fields) {}

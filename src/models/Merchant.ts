@@ -10,11 +10,10 @@ import {
   number,
   oneOf,
   optional,
-  shape,
+  record,
   text,
   type JsonValue,
   type ShapeInput,
-  type ShapeOut,
   type ShapePlain,
 } from '@/models/schema';
 import { type ImageView, UserProfile } from '@/models/UserProfile';
@@ -62,25 +61,8 @@ const fields = {
 export type MerchantValue = ShapePlain<typeof fields>;
 export type MerchantInput = ShapeInput<typeof fields>;
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Merchant extends ShapeOut<typeof fields> {}
-
 /** Immutable: `withWallets` gives back a changed copy, which the holder keeps in its place. */
-export class Merchant {
-  static readonly codec = shape<typeof fields, Merchant>('Merchant', fields, {
-    prototype: Merchant.prototype,
-  });
-
-  static create(value: unknown): Merchant {
-    return Merchant.codec.parse(value);
-  }
-
-  static plain(merchant: Merchant): MerchantValue {
-    return Merchant.codec.plain(merchant);
-  }
-
-  private constructor() {}
-
+export class Merchant extends record<typeof fields, Merchant>('Merchant', fields) {
   /**
    * This merchant with wallets merged in: a wallet whose `uid` is held updates that wallet, any
    * other is appended. Throws a `RecordError` when a new wallet cannot be built.

@@ -6,10 +6,9 @@ import {
   number,
   oneOf,
   optional,
-  shape,
+  record,
   text,
   type ShapeInput,
-  type ShapeOut,
   type ShapePlain,
 } from '@/models/schema';
 
@@ -29,24 +28,7 @@ const taxiLineFields = {
 export type TaxiLineValue = ShapePlain<typeof taxiLineFields>;
 export type TaxiLineInput = ShapeInput<typeof taxiLineFields>;
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface TaxiLine extends ShapeOut<typeof taxiLineFields> {}
-
-export class TaxiLine {
-  static readonly codec = shape<typeof taxiLineFields, TaxiLine>('TaxiLine', taxiLineFields, {
-    prototype: TaxiLine.prototype,
-  });
-
-  static create(value: unknown): TaxiLine {
-    return TaxiLine.codec.parse(value);
-  }
-
-  static plain(line: TaxiLine): TaxiLineValue {
-    return TaxiLine.codec.plain(line);
-  }
-
-  private constructor() {}
-
+export class TaxiLine extends record<typeof taxiLineFields, TaxiLine>('TaxiLine', taxiLineFields) {
   /** "origin - destination", or the origin alone, or the empty text. */
   get name(): string {
     if (this.end !== null) return `${this.start ?? ''} - ${this.end}`;
@@ -65,26 +47,10 @@ const taxiProfileFields = {
 export type TaxiProfileValue = ShapePlain<typeof taxiProfileFields>;
 export type TaxiProfileInput = ShapeInput<typeof taxiProfileFields>;
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface TaxiProfile extends ShapeOut<typeof taxiProfileFields> {}
-
-export class TaxiProfile {
-  static readonly codec = shape<typeof taxiProfileFields, TaxiProfile>(
-    'TaxiProfile',
-    taxiProfileFields,
-    { prototype: TaxiProfile.prototype },
-  );
-
-  static create(value: unknown): TaxiProfile {
-    return TaxiProfile.codec.parse(value);
-  }
-
-  static plain(profile: TaxiProfile): TaxiProfileValue {
-    return TaxiProfile.codec.plain(profile);
-  }
-
-  private constructor() {}
-}
+export class TaxiProfile extends record<typeof taxiProfileFields, TaxiProfile>(
+  'TaxiProfile',
+  taxiProfileFields,
+) {}
 
 const merchantProfileFields = {
   /** Rial; the first is the merchant's suggested price. */
@@ -94,26 +60,10 @@ const merchantProfileFields = {
 export type MerchantProfileValue = ShapePlain<typeof merchantProfileFields>;
 export type MerchantProfileInput = ShapeInput<typeof merchantProfileFields>;
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface MerchantProfile extends ShapeOut<typeof merchantProfileFields> {}
-
-export class MerchantProfile {
-  static readonly codec = shape<typeof merchantProfileFields, MerchantProfile>(
-    'MerchantProfile',
-    merchantProfileFields,
-    { prototype: MerchantProfile.prototype },
-  );
-
-  static create(value: unknown): MerchantProfile {
-    return MerchantProfile.codec.parse(value);
-  }
-
-  static plain(profile: MerchantProfile): MerchantProfileValue {
-    return MerchantProfile.codec.plain(profile);
-  }
-
-  private constructor() {}
-}
+export class MerchantProfile extends record<typeof merchantProfileFields, MerchantProfile>(
+  'MerchantProfile',
+  merchantProfileFields,
+) {}
 
 /** A value with both keys `type` and `line` is a taxi's profile; any other a shop's. */
 function isTaxiProfileValue(value: unknown): boolean {

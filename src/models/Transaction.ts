@@ -7,11 +7,10 @@ import {
   number,
   oneOf,
   optional,
+  record,
   revise,
-  shape,
   text,
   type ShapeInput,
-  type ShapeOut,
   type ShapePlain,
 } from '@/models/schema';
 import {
@@ -81,28 +80,11 @@ const fields = {
 export type TransactionValue = ShapePlain<typeof fields>;
 export type TransactionInput = ShapeInput<typeof fields>;
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Transaction extends ShapeOut<typeof fields> {}
-
 /**
  * Immutable, like every entry of the history: `updated` gives back a changed copy, which the store
  * keeps in place of this one.
  */
-export class Transaction {
-  static readonly codec = shape<typeof fields, Transaction>('Transaction', fields, {
-    prototype: Transaction.prototype,
-  });
-
-  static create(value: unknown): Transaction {
-    return Transaction.codec.parse(value);
-  }
-
-  static plain(transaction: Transaction): TransactionValue {
-    return Transaction.codec.plain(transaction);
-  }
-
-  private constructor() {}
-
+export class Transaction extends record<typeof fields, Transaction>('Transaction', fields) {
   /**
    * This transaction with the given fields copied, except values that are absent, empty, zero or
    * false: those never overwrite what is held. Throws a `RecordError` for a value that is wrong.

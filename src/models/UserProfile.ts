@@ -6,10 +6,9 @@ import {
   list,
   number,
   optional,
-  shape,
+  record,
   text,
   type ShapeInput,
-  type ShapeOut,
   type ShapePlain,
 } from '@/models/schema';
 import { Assets } from '@/theme/Assets';
@@ -50,24 +49,7 @@ const fields = {
 export type UserProfileValue = ShapePlain<typeof fields>;
 export type UserProfileInput = ShapeInput<typeof fields>;
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface UserProfile extends ShapeOut<typeof fields> {}
-
-export class UserProfile {
-  static readonly codec = shape<typeof fields, UserProfile>('UserProfile', fields, {
-    prototype: UserProfile.prototype,
-  });
-
-  static create(value: unknown): UserProfile {
-    return UserProfile.codec.parse(value);
-  }
-
-  static plain(profile: UserProfile): UserProfileValue {
-    return UserProfile.codec.plain(profile);
-  }
-
-  private constructor() {}
-
+export class UserProfile extends record<typeof fields, UserProfile>('UserProfile', fields) {
   get avatarView(): ImageView | null {
     return avatarImage(this.avatar);
   }

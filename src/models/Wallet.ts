@@ -5,11 +5,10 @@ import {
   number,
   oneOf,
   optional,
+  record,
   revise,
-  shape,
   text,
   type ShapeInput,
-  type ShapeOut,
   type ShapePlain,
 } from '@/models/schema';
 import { logger } from '@/theme/logger';
@@ -37,25 +36,8 @@ const fields = {
 export type WalletValue = ShapePlain<typeof fields>;
 export type WalletInput = ShapeInput<typeof fields>;
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Wallet extends ShapeOut<typeof fields> {}
-
 /** Immutable: the operations give back a changed copy, which the holder keeps in place of this one. */
-export class Wallet {
-  static readonly codec = shape<typeof fields, Wallet>('Wallet', fields, {
-    prototype: Wallet.prototype,
-  });
-
-  static create(value: unknown): Wallet {
-    return Wallet.codec.parse(value);
-  }
-
-  static plain(wallet: Wallet): WalletValue {
-    return Wallet.codec.plain(wallet);
-  }
-
-  private constructor() {}
-
+export class Wallet extends record<typeof fields, Wallet>('Wallet', fields) {
   /** This wallet with `amount` added to its balance. */
   withBalanceAdded(amount: number): Wallet {
     return this.updated({ balance: this.balance + amount });

@@ -1,7 +1,7 @@
 import { Configs } from '@/models/Configs';
 import { Device } from '@/models/Device';
 import { Merchant } from '@/models/Merchant';
-import { list, RecordError, shape, text } from '@/models/schema';
+import { list, optional, record, RecordError, shape, text } from '@/models/schema';
 import { Transaction } from '@/models/Transaction';
 import { UserProfile } from '@/models/UserProfile';
 
@@ -116,5 +116,42 @@ describe('RecordError', () => {
     expect(() => codec.parse({ items: [{ name: 1234567890 }] })).toThrow(
       expect.objectContaining({ message: expect.not.stringContaining('1234567890') }),
     );
+  });
+});
+
+describe('record', () => {
+  const pairFields = { left: text, right: optional(text) };
+
+  class Pair extends record<typeof pairFields, Pair>('Pair', pairFields) {
+    get joined(): string {
+      return `${this.left}-${this.right ?? ''}`;
+    }
+  }
+
+  it('builds frozen records of the class, with its views, from statics read off the class', () => {
+    // `create` is taken off the class before anything else of it is used, as `list.map(X.create)` does.
+    const [pair] = [{ left: 'a', right: 'b', extra: 1 }].map(Pair.create);
+    expect(pair).toBeInstanceOf(Pair);
+    expect(pair.joined).toBe('a-b');
+    expect(Object.isFrozen(pair)).toBe(true);
+    expect(Pair.plain(pair)).toEqual({ left: 'a', right: 'b' });
+    expect(Pair.codec.parse(pair)).toBe(pair);
+    expect(list(Pair.codec).parse([{ left: 'c' }])[0].joined).toBe('c-');
+  });
+
+  it('names the record and the field when a value is refused', () => {
+    expect(() => Pair.create({ left: 1 })).toThrow('Pair: field "left" must be a text');
+  });
+
+  it('refuses to build a record with its constructor', () => {
+    expect(() => Reflect.construct(Pair, [])).toThrow('Pair: records are built by Pair.create');
+  });
+
+  it('serves one class only', () => {
+    const base = record<typeof pairFields, unknown>('Shared', pairFields);
+    class First extends base {}
+    class Second extends base {}
+    expect(First.create({ left: 'a' })).toBeInstanceOf(First);
+    expect(() => Second.create({ left: 'a' })).toThrow('extended by one class only');
   });
 });

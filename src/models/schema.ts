@@ -316,6 +316,68 @@ export function shape<F extends Fields, T = ShapeOut<F>>(
   };
 }
 
+// Type-only: the key a record class's constructor asks for, which nothing can hold, so that records
+// are built by `create` (and read by their codec) only.
+declare const sealed: unique symbol;
+
+/** A record class made by `record`: the statics every record has, and its fields on instances. */
+export type RecordClass<F extends Fields, T> = {
+  /** Reads and writes the record; a value that already is one is taken as it is. */
+  readonly codec: ShapeCodec<F, T>;
+  /** Builds the record from a plain value; throws a `RecordError` naming the field. */
+  create(value: unknown): T;
+  /** The plain value the store persists. */
+  plain(record: T): ShapePlain<F>;
+  new (key: typeof sealed): ShapeOut<F>;
+};
+
+/**
+ * The base of a record class: `class Wallet extends record<typeof fields, Wallet>('Wallet', fields)`
+ * gives `Wallet` its fields and the statics `codec`, `create` and `plain`; the class body holds its
+ * views and operations. Records are frozen objects of the class's prototype (so `instanceof` holds),
+ * built by the codec without running a constructor.
+ *
+ * `T` is the class being declared. It cannot be inferred or checked against the fields (a class may
+ * not constrain its own base by its own type), so it is named as the class itself.
+ */
+export function record<F extends Fields, T>(name: string, fields: F): RecordClass<F, T> {
+  let codec: ShapeCodec<F, T> | null = null;
+
+  // The records must have the prototype of the class that extends this one, where the views are.
+  // That class is the receiver at the first use of any of its statics: the codec is built then, and
+  // the statics are set on that class as plain values.
+  function statics(recordClass: { prototype: object }): RecordClass<F, T> {
+    if (codec !== null) throw new Error(`${name}: a record base is extended by one class only`);
+    const built = shape<F, T>(name, fields, { prototype: recordClass.prototype });
+    codec = built;
+    Object.defineProperties(recordClass, {
+      codec: { value: built },
+      create: { value: (value: unknown): T => built.parse(value) },
+      plain: { value: (value: T): ShapePlain<F> => built.plain(value) },
+    });
+    return recordClass as RecordClass<F, T>;
+  }
+
+  class RecordBase {
+    static get codec(): ShapeCodec<F, T> {
+      return statics(this).codec;
+    }
+
+    static get create(): (value: unknown) => T {
+      return statics(this).create;
+    }
+
+    static get plain(): (value: T) => ShapePlain<F> {
+      return statics(this).plain;
+    }
+
+    constructor() {
+      throw new Error(`${name}: records are built by ${name}.create`);
+    }
+  }
+  return RecordBase as unknown as RecordClass<F, T>;
+}
+
 /**
  * A copy of `record` with `changes` applied field by field in the order given, each read by the
  * field's codec; keys the record does not declare, and values `accept` refuses, are skipped. The
