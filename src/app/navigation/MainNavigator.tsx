@@ -19,8 +19,10 @@ import { Router } from '@/app/Router';
 import { SiteAddresses } from '@/app/siteAddresses';
 import { WebPageScreen } from '@/app/WebPageScreen';
 import { EditProfileScreen } from '@/screens/profile/EditProfileScreen';
+import PasscodeScreen from '@/screens/profile/PasscodeScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { QRCodeViewScreen } from '@/screens/profile/QRCodeViewScreen';
+import SecurityScreen from '@/screens/profile/SecurityScreen';
 import {
   TAB_FIRST_ROUTES,
   type MainStackParamList,
@@ -49,6 +51,7 @@ const sitePage = (uri: string): ScreenEntry => ({
 /** The modal screens of this build, one per registered route. */
 const MAIN_SCREENS: Record<RegisteredMainRoute, ScreenEntry> = {
   QRCodeView: { component: QRCodeViewScreen },
+  Passcode: { component: PasscodeScreen },
 };
 
 /** Each tab's stack: its screens in the stack's order, one per registered route. */
@@ -59,6 +62,7 @@ const TAB_SCREENS: { [Tab in TabName]: Record<RegisteredTabRoute<Tab>, ScreenEnt
   Profile: {
     Profile: { component: Profile },
     EditProfile: { component: EditProfileScreen },
+    Security: { component: SecurityScreen },
     AppHelper: sitePage(SiteAddresses.appHelper),
     Terms: sitePage(SiteAddresses.terms),
     Privacy: sitePage(SiteAddresses.privacy),

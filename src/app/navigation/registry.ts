@@ -30,12 +30,12 @@ export type RouteRegistry = {
 
 export const REGISTERED_ROUTES = {
   auth: ['Auth', 'Register', 'Terms', 'Privacy'],
-  main: ['QRCodeView'],
+  main: ['QRCodeView', 'Passcode'],
   tabs: {
     Home: [],
     Transactions: [],
     Contacts: [],
-    Profile: ['Profile', 'EditProfile', 'AppHelper', 'Terms', 'Privacy', 'About'],
+    Profile: ['Profile', 'EditProfile', 'Security', 'AppHelper', 'Terms', 'Privacy', 'About'],
   },
 } as const satisfies RouteRegistry;
 

@@ -63,6 +63,8 @@ type FieldInput = NonNullable<TextFieldProps['inputRef']> extends Ref<infer Inpu
 type InputHolder = { current: Partial<Record<FieldName, FieldInput | null>> };
 
 const AVATAR_SIZE = 128;
+/** The "ID" and "IR" boxes are narrower than the default, leaving the long masks their room. */
+const TEXT_PREFIX_SIZE = 48;
 
 function imageOf(avatar: AvatarShown): ImageSourcePropType {
   if (!avatar) return Assets.profilePlaceholder;
@@ -134,6 +136,7 @@ function FieldRow({ field, state, session, inputRef }: FieldRowProps) {
         autoCapitalize="none"
         prefixComponent={iconBox}
         prefixText={field.prefixText}
+        prefixSize={field.prefixText ? TEXT_PREFIX_SIZE : undefined}
         errorMessage={state.errors[field.name]}
         message={field.hint}
         returnKeyType="next"
@@ -251,12 +254,12 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
   avatarTitle: { marginTop: 12, fontSize: 14, color: Colors.white, textAlign: 'center' },
-  section: { marginTop: 24, paddingHorizontal: 16 },
+  section: { marginTop: 24, paddingHorizontal: 12 },
   sectionTitle: { fontSize: 13, color: Colors.greyNormal, marginBottom: 8 },
   card: {
     backgroundColor: Colors.white,
     borderRadius: 12,
-    paddingHorizontal: 16,
+    paddingHorizontal: 12,
     paddingTop: 16,
   },
   fieldRow: {},

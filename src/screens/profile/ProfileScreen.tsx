@@ -90,7 +90,7 @@ function MenuRowView({ row, index, menu }: { row: MenuRow; index: number; menu: 
           </Text>
         ) : null}
       </View>
-      {isLogout ? null : <VectorIcon name="chevron-back" size={18} color={Colors.greyBorder} />}
+      {isLogout ? null : <Icons name="ic_chevron_left" size={14} color={Colors.greyNormal} />}
     </Pressable>
   );
 }
