@@ -137,6 +137,7 @@ function FieldRow({ field, state, session, inputRef }: FieldRowProps) {
         prefixComponent={iconBox}
         prefixText={field.prefixText}
         prefixSize={field.prefixText ? TEXT_PREFIX_SIZE : undefined}
+        style={field.mask ? styles.maskedInput : undefined}
         errorMessage={state.errors[field.name]}
         message={field.hint}
         returnKeyType="next"
@@ -265,5 +266,7 @@ const styles = StyleSheet.create({
   fieldRow: {},
   fieldTitle: { fontSize: 14, color: Colors.greyDark, marginBottom: 8 },
   requiredMark: { color: Colors.red },
+  // The IBAN's placeholder and digits fit a phone's width at this size.
+  maskedInput: { fontSize: 14 },
   footer: { marginTop: 16, paddingHorizontal: 16 },
 });
