@@ -102,6 +102,25 @@ describe('file key-value storage', () => {
     expect(await open().getItem('k')).toBe('newest');
   });
 
+  it.each<[CrashPoint, string]>([
+    ['write', 'interrupted'],
+    ['move-to-new', 'interrupted'],
+    ['move-to-value', 'interrupted'],
+  ])(
+    'after a write cut off before its last rename, a crash during %s of the next one still reads "%s"',
+    async (step, kept) => {
+      await open().setItem('k', 'old');
+      mockDisk.crashAt = 'move-to-value';
+      await expect(open().setItem('k', 'interrupted')).rejects.toThrow('killed');
+      mockDisk.crashAt = null;
+      expect(await open().getItem('k')).toBe('interrupted');
+      mockDisk.crashAt = step;
+      await expect(open().setItem('k', 'next')).rejects.toThrow('killed');
+      mockDisk.crashAt = null;
+      expect(await open().getItem('k')).toBe(kept);
+    },
+  );
+
   it('a crash during the very first write leaves no value rather than a cut one', async () => {
     mockDisk.crashAt = 'write';
     await expect(open().setItem('k', 'first')).rejects.toThrow('killed');

@@ -52,6 +52,11 @@ export function createFileStorage(folder: () => Directory) {
       return value.exists ? await value.text() : null;
     },
     async setItem(key: string, text: string) {
+      // A `.new` left by a write cut off before its last rename is the value reads return: finish
+      // that rename first, or the move below would delete it before its replacement is in place.
+      // (A move re-points the moved File object, hence fresh objects for the write.)
+      const leftover = files(key);
+      if (leftover.next.exists) leftover.next.moveSync(leftover.value, { overwrite: true });
       const { value, next, temp } = files(key);
       temp.write(text);
       temp.moveSync(next, { overwrite: true });
