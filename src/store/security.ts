@@ -53,7 +53,6 @@ export type SecurityCheckDeps = {
   biometrics: Biometrics;
   secureStorage: SecureStorage;
   banner: Banners;
-  /** Opens the passcode route over the current screen. */
   /** Opens the passcode screen; false when it could not be opened (no navigator yet). */
   openPasscode(params: PasscodeRouteParams): boolean;
 };
