@@ -2,15 +2,18 @@
  * The server over HTTP on 127.0.0.1, speaking the enciphered protocol with the shared cipher.
  */
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { encipher, keyFromToken } from '@/api/cipher';
+import { decipher, encipher, keyFromToken } from '@/api/cipher';
 
+import { timeText } from './db/database';
 import { seedMerchantUids } from './db/seed';
-import { CODE_LIFETIME_MS } from './domain/signIn';
+import { rewardWallet, userByUid } from './domain/accounts';
+import { CODE_LIFETIME_MS, hashToken } from './domain/signIn';
 import { texts } from './texts';
-import { Client, startTestSandbox, type TestSandbox } from './testing/client';
+import { Client, startTestSandbox, type Answer, type TestSandbox } from './testing/client';
 import { node } from './testing/node';
 
 const { fetch, FormData, Blob } = node;
@@ -110,11 +113,106 @@ describe('sign-in', () => {
   });
 });
 
+/**
+ * Sends a request's headers at once and its enciphered body only on `release`, after the server
+ * has read the headers (seen by the device's last activity reaching the moved clock).
+ */
+async function heldCall(
+  client: Client,
+  endpoint: string,
+  body: unknown,
+): Promise<{ release(): Promise<Answer> }> {
+  const token = client.token as string;
+  const payload = Buffer.from(encipher(JSON.stringify(body), keyFromToken(token)));
+  sandbox.advance(1_000);
+  const seenAt = timeText(sandbox.sandbox.now());
+  const request = http.request(`${sandbox.url}/api/v1.1/${endpoint}`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Bearer ${token}`,
+      'Content-Type': 'application/json',
+      'Content-Length': payload.length,
+    },
+  });
+  const answer = new Promise<Answer>((resolve, reject) => {
+    request.on('error', reject);
+    request.on('response', (response) => {
+      const parts: Buffer[] = [];
+      response.on('data', (part: Buffer) => parts.push(part));
+      response.on('end', () => {
+        const text = Buffer.concat(parts).toString('utf8');
+        const status = response.statusCode ?? 0;
+        const parsed: unknown = JSON.parse(text);
+        resolve({
+          status,
+          text,
+          body:
+            status === 401 ? parsed : JSON.parse(decipher(parsed as string, keyFromToken(token))),
+        });
+      });
+    });
+  });
+  request.flushHeaders();
+  const device = sandbox.sandbox.db.prepare(
+    'SELECT last_activity FROM devices WHERE token_hash = ?',
+  );
+  const lastActivity = () =>
+    (device.get(hashToken(token)) as { last_activity: string } | undefined)?.last_activity;
+  while (lastActivity() !== seenAt) await new Promise((done) => setTimeout(done, 5));
+  return {
+    release: () => {
+      request.end(payload);
+      return answer;
+    },
+  };
+}
+
 describe('the enciphered protocol', () => {
   let client: Client;
   beforeEach(async () => {
     client = sandbox.client();
     await client.signIn(sandbox, mobile, 'سارا نیکو');
+  });
+
+  it('refuses with 401 a request whose device was signed out while its body was arriving', async () => {
+    const phone = sandbox.client();
+    sandbox.advance(60_000);
+    await phone.signIn(sandbox, mobile);
+    await client.call('profile/edit', { iban: '820540102680020817909002' });
+    const before = await client.call('wallet/all');
+    const held = await heldCall(phone, 'wallet/withdraw/request', { price: 100_000 });
+    const devices = (await client.call('device/get/all')).body as {
+      other_devices: { uid: string }[];
+    };
+    await client.call('device/delete/uid', { uid: devices.other_devices[0].uid });
+    const late = await held.release();
+    expect(late.status).toBe(401);
+    expect(late.body).toMatchObject({ status: 9, status_message: texts.unauthorized });
+    expect((await client.call('wallet/all')).body).toEqual(before.body);
+  });
+
+  it('grants one invitation reward when two codes arrive at once from two devices', async () => {
+    const phone = sandbox.client();
+    sandbox.advance(60_000);
+    await phone.signIn(sandbox, mobile);
+    const [first, second] = [1_000_001, 1_000_002];
+    const fromClient = await heldCall(client, 'profile/edit', {
+      full_name: 'سارا نیکو',
+      invite_code: String(first),
+    });
+    const fromPhone = await heldCall(phone, 'profile/edit', {
+      full_name: 'سارا نیکو',
+      invite_code: String(second),
+    });
+    expect((await fromClient.release()).status).toBe(200);
+    const refused = await fromPhone.release();
+    expect(refused.status).toBe(422);
+    expect(refused.body).toMatchObject({ status_message: texts.inviteAlreadySet });
+    const points = (uid: number) => {
+      const { db } = sandbox.sandbox;
+      return rewardWallet(db, userByUid(db, uid)?.id as number)?.balance;
+    };
+    expect([points(first), points(second)]).toEqual([10, 0]);
   });
 
   it('enciphers answers as a JSON string of base64 text, errors included', async () => {
