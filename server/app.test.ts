@@ -236,6 +236,36 @@ describe('the enciphered protocol', () => {
     expect(refused.body).toMatchObject({ status: 2, status_message: texts.invalidField('مبلغ') });
   });
 
+  it.each([
+    ['merchant/nearby', { lat: 35.75, lng: 51.41, dummy: 'no' }, texts.invalidField('dummy')],
+    ['transaction/get/all', { merchant_uid: true }, texts.invalidField('merchant_uid')],
+    ['transaction/get/all', { merchant_uid: 'M'.repeat(40) }, texts.invalidField('merchant_uid')],
+    ['transaction/search', { id: '1'.repeat(70) }, texts.searchInvalid],
+    ['transaction/search', { id: -1 }, texts.searchInvalid],
+    [
+      'transaction/online',
+      { payment_uuid: 'x', destination_uid: 'M'.repeat(40), destination_type: 'M', price: 5_000 },
+      texts.invalidField('destination_uid'),
+    ],
+    [
+      'transaction/online',
+      {
+        payment_uuid: 'x',
+        destination_uid: 'M1',
+        destination_type: 'M',
+        price: 5_000,
+        send_notif: 'x',
+      },
+      texts.invalidField('send_notif'),
+    ],
+    ['config', { has_nfc: 2 }, texts.invalidField('has_nfc')],
+    ['config', { is_root: 'yes' }, texts.invalidField('is_root')],
+  ])('refuses a bad field of %s %p with a Persian message', async (endpoint, body, message) => {
+    const answer = await client.call(endpoint, body);
+    expect(answer.status).toBe(422);
+    expect(answer.body).toMatchObject({ status: 2, status_message: message, errors: message });
+  });
+
   it('refuses a body that does not decipher with a clear message, enciphered', async () => {
     const answer = await client.call('transaction/search', { id: '2000001' }, { clear: true });
     expect(answer.status).toBe(400);

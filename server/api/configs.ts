@@ -4,6 +4,7 @@ import { z } from 'zod';
 import type { WireConfigs, WirePaymentGateway } from '@/api/wireTypes';
 
 import { parseBody, textField, wholeNumberField } from '../http/failure';
+import { texts } from '../texts';
 import type { SignedInCall } from './call';
 
 /** Top-up amounts offered, in Rial. */
@@ -24,8 +25,12 @@ const configsBody = z.object({
   app_version: textField('app_version', 64).nullish(),
   app_build: wholeNumberField('app_build', -1, 1_000_000_000).nullish(),
   os_version: textField('os_version', 64).nullish(),
-  has_nfc: z.union([z.literal(0), z.literal(1), z.boolean()]).nullish(),
-  is_root: z.union([z.literal(0), z.literal(1), z.boolean()]).nullish(),
+  has_nfc: z
+    .union([z.literal(0), z.literal(1), z.boolean()], { error: texts.invalidField('has_nfc') })
+    .nullish(),
+  is_root: z
+    .union([z.literal(0), z.literal(1), z.boolean()], { error: texts.invalidField('is_root') })
+    .nullish(),
 });
 
 export function gatewayList(baseUrl: string): WirePaymentGateway[] {

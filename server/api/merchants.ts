@@ -30,7 +30,7 @@ const nearbyBody = z.object({
     .number({ error: texts.positionInvalid })
     .min(-180, { error: texts.positionInvalid })
     .max(180, { error: texts.positionInvalid }),
-  dummy: z.boolean().optional(),
+  dummy: z.boolean({ error: texts.invalidField('dummy') }).optional(),
 });
 
 /** Great-circle distance in metres. */
@@ -72,7 +72,15 @@ export function myMerchants(call: SignedInCall): WireMyMerchantsAnswer {
 
 const pageBody = z.object({
   from_id: wholeNumberOrText('from_id', 1, Number.MAX_SAFE_INTEGER).nullish(),
-  merchant_uid: z.union([z.string().max(32), z.number().int()]).nullish(),
+  merchant_uid: z
+    .union(
+      [
+        z.string({ error: texts.invalidField('merchant_uid') }).max(32),
+        z.number({ error: texts.invalidField('merchant_uid') }).int(),
+      ],
+      { error: texts.invalidField('merchant_uid') },
+    )
+    .nullish(),
 });
 
 function merchantPage(call: SignedInCall, uid: unknown, fromId?: number): WireTransactionsAnswer {

@@ -8,9 +8,13 @@ import { invalid, parseBody, textField, wholeNumberField } from '../http/failure
 import { texts } from '../texts';
 import type { SignedInCall } from './call';
 
-const identifier = z.union([z.string().max(64), z.number().int().nonnegative()], {
-  error: texts.searchInvalid,
-});
+const identifier = z.union(
+  [
+    z.string({ error: texts.searchInvalid }).max(64),
+    z.number({ error: texts.searchInvalid }).int().nonnegative(),
+  ],
+  { error: texts.searchInvalid },
+);
 
 const searchBody = z.object({
   id: identifier.optional(),
@@ -34,12 +38,18 @@ export function searchDestinations(call: SignedInCall): WireSearchAnswer {
 
 const paymentBody = z.object({
   payment_uuid: textField('شناسه پرداخت', 64, 1),
-  destination_uid: z.union([z.string().max(32), z.number().int()], {
-    error: texts.invalidField('destination_uid'),
-  }),
+  destination_uid: z.union(
+    [
+      z.string({ error: texts.invalidField('destination_uid') }).max(32),
+      z.number({ error: texts.invalidField('destination_uid') }).int(),
+    ],
+    { error: texts.invalidField('destination_uid') },
+  ),
   destination_type: z.enum(['M', 'U'], { error: texts.invalidField('destination_type') }),
   price: wholeNumberField('مبلغ', 1, Number.MAX_SAFE_INTEGER),
-  send_notif: z.union([z.number(), z.boolean()]).optional(),
+  send_notif: z
+    .union([z.number(), z.boolean()], { error: texts.invalidField('send_notif') })
+    .optional(),
   issuer: textField('issuer', 32).nullish(),
   utm_source: textField('utm_source', 32).nullish(),
 });
