@@ -145,11 +145,11 @@ export function editProfile(call: SignedInCall): WireUserAnswer {
       config: changes.config ?? null,
     });
     if (changes.inviter) {
-      db.prepare('UPDATE users SET inviter_id = ? WHERE id = ? AND inviter_id IS NULL').run(
-        changes.inviter.id,
-        user.id,
-      );
-      const wallet = rewardWallet(db, changes.inviter.id);
+      const invited = db
+        .prepare('UPDATE users SET inviter_id = ? WHERE id = ? AND inviter_id IS NULL')
+        .run(changes.inviter.id, user.id);
+      // The reward goes with the one edit that set the inviter, never with a later one.
+      const wallet = invited.changes === 1 ? rewardWallet(db, changes.inviter.id) : undefined;
       if (wallet) {
         db.prepare('UPDATE wallets SET balance = balance + ? WHERE id = ?').run(
           INVITE_REWARD_POINTS,
