@@ -4,8 +4,7 @@
  * UTF-8 bytes; cipher text travels as standard base64.
  */
 import { cbc } from '@noble/ciphers/aes.js';
-import { base64 } from '@scure/base';
-
+import { base64 } from '@/api/base64';
 import { config } from '@/config';
 
 const KEY_LENGTH = 16;
