@@ -13,7 +13,8 @@ export const actionSheet = {
   },
 };
 
-const showChoices: ShowChoices = async (sheet) => {
+/** What `useActionSheet` gives, for plain-code tests that take the sheet as a dependency. */
+export const showChoices: ShowChoices = async (sheet) => {
   actionSheet.shown.push(sheet);
   return actionSheet.answer;
 };

@@ -1,6 +1,6 @@
 import type { ApiResult } from '@/api/ApiRequest';
 import type { WireEditProfileBody } from '@/api/wireTypes';
-import type { ChoiceSheet } from '@/platform/actionSheet/types';
+import { actionSheet, showChoices } from '@/platform/actionSheet/fake';
 import { banner } from '@/platform/banner/fake';
 import { imagePicker } from '@/platform/imagePicker/fake';
 import type { PickedImage } from '@/platform/imagePicker/types';
@@ -11,20 +11,6 @@ import {
 import { AVATAR_PICK_OPTIONS, STORAGE_PERMISSION_TITLE } from '@/screens/profile/profileForm';
 import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
-
-/** The action sheet as a person answers it: every sheet shown is kept; `answer` is the choice. */
-const actionSheet = {
-  shown: [] as ChoiceSheet[],
-  answer: undefined as number | undefined,
-  reset() {
-    actionSheet.shown = [];
-    actionSheet.answer = undefined;
-  },
-  async show(sheet: ChoiceSheet) {
-    actionSheet.shown.push(sheet);
-    return actionSheet.answer;
-  },
-};
 
 const IBAN = '820540102680020817909002';
 const BAD_IBAN = '830540102680020817909002';
@@ -69,7 +55,7 @@ function setUp({
     account: () => current,
     ...calls,
     banner,
-    showChoices: actionSheet.show,
+    showChoices,
     imagePicker,
   });
   return { session, calls, current };

@@ -1,4 +1,4 @@
-import type { ChoiceSheet } from '@/platform/actionSheet/types';
+import { actionSheet, showChoices } from '@/platform/actionSheet/fake';
 import { banner } from '@/platform/banner/fake';
 import {
   createProfileMenu,
@@ -15,20 +15,6 @@ import {
 import { Colors } from '@/theme/Colors';
 import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
-
-/** The action sheet as a person answers it: every sheet shown is kept; `answer` is the choice. */
-const actionSheet = {
-  shown: [] as ChoiceSheet[],
-  answer: undefined as number | undefined,
-  reset() {
-    actionSheet.shown = [];
-    actionSheet.answer = undefined;
-  },
-  async show(sheet: ChoiceSheet) {
-    actionSheet.shown.push(sheet);
-    return actionSheet.answer;
-  },
-};
 
 const APP_PAGE = 'https://site.example/app';
 const UP_TO_DATE: VersionReading = { title: VERSION_TITLE_PREFIX + '1.2.0', isUpToDate: true };
@@ -62,7 +48,7 @@ function setUp({
     version,
     navigate: calls.navigate,
     hasRoute: (route) => routes.includes(route),
-    showChoices: actionSheet.show,
+    showChoices,
     banner,
     links: { canOpen: calls.canOpen, open: calls.open },
     appPageAddress: APP_PAGE,
