@@ -149,50 +149,47 @@ function jsonText(text: string | null | undefined, field: string): JsonValue | n
   }
 }
 
+/** The wire fields that can give a contact option, in the order in which the first present wins. */
+const CONTACT_SOURCES: readonly {
+  field: keyof WireContactFields;
+  type: ContactOptionInput['type'];
+  title: string;
+  target: (value: string) => string;
+}[] = [
+  {
+    field: 'address',
+    type: 'location',
+    title: Strings.profileAddressPlaceholder,
+    target: (address) => mapSearch(address),
+  },
+  {
+    field: 'phone',
+    type: 'phone',
+    title: Strings.profileCallNumberPlaceholder,
+    target: (phone) => 'tel:' + phone,
+  },
+  {
+    field: 'contact_email',
+    type: 'email',
+    title: Strings.profileEmailPlaceholder,
+    target: (email) => 'mailto:' + email,
+  },
+  {
+    field: 'website',
+    type: 'website',
+    title: Strings.profileWebsitePlaceholder,
+    target: (website) => website,
+  },
+];
+
 /**
  * The one contact option of a person or merchant: the first present of address, phone, e-mail and
  * web site.
  */
 function contactOptions(wire: WireContactFields): ContactOptionInput[] {
-  if (given(wire.address)) {
-    return [
-      {
-        title: Strings.profileAddressPlaceholder,
-        value: wire.address,
-        target: mapSearch(wire.address),
-        type: 'location',
-      },
-    ];
-  }
-  if (given(wire.phone)) {
-    return [
-      {
-        title: Strings.profileCallNumberPlaceholder,
-        value: wire.phone,
-        target: 'tel:' + wire.phone,
-        type: 'phone',
-      },
-    ];
-  }
-  if (given(wire.contact_email)) {
-    return [
-      {
-        title: Strings.profileEmailPlaceholder,
-        value: wire.contact_email,
-        target: 'mailto:' + wire.contact_email,
-        type: 'email',
-      },
-    ];
-  }
-  if (given(wire.website)) {
-    return [
-      {
-        title: Strings.profileWebsitePlaceholder,
-        value: wire.website,
-        target: wire.website,
-        type: 'website',
-      },
-    ];
+  for (const { field, type, title, target } of CONTACT_SOURCES) {
+    const value = wire[field];
+    if (given(value)) return [{ title, value, target: target(value), type }];
   }
   return [];
 }
