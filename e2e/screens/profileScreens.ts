@@ -112,6 +112,19 @@ export class SecuritySettings {
     await expect(this.securitySwitch).toBeVisible();
     if (on) await expect(this.securitySwitch).toBeChecked();
     else await expect(this.securitySwitch).not.toBeChecked();
+    await expect.poll(() => this.knobPlace()).toBe(on ? 'end' : 'start');
+  }
+
+  /** Where the switch's knob sits on its track as a person sees it (left to right on screen). */
+  private knobPlace(): Promise<string> {
+    return this.securitySwitch.evaluate((control) => {
+      const [track, knob] = [...(control.parentElement?.querySelectorAll('div') ?? [])].map(
+        (part) => part.getBoundingClientRect(),
+      );
+      if (!track || !knob) return 'missing';
+      if (knob.left < track.left - 1 || knob.right > track.right + 1) return 'outside the track';
+      return knob.left - track.left < track.right - knob.right ? 'start' : 'end';
+    });
   }
 }
 

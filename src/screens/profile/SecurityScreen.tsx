@@ -6,7 +6,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View, type ViewProps } from 'react-native';
 
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { Text } from '@/components/Text';
@@ -45,6 +45,8 @@ function createActions(): SecurityActions {
   });
 }
 
+const LEFT_TO_RIGHT = { dir: 'ltr' } as ViewProps;
+
 // react-native-web colours the knob of a switch that is on with its own property.
 const WEB_SWITCH_COLORS = { activeThumbColor: Colors.white } as object;
 
@@ -66,9 +68,11 @@ function SecurityRowView({ row, settings, actions, isFirst }: RowProps) {
         {row.title}
       </Text>
       {row.type === 'switch' ? (
-        // The browser's switch places its knob by logical insets that turn the wrong way in a
-        // right-to-left page; the phones' switches draw themselves whatever the layout direction.
-        <View style={styles.switchBox}>
+        // The browser's switch mixes a class-styled inset with an inline margin, and the two turn
+        // the wrong way against each other in a right-to-left page: the knob of a switch that is on
+        // left its track. A left-to-right box (the `dir` react-native-web reads for its locale
+        // context) keeps both on one side; the phones ignore it and draw their own switch.
+        <View style={styles.switchBox} {...LEFT_TO_RIGHT}>
           <Switch
             accessibilityLabel={row.title}
             value={settings[row.flag]}
