@@ -68,6 +68,7 @@ export const texts = {
   avatarInvalid:
     'فایل ارسال\u200cشده تصویر معتبری نیست. لطفاً یک تصویر PNG، JPEG یا WebP انتخاب کنید.',
   avatarTooLarge: 'حجم تصویر حداکثر ۲ مگابایت است.',
+  avatarUploadBroken: 'تصویر ارسال\u200cشده کامل نرسید. لطفاً دوباره تلاش کنید.',
 
   positionInvalid: 'موقعیت ارسال\u200cشده معتبر نیست.',
   searchInvalid: 'عبارت جستجو معتبر نیست.',

@@ -7,6 +7,7 @@ import { decipher, encipher, keyFromToken } from '@/api/cipher';
 import { startSandbox, type RunningSandbox } from '../app';
 import { MEMORY, defaultSettings, type Settings } from '../settings';
 import { node } from './node';
+import type { SandboxProcess } from './process';
 
 export type TestSandbox = RunningSandbox & {
   /** Every line the server wrote. */
@@ -83,6 +84,24 @@ export class Client {
     return this.read(response, false);
   }
 
+  /** Posts a body exactly as given (a hand-made multipart form, say), reading the answer. */
+  async post(endpoint: string, body: Buffer | string, contentType: string): Promise<Answer> {
+    const headers: Record<string, string> = { 'Content-Type': contentType };
+    if (this.token) headers.Authorization = `Bearer ${this.token}`;
+    const response = await node.fetch(`${this.url}/api/v1.1/${endpoint}`, {
+      method: 'POST',
+      headers,
+      body: typeof body === 'string' ? body : new Uint8Array(body),
+    });
+    return this.read(response, false);
+  }
+
+  /** The last SMS of a number, from the test-mode address of a sandbox in another process. */
+  private async peekSms(mobile: string): Promise<string> {
+    const answer = await node.fetch(`${this.url}/__test/sms?mobile=${mobile}`);
+    return answer.ok ? String(((await answer.json()) as { message?: unknown }).message) : '';
+  }
+
   private async read(response: Response, signIn: boolean): Promise<Answer> {
     const text = await response.text();
     let body: unknown = JSON.parse(text);
@@ -95,13 +114,16 @@ export class Client {
 
   /** Signs in with the code the sandbox "sent"; keeps the token. */
   async signIn(
-    sandbox: TestSandbox,
+    sandbox: TestSandbox | SandboxProcess,
     mobile: string,
     name?: string,
   ): Promise<Record<string, unknown>> {
     const login = await this.call('auth/login', { mobile, is_android: true });
     if (login.status !== 200) throw new Error(`login failed: ${login.text}`);
-    const message = sandbox.sandbox.sms.lastMessage(mobile) ?? '';
+    const message =
+      'sandbox' in sandbox
+        ? (sandbox.sandbox.sms.lastMessage(mobile) ?? '')
+        : await this.peekSms(mobile);
     const code = message.slice(message.indexOf(':') + 2, message.indexOf(':') + 7);
     const confirm = await this.call('auth/confirm', {
       mobile,
