@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Db } from './db/database';
+import type { Limiters } from './domain/limiters';
 import { MEMORY, type Settings } from './settings';
 
 /** Uploaded pictures: files under the data folder, or memory when there is no data folder. */
@@ -70,6 +71,7 @@ export type Sandbox = {
     readonly gateways: ReadonlyMap<string, Buffer>;
   };
   readonly sms: SmsOutbox;
+  readonly limiters: Limiters;
   now(): number;
   log(line: string): void;
 };

@@ -27,10 +27,14 @@ const loginBody = z.object({
 });
 
 export function login(call: Call): WireStatusAnswer & { mobile: string; expires_in: number } {
+  const { sandbox, clientAddress: address } = call;
+  sandbox.limiters.signIns.request(address);
   const body = parseBody(loginBody, call.body);
   const mobile = mobileOf(body.mobile);
-  const { sandbox } = call;
-  const code = issueCode(sandbox.db, mobile, sandbox.now());
+  const code = issueCode(sandbox.db, mobile, sandbox.now(), {
+    address,
+    limits: sandbox.settings.limits,
+  });
   sandbox.sms.send(mobile, texts.smsText(code));
   return { status: Status.ok, status_message: texts.codeSent, mobile, expires_in: 90 };
 }
@@ -62,15 +66,21 @@ function present<T extends object>(record: T): { [K in keyof T]: Exclude<T[K], n
 }
 
 export function confirm(call: Call): WireConfirmAnswer {
+  const { sandbox, clientAddress: address } = call;
+  const limiter = sandbox.limiters.signIns;
+  limiter.request(address);
   const { mobile: typed, code: typedCode, ...device } = parseBody(confirmBody, call.body);
   const mobile = mobileOf(typed);
   const code = toEnglishDigits(typedCode.trim());
   if (!isSignInCode(code)) throw invalid(texts.invalidCodeError);
-  const { sandbox } = call;
+  limiter.mayTryCode(address);
   const { db } = sandbox;
   const now = sandbox.now();
   const refusal = checkCode(db, mobile, code, now);
-  if (refusal) throw refusal;
+  if (refusal) {
+    limiter.refusedCode(address);
+    throw refusal;
+  }
   return db.transaction(() => {
     const user =
       userByMobile(db, mobile) ?? createUser(db, { mobile }, now, sandbox.settings.welcomeCredit);

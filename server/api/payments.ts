@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import type { WireOnlineTransactionAnswer, WireSearchAnswer } from '@/api/wireTypes';
 
+import { throttle } from '../domain/limiters';
 import { pay, search } from '../domain/payments';
 import { invalid, parseBody, textField, wholeNumberField } from '../http/failure';
 import { texts } from '../texts';
@@ -27,6 +28,7 @@ const searchBody = z.object({
 });
 
 export function searchDestinations(call: SignedInCall): WireSearchAnswer {
+  throttle(call.sandbox.limiters.searches, call.session.user.id, texts.searchesTooMany);
   const body = parseBody(searchBody, call.body);
   const id = body.id === undefined ? undefined : String(body.id);
   if ((id === undefined || id.trim() === '') && (body.qr === undefined || body.qr.trim() === '')) {
