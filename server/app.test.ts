@@ -431,7 +431,7 @@ describe('the enciphered protocol', () => {
     expect((wallets.body as { user: { balance: number }[] }).user[0].balance).toBe(1_200_000);
   });
 
-  it('answers the configuration with base paths on the address the caller used', async () => {
+  it('answers the configuration with base paths on the server’s own address', async () => {
     const answer = await client.call('config', {
       notification_code: null,
       app_version: '1.0.0',
@@ -451,6 +451,74 @@ describe('the enciphered protocol', () => {
       (item) => item.kind,
     );
     expect(new Set(kinds)).toEqual(new Set(['phone', 'email', 'website', 'telegram', 'address']));
+  });
+});
+
+/** Posts an enciphered call with the Host header a client chose, as a forged request would. */
+function callWithHost(url: string, token: string, endpoint: string, body: unknown, host: string) {
+  const key = keyFromToken(token);
+  return new Promise<unknown>((resolve, reject) => {
+    const request = http.request(`${url}/api/v1.1/${endpoint}`, {
+      method: 'POST',
+      headers: { Host: host, Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    });
+    request.on('error', reject);
+    request.on('response', (response) => {
+      const parts: Buffer[] = [];
+      response.on('data', (part: Buffer) => parts.push(part));
+      response.on('end', () => {
+        const sealed = JSON.parse(Buffer.concat(parts).toString('utf8')) as string;
+        resolve(JSON.parse(decipher(sealed, key)));
+      });
+    });
+    request.end(encipher(JSON.stringify(body), key));
+  });
+}
+
+describe('the addresses the server hands out', () => {
+  it.each([
+    ['its listening address by default', {}, (listening: string) => listening],
+    [
+      'its public address when one is set',
+      { publicUrl: 'https://wallet.example.ir' },
+      () => 'https://wallet.example.ir',
+    ],
+  ])('come from %s, never from the Host header', async (_, overrides, expected) => {
+    const server = await startTestSandbox(overrides);
+    try {
+      const client = server.client();
+      await client.signIn(server, mobile, 'سارا نیکو');
+      const base = expected(server.url);
+      const token = client.token as string;
+      const charge = (await callWithHost(
+        server.url,
+        token,
+        'wallet/charge',
+        { price: 200_000, gateway: 1 },
+        'evil.example',
+      )) as {
+        data: { url: string };
+      };
+      expect(charge.data.url.startsWith(`${base}/gateway/`)).toBe(true);
+      const configs = (await callWithHost(
+        server.url,
+        token,
+        'config',
+        {},
+        'evil.example',
+      )) as Record<string, unknown>;
+      expect(configs).toMatchObject({
+        logo_base_path: `${base}/images/logos/`,
+        avatar_base_path: `${base}/images/avatars/`,
+        payment_gateways: [
+          expect.objectContaining({ icon: `${base}/images/gateways/gateway-1.png` }),
+          expect.anything(),
+        ],
+      });
+      expect(JSON.stringify(configs)).not.toContain('evil.example');
+    } finally {
+      await server.close();
+    }
   });
 });
 

@@ -10,6 +10,7 @@ export function describe(running: RunningSandbox, settings: Settings): string[] 
       ? `  web app:      ${running.url}/`
       : `  web app:      not built (npm start builds it)`,
     `  API:          ${running.url}/api/v1.1/`,
+    ...(settings.publicUrl ? [`  public address: ${settings.publicUrl}`] : []),
     `  data:         ${settings.dataDir === MEMORY ? 'in memory (lost on exit)' : settings.dataDir}`,
     `  welcome credit: ${settings.welcomeCredit} Rial per new account`,
     `  SMS codes appear below, on lines beginning "SMS to".`,
