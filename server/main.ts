@@ -1,5 +1,6 @@
 /** `npm run sandbox`: starts the sandbox server with the settings of the command line. */
 import { startSandbox, type RunningSandbox } from './app';
+import { DatabaseError } from './db/health';
 import { hasWebExport } from './http/staticFiles';
 import { MEMORY, SettingsError, parseSettings, type Settings } from './settings';
 
@@ -34,8 +35,9 @@ export async function run(argv: readonly string[]): Promise<RunningSandbox> {
 
 if (require.main === module) {
   run(process.argv.slice(2)).catch((error: unknown) => {
-    if (error instanceof SettingsError) console.error(`sandbox: ${error.message}`);
-    else if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+    if (error instanceof SettingsError || error instanceof DatabaseError) {
+      console.error(`sandbox: ${error.message}`);
+    } else if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
       console.error('sandbox: the port is in use; choose another with --port N');
     } else console.error('sandbox: could not start:', error);
     process.exit(1);

@@ -20,11 +20,16 @@ export type SandboxProcess = {
   stop(): Promise<void>;
 };
 
-export function spawnSandbox(args: readonly string[]): SandboxProcess {
+/** `as`: the user and group to run as (for a file that this user may only read). */
+export function spawnSandbox(
+  args: readonly string[],
+  as?: { uid: number; gid: number },
+): SandboxProcess {
   const child = spawn(tsx, [path.join(root, 'server', 'main.ts'), ...args], {
     cwd: root,
     env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_WEB: '/nonexistent-web-export' },
     stdio: ['ignore', 'pipe', 'pipe'],
+    ...as,
   });
   let output = '';
   let stderr = '';
