@@ -12,7 +12,7 @@ import { timeText } from './db/database';
 import { seedMerchantUids } from './db/seed';
 import { rewardWallet, userByUid } from './domain/accounts';
 import { CODE_LIFETIME_MS, hashToken } from './domain/signIn';
-import { texts } from './texts';
+import { fieldNames, texts } from './texts';
 import { Client, startTestSandbox, type Answer, type TestSandbox } from './testing/client';
 import { node } from './testing/node';
 
@@ -237,15 +237,23 @@ describe('the enciphered protocol', () => {
   });
 
   it.each([
-    ['merchant/nearby', { lat: 35.75, lng: 51.41, dummy: 'no' }, texts.invalidField('dummy')],
-    ['transaction/get/all', { merchant_uid: true }, texts.invalidField('merchant_uid')],
-    ['transaction/get/all', { merchant_uid: 'M'.repeat(40) }, texts.invalidField('merchant_uid')],
+    [
+      'merchant/nearby',
+      { lat: 35.75, lng: 51.41, dummy: 'no' },
+      texts.invalidField(fieldNames.dummy),
+    ],
+    ['transaction/get/all', { merchant_uid: true }, texts.invalidField(fieldNames.merchant_uid)],
+    [
+      'transaction/get/all',
+      { merchant_uid: 'M'.repeat(40) },
+      texts.invalidField(fieldNames.merchant_uid),
+    ],
     ['transaction/search', { id: '1'.repeat(70) }, texts.searchInvalid],
     ['transaction/search', { id: -1 }, texts.searchInvalid],
     [
       'transaction/online',
       { payment_uuid: 'x', destination_uid: 'M'.repeat(40), destination_type: 'M', price: 5_000 },
-      texts.invalidField('destination_uid'),
+      texts.invalidField(fieldNames.destination_uid),
     ],
     [
       'transaction/online',
@@ -256,10 +264,10 @@ describe('the enciphered protocol', () => {
         price: 5_000,
         send_notif: 'x',
       },
-      texts.invalidField('send_notif'),
+      texts.invalidField(fieldNames.send_notif),
     ],
-    ['config', { has_nfc: 2 }, texts.invalidField('has_nfc')],
-    ['config', { is_root: 'yes' }, texts.invalidField('is_root')],
+    ['config', { has_nfc: 2 }, texts.invalidField(fieldNames.has_nfc)],
+    ['config', { is_root: 'yes' }, texts.invalidField(fieldNames.is_root)],
   ])('refuses a bad field of %s %p with a Persian message', async (endpoint, body, message) => {
     const answer = await client.call(endpoint, body);
     expect(answer.status).toBe(422);

@@ -23,6 +23,35 @@ export function waitText(ms: number): string {
     : `${persianDigits(Math.ceil(seconds / 60))} دقیقه`;
 }
 
+/** Request fields by the names people know them by, for the texts that refuse them. */
+export const fieldNames = {
+  is_android: 'نوع دستگاه',
+  public_key: 'کلید عمومی دستگاه',
+  app_version: 'نسخه برنامه',
+  app_build: 'شماره ساخت برنامه',
+  os: 'سیستم\u200cعامل',
+  os_version: 'نسخه سیستم\u200cعامل',
+  physical_id: 'شناسه سخت\u200cافزاری دستگاه',
+  device_name: 'نام دستگاه',
+  device_uid: 'شناسه دستگاه',
+  notification_code: 'شناسه اعلان\u200cها',
+  notification_type: 'نوع اعلان\u200cها',
+  manufacturer: 'سازنده دستگاه',
+  model: 'مدل دستگاه',
+  brand: 'برند دستگاه',
+  has_nfc: 'پشتیبانی از NFC',
+  is_root: 'دسترسی ریشه دستگاه',
+  dummy: 'درخواست آزمایشی',
+  from_id: 'شناسه صفحه',
+  merchant_uid: 'شناسه کسب و کار',
+  payment_uuid: 'شناسه پرداخت',
+  destination_uid: 'شناسه مقصد پرداخت',
+  destination_type: 'نوع مقصد پرداخت',
+  send_notif: 'ارسال اعلان',
+  issuer: 'صادرکننده کد پرداخت',
+  utm_source: 'منبع پرداخت',
+} as const;
+
 export const texts = {
   // The same texts as the app's own checks.
   invalidPhoneError: 'شماره تلفن همراه صحیح نمی\u200cباشد، لطفاً مجدداً سعی نمایید.',

@@ -8,7 +8,7 @@ import { checkCode, issueCode, openSession } from '../domain/signIn';
 import { wireAccount } from '../domain/wire';
 import { Failure, Status, invalid, parseBody, textField, wholeNumberField } from '../http/failure';
 import { nationalMobile, isSignInCode, toEnglishDigits } from '../rules';
-import { texts } from '../texts';
+import { fieldNames, texts } from '../texts';
 import type { Call, SignedInCall } from './call';
 
 const mobileField = z.string({ error: texts.invalidPhoneError }).max(20, {
@@ -23,7 +23,7 @@ function mobileOf(value: string): string {
 
 const loginBody = z.object({
   mobile: mobileField,
-  is_android: z.boolean({ error: texts.invalidField('is_android') }).optional(),
+  is_android: z.boolean({ error: texts.invalidField(fieldNames.is_android) }).optional(),
 });
 
 export function login(call: Call): WireStatusAnswer & { mobile: string; expires_in: number } {
@@ -44,18 +44,18 @@ const optionalText = (label: string, max: number) => textField(label, max).nulli
 const confirmBody = z.object({
   mobile: mobileField,
   code: z.string({ error: texts.invalidCodeError }).max(10, { error: texts.invalidCodeError }),
-  public_key: optionalText('public_key', 8192),
-  app_version: optionalText('app_version', 64),
-  app_build: wholeNumberField('app_build', -1, 1_000_000_000).nullish(),
-  os: optionalText('os', 64),
-  os_version: optionalText('os_version', 64),
-  physical_id: optionalText('physical_id', 256),
-  device_name: optionalText('device_name', 128),
-  notification_code: optionalText('notification_code', 4096),
-  notification_type: optionalText('notification_type', 16),
-  manufacturer: optionalText('manufacturer', 128),
-  model: optionalText('model', 128),
-  brand: optionalText('brand', 128),
+  public_key: optionalText(fieldNames.public_key, 8192),
+  app_version: optionalText(fieldNames.app_version, 64),
+  app_build: wholeNumberField(fieldNames.app_build, -1, 1_000_000_000).nullish(),
+  os: optionalText(fieldNames.os, 64),
+  os_version: optionalText(fieldNames.os_version, 64),
+  physical_id: optionalText(fieldNames.physical_id, 256),
+  device_name: optionalText(fieldNames.device_name, 128),
+  notification_code: optionalText(fieldNames.notification_code, 4096),
+  notification_type: optionalText(fieldNames.notification_type, 16),
+  manufacturer: optionalText(fieldNames.manufacturer, 128),
+  model: optionalText(fieldNames.model, 128),
+  brand: optionalText(fieldNames.brand, 128),
 });
 
 /** Strips the nulls of optional fields, so that "not sent" and "sent as null" read alike. */
