@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { sandboxBuildEnv } from '../server/start';
+import { sandboxBuildEnv, withoutBuildSettings } from '../server/start';
 import { bundleSettings, productionProblems } from './bundleSettings';
 
 const root = path.resolve(__dirname, '..');
@@ -25,8 +25,7 @@ beforeAll(() => {
   run('npx', dev, sandboxBuildEnv());
   // npm hands the extra flag to the script's command, where the last --output-dir wins.
   const production = ['run', 'export:web', '--', '--output-dir', path.join(out, 'production')];
-  const shell = Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_'));
-  run('npm', production, { ...Object.fromEntries(shell), CI: '1' });
+  run('npm', production, withoutBuildSettings());
 }, 600_000);
 
 afterAll(() => {

@@ -603,6 +603,61 @@ describe('the web export', () => {
     expect(await response.text()).not.toContain('outside');
   });
 
+  it('serves the page under its content policy and frame protection, other files without', async () => {
+    for (const address of ['/', '/payment-return?status=success']) {
+      const page = await fetch(`${web.url}${address}`);
+      expect(page.headers.get('x-frame-options')).toBe('DENY');
+      const policy = (page.headers.get('content-security-policy') ?? '').split('; ');
+      expect(policy).toEqual(
+        expect.arrayContaining([
+          "default-src 'none'",
+          "script-src 'self' 'wasm-unsafe-eval'",
+          "style-src 'self' 'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='",
+          "font-src 'self'",
+          "img-src 'self' data: blob:",
+          "connect-src 'self'",
+          `frame-src ${web.url}/site/`,
+          "frame-ancestors 'none'",
+          'report-uri /__test/policy-reports',
+        ]),
+      );
+    }
+    const script = await fetch(`${web.url}/_expo/static/js/app.js`);
+    expect(script.headers.get('content-security-policy')).toBeNull();
+  });
+
+  it('takes the reports of the page in test mode and gives them back', async () => {
+    const report = {
+      'csp-report': {
+        'document-uri': `${web.url}/`,
+        'effective-directive': 'img-src',
+        'blocked-uri': 'https://example.invalid/x.png',
+      },
+    };
+    const posted = await fetch(`${web.url}/__test/policy-reports`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/csp-report' },
+      body: JSON.stringify(report),
+    });
+    expect(posted.status).toBe(204);
+    const listed = await fetch(`${web.url}/__test/policy-reports`);
+    expect(await listed.json()).toEqual({
+      reports: [`img-src refused https://example.invalid/x.png on ${web.url}/`],
+    });
+    expect(web.lines).toContainEqual(expect.stringContaining('content policy violation: img-src'));
+  });
+
+  it('has no report address, and names none in the policy, outside test mode', async () => {
+    const plain = await startTestSandbox({ webDir: dir, testMode: false });
+    try {
+      const page = await fetch(`${plain.url}/`);
+      expect(page.headers.get('content-security-policy')).not.toContain('report-uri');
+      expect((await fetch(`${plain.url}/__test/policy-reports`)).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+
   it('does not answer unknown API or test addresses with the app', async () => {
     expect((await fetch(`${web.url}/api/v1.1/none`)).status).toBe(404);
     expect((await fetch(`${web.url}/images/logos/none.png`)).status).toBe(404);

@@ -21,23 +21,36 @@ const BUILD_SETTINGS = {
   siteAddress: '',
 };
 
+/** The environment without any build setting (EXPO_PUBLIC_*) of its own; the rest as it is. */
+export function withoutBuildSettings(env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
+  const settings = Object.keys(env).filter((name) => name.startsWith('EXPO_PUBLIC_'));
+  // A variable set to undefined is not handed to a child process.
+  return { ...env, ...Object.fromEntries(settings.map((name) => [name, undefined])), CI: '1' };
+}
+
 /** The environment of the sandbox's web export: these settings, none inherited from the shell. */
-export function sandboxBuildEnv(env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
-  const inherited = Object.entries(env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_'));
+export function sandboxBuildEnv(): NodeJS.ProcessEnv {
   return {
-    ...Object.fromEntries(inherited),
+    ...withoutBuildSettings(),
     EXPO_PUBLIC_BUILD_PROFILE: BUILD_SETTINGS.buildProfile,
     EXPO_PUBLIC_API_HOST: BUILD_SETTINGS.apiHost,
     EXPO_PUBLIC_PAYMENT_LINK_BASE: BUILD_SETTINGS.paymentLinkBase,
     EXPO_PUBLIC_SITE_ADDRESS: BUILD_SETTINGS.siteAddress,
-    CI: '1',
   };
 }
 
 const webDirOf = (root: string) => path.join(root, 'dist', 'web');
 
 /** Files and folders whose change means a new export. */
-const SOURCES = ['src', 'assets', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
+const SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'app.json',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 
 function newestChange(entry: string): number {
   let stat: fs.Stats;
