@@ -33,6 +33,7 @@ import type {
   WireWithdrawBody,
 } from '@/api/wireTypes';
 import { Merchant } from '@/models/Merchant';
+import type { SearchEntry } from '@/models/SearchEntry';
 import { ServerMapping } from '@/models/ServerMapping';
 import { Transaction } from '@/models/Transaction';
 import { type UserAccount } from '@/models/UserAccount';
@@ -42,15 +43,6 @@ import { logger } from '@/theme/logger';
 
 // ---------------------------------------------------------------------------------------------
 // Success values
-
-/** One destination of a search: a merchant or a person, with the server's payment handle. */
-export type SearchEntry = {
-  destination: Merchant | UserProfile;
-  /** The server's handle for one payment to this destination; may be empty or absent. */
-  payment_uuid?: string | null;
-  /** The wallet provider that issued the destination's code. */
-  issuer?: string | null;
-};
 
 /** The search answer as the server sent it, with its `result` turned into entries. */
 export type SearchResult = Omit<WireSearchAnswer, 'result'> & { result: SearchEntry[] };

@@ -35,12 +35,12 @@ describe('the update screen', () => {
 
 describe('the web page screen', () => {
   it('shows the route’s page of the site, filling the screen', () => {
-    render(<WebPageScreen route={{ params: { source: { uri: SiteAddresses.terms } } }} />);
+    render(<WebPageScreen source={{ uri: SiteAddresses.terms }} />);
     expect(screen.getByTestId('web-page').props.accessibilityLabel).toBe(SiteAddresses.terms);
   });
 
   it('does not show a page of another site', () => {
-    render(<WebPageScreen route={{ params: { source: { uri: 'https://evil.example/x' } } }} />);
+    render(<WebPageScreen source={{ uri: 'https://evil.example/x' }} />);
     expect(screen.getByTestId('web-page').props.accessibilityLabel).toBe('blocked');
   });
 });

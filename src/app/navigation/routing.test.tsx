@@ -141,7 +141,7 @@ describe('routing on the navigator tree', () => {
 
   it('opens a nested route from the top through the navigators that hold it', () => {
     const ref = renderTree('Auth');
-    const top = topLevelNavigator(ref);
+    const top = topLevelNavigator(ref, []);
     act(() => top.navigate('Auth'));
     expect(ref.getCurrentRoute()?.name).toBe('Auth');
     act(() => top.navigate('Main'));

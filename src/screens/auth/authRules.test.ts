@@ -3,9 +3,7 @@ import {
   blurError,
   codeSubmission,
   confirmBody,
-  confirmFailureBanner,
   countdownStep,
-  failureBanner,
   fieldLook,
   mobileFromHint,
   numberAfterChange,
@@ -243,43 +241,5 @@ describe('confirmation', () => {
       model: 'M1',
       brand: 'Brand',
     });
-  });
-
-  it.each([
-    [
-      'a server failure',
-      { code: 2, userMessage: 'کد نادرست است' },
-      { kind: 'danger', message: 'کد نادرست است' },
-    ],
-    [
-      'a network failure',
-      { code: -100, userMessage: Strings.requestError },
-      { kind: 'danger', message: Strings.requestError },
-    ],
-    [
-      'detailed errors as text',
-      { code: 1, userMessage: 'خطا', message: 'کد منقضی شده' },
-      { kind: 'danger', message: 'کد منقضی شده', autoHide: false },
-    ],
-    [
-      'detailed errors by field',
-      { code: 1, userMessage: 'خطا', message: { code: ['کد منقضی شده'], mobile: 'شماره نادرست' } },
-      { kind: 'danger', message: 'کد منقضی شده\nشماره نادرست', autoHide: false },
-    ],
-    [
-      'code 1 without details',
-      { code: 1, userMessage: 'خطا' },
-      { kind: 'danger', message: 'خطا', autoHide: false },
-    ],
-  ])('%s shows its banner', (_case, error, banner) => {
-    expect(confirmFailureBanner(error)).toEqual(banner);
-  });
-
-  it.each([
-    { code: 1, userMessage: '', message: 'details' },
-    { code: 5, userMessage: '' },
-  ])('an empty user message shows no banner (%j)', (error) => {
-    expect(confirmFailureBanner(error)).toBeNull();
-    expect(failureBanner(error)).toBeNull();
   });
 });

@@ -1,9 +1,8 @@
 /**
  * The rules of the sign-in screen, apart from its drawing: what the field looks like in each mode,
- * how the typed number and code are checked and sent, the countdown, and which banner a failure
- * shows. The screen calls these and keeps only its state and effects.
+ * how the typed number and code are checked and sent, the countdown, and the banners of its own.
+ * The screen's model calls these and keeps only its state and effects.
  */
-import type { ApiError } from '@/api/ApiRequest';
 import type { WireConfirmBody } from '@/api/wireTypes';
 import { applyMask } from '@/components/mask';
 import type { Device } from '@/models/Device';
@@ -187,35 +186,6 @@ export function confirmBody(
     model: device.model ?? undefined,
     brand: device.brand ?? undefined,
   };
-}
-
-/** A failed request's banner: its `userMessage`, hiding by itself; nothing when it is empty. */
-export function failureBanner(error: ApiError): Banner | null {
-  return error.userMessage ? { kind: 'danger', message: error.userMessage } : null;
-}
-
-/**
- * A failed confirmation's banner. Code 1 carries the server's detailed errors: they are shown, as
- * text, and stay until the user dismisses them.
- */
-export function confirmFailureBanner(error: ApiError): Banner | null {
-  if (!error.userMessage) return null;
-  if (error.code !== 1) return failureBanner(error);
-  return { kind: 'danger', message: detailText(error.message, error.userMessage), autoHide: false };
-}
-
-/** The server's detailed errors as one text: a text as it is, a list or record by its texts. */
-export function detailText(detail: unknown, fallback: string): string {
-  if (typeof detail === 'string') return detail || fallback;
-  if (typeof detail === 'number' || typeof detail === 'boolean') return String(detail);
-  if (detail && typeof detail === 'object') {
-    const texts = Object.values(detail as Record<string, unknown>).flatMap((value) =>
-      Array.isArray(value) ? value : [value],
-    );
-    const shown = texts.map((value) => detailText(value, '')).filter((text) => text !== '');
-    return shown.length > 0 ? shown.join('\n') : fallback;
-  }
-  return fallback;
 }
 
 export const resendBanner: Banner = {

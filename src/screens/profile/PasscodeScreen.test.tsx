@@ -4,14 +4,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { secureStorage } from '@/platform/secureStorage';
-import PasscodeScreen from '@/screens/profile/PasscodeScreen';
-import type { MainStackParamList } from '@/screens/routes';
+import { PasscodeScreen } from '@/screens/profile/PasscodeScreen';
+import type { ScreenParamList } from '@/screens/routes';
 import { PASSCODE_SERVICE, storePasscode, tryAuthenticate } from '@/store/security';
 import { TopNavigator } from '@/store/TopNavigator';
 import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
 
-type Routes = Pick<MainStackParamList, 'Passcode'> & { Below: undefined };
+type Routes = Pick<ScreenParamList, 'Passcode'> & { Below: undefined };
 const Below = () => <View testID="below" />;
 const Stack = createStackNavigator<Routes>();
 const navigation = createNavigationContainerRef<Routes>();

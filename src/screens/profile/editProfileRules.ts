@@ -3,9 +3,7 @@
  * user name, national code and IBAN). Which fields each mode shows and in which sections, how each
  * field is checked, the banner that names the fields to check, and the body sent to the server.
  */
-import type { ApiError } from '@/api/ApiRequest';
 import type { WireEditProfileBody } from '@/api/wireTypes';
-import { detailText } from '@/screens/auth/authRules';
 import { Strings } from '@/theme/Strings';
 import { Utils } from '@/theme/Utils';
 import { Validations } from '@/theme/Validations';
@@ -220,12 +218,4 @@ export function editProfileBody(
   body.national_id = nationalId === '' ? null : nationalId;
   body.iban = iban === '' ? null : iban;
   return body;
-}
-
-/**
- * The text of a refused request: the server's detailed errors as text, or its short message where
- * it sent none (the pipeline's own failures, such as no connection, carry no details).
- */
-export function failureText(error: ApiError): string {
-  return detailText(error.message, error.userMessage);
 }

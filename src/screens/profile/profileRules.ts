@@ -1,13 +1,9 @@
 /**
- * The profile tab's menu: its twelve rows, the version row read once when the screen is made, the
- * header's lines, and what each row does (open a route, the IBAN sheet of the withdraw row, the
- * app page, the guarded log-out). Tested with fakes, without rendering.
+ * The profile tab's rules: the menu's twelve rows and the routes they open, the version row's
+ * reading, and the header's lines. What the rows do is the screen's model (profileModel.ts).
  */
-import type { ShowChoices } from '@/platform/actionSheet/types';
-import type { Banners } from '@/platform/banner/types';
-import type { Links } from '@/platform/links/types';
+import type { ScreenRoute } from '@/screens/routes';
 import { Colors } from '@/theme/Colors';
-import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
 import { Utils } from '@/theme/Utils';
 
@@ -90,8 +86,8 @@ export function rowBackground(row: MenuRow, index: number): string {
 /** The log-out row is drawn in red and has no chevron. */
 export const isLogoutRow = (row: MenuRow) => row.action === 'logout';
 
-/** The routes the rows open, by action. */
-export const ROW_ROUTES: Readonly<Partial<Record<MenuAction, string>>> = Object.freeze({
+/** The routes the rows open, by action; a row whose route is not built yet does nothing. */
+export const ROW_ROUTES = Object.freeze({
   edit: 'EditProfile',
   invite: 'InviteFriends',
   withdraw: 'Withdraw',
@@ -102,7 +98,9 @@ export const ROW_ROUTES: Readonly<Partial<Record<MenuAction, string>>> = Object.
   privacy: 'Privacy',
   about: 'About',
   deviceManagement: 'DeviceManagementScreen',
-});
+} as const satisfies Partial<Record<MenuAction, ScreenRoute>>);
+
+export type RowRoute = (typeof ROW_ROUTES)[keyof typeof ROW_ROUTES];
 
 /** The account as the menu reads it. */
 export type MenuAccount = {
@@ -132,103 +130,3 @@ export function headerLines(account: MenuAccount): {
 
 export const hasIban = (account: MenuAccount | null | undefined) =>
   Boolean(account?.bankAccount?.iban);
-
-export type ProfileMenuDeps = {
-  account(): MenuAccount | null | undefined;
-  version: VersionReading;
-  /** Opens a route by name; `hasRoute` is asked first. */
-  navigate(route: string, params?: object): void;
-  /** Whether the navigators around the screen have the route now. */
-  hasRoute(route: string): boolean;
-  showChoices: ShowChoices;
-  banner: Banners;
-  links: Pick<Links, 'canOpen' | 'open'>;
-  /** The product site's application page, opened by the version row when a newer build is out. */
-  appPageAddress: string;
-  /** The security check of sensitive actions; shows its own banner when it fails. */
-  securityGate(): Promise<boolean>;
-  /** Ends the session through the session router, with this screen's navigation. */
-  logout(): unknown;
-};
-
-export type ProfileMenu = ReturnType<typeof createProfileMenu>;
-
-export function createProfileMenu(deps: ProfileMenuDeps) {
-  /** A log-out sheet or its security check is under way. */
-  let loggingOut = false;
-
-  function open(route: string, params?: object): void {
-    if (!deps.hasRoute(route)) {
-      logger.info(`profile: route "${route}" is not in this build yet`);
-      return;
-    }
-    deps.navigate(route, params);
-  }
-
-  async function ibanSheet(): Promise<void> {
-    const choice = await deps.showChoices({
-      title: Strings.withdrawRequestActionTitle,
-      message: Strings.editProfileConfirmMessage,
-      options: [Strings.cancelActionTitle, Strings.editProfileMenuTitle],
-      cancelButtonIndex: 0,
-    });
-    if (choice === 1) open('EditProfile');
-  }
-
-  async function openAppPage(): Promise<void> {
-    try {
-      if (await deps.links.canOpen(deps.appPageAddress)) await deps.links.open(deps.appPageAddress);
-    } catch (error) {
-      logger.warn('profile: the application page could not be opened:', error);
-    }
-  }
-
-  async function logout(): Promise<void> {
-    if (loggingOut) return;
-    loggingOut = true;
-    try {
-      const choice = await deps.showChoices({
-        title: Strings.logoutMenuTitle,
-        message: Strings.logoutConfirmMessage,
-        options: [Strings.cancelActionTitle, Strings.logoutActionTitle],
-        cancelButtonIndex: 0,
-        destructiveButtonIndex: 1,
-      });
-      if (choice !== 1) return;
-      if (!(await deps.securityGate())) return;
-      await deps.logout();
-    } finally {
-      loggingOut = false;
-    }
-  }
-
-  async function onRowPress(action: MenuAction): Promise<void> {
-    switch (action) {
-      case 'withdraw':
-        if (hasIban(deps.account())) open('Withdraw');
-        else await ibanSheet();
-        return;
-      case 'version':
-        if (deps.version.isUpToDate)
-          deps.banner.show({ kind: 'success', message: Strings.appIsUpdate });
-        else await openAppPage();
-        return;
-      case 'logout':
-        await logout();
-        return;
-      default: {
-        const route = ROW_ROUTES[action];
-        if (route) open(route);
-      }
-    }
-  }
-
-  /** The QR button: the user's own payment link and identifier. */
-  function showQRCode(): void {
-    const account = deps.account();
-    if (!account) return;
-    open('QRCodeView', { code: account.qr, uid: account.uid ?? '' });
-  }
-
-  return { onRowPress, showQRCode };
-}
