@@ -46,6 +46,7 @@ export function tabScreenOptions({
     tabBarActiveTintColor: Colors.greyDark,
     tabBarInactiveTintColor: Colors.greyNormal,
     tabBarStyle: visible ? barStyle : [barStyle, styles.hidden],
+    tabBarButtonTestID: `tab-${tab}`,
     tabBarIcon: ({ focused }) => {
       const source = Assets[tabImageName(tab, focused)];
       return source ? <Image source={source} style={styles.image} resizeMode="contain" /> : null;
