@@ -109,7 +109,13 @@ module.exports = defineConfig([
   {
     // One logger for the whole app, and never a secret in it.
     files: ['src/**'],
-    ignores: ['src/theme/logger.ts', '**/*.test.ts', '**/*.test.tsx'],
+    // The screen test kit runs only under Jest, like the tests themselves.
+    ignores: [
+      'src/theme/logger.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/screens/shared/renderScreen.tsx',
+    ],
     rules: {
       'no-console': 'error',
       'no-restricted-syntax': [

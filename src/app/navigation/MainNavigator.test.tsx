@@ -13,30 +13,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { MainNavigator } from '@/app/navigation/MainNavigator';
 import { SiteAddresses } from '@/app/siteAddresses';
-import { UserAccount } from '@/models/UserAccount';
-// The screen test kit resets the store and the platform fakes before every test.
-import '@/screens/shared/renderScreen';
+import { allowNavigatorWarnings, testAccount } from '@/screens/shared/renderScreen';
 import { store } from '@/store/store';
 import type { TopLevelNavigator } from '@/store/TopNavigator';
 import { Strings } from '@/theme/Strings';
 
-const NAME = 'علی رضایی';
+const NAME = testAccount().name;
 
-// Routes take callbacks as parameters by design (`Passcode`'s `done`), and the sign-in stack's
-// first route is named like the switch route holding it; the navigators' warnings about both are
-// expected here.
-const EXPECTED_WARNINGS = [/same name nested/, /Non-serializable values/];
-beforeEach(() => {
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
-    if (EXPECTED_WARNINGS.some((pattern) => pattern.test(String(message)))) return;
-    warn(message, ...rest);
-  });
-  store.setUserAccount(
-    UserAccount.create({ uid: 1234567, name: NAME, phone: '09121234567', status: 'active' }),
-  );
-});
-afterEach(() => jest.restoreAllMocks());
+allowNavigatorWarnings();
+beforeEach(() => store.setUserAccount(testAccount()));
 
 async function renderMain() {
   const ref = createNavigationContainerRef<ParamListBase>();
@@ -57,7 +42,7 @@ describe('the main navigator', () => {
   it('opens on the profile tab, the only tab whose first route is built', async () => {
     const ref = await renderMain();
     expect(ref.getCurrentRoute()?.name).toBe('Profile');
-    expect(screen.getByText(NAME)).toBeTruthy();
+    expect(screen.getByText(NAME!)).toBeTruthy();
     expect(tabs().map((tab) => tab.props.testID)).toEqual(['tab-Profile']);
     expect(tabs()[0]).toBeVisible();
   });
@@ -86,7 +71,7 @@ describe('the main navigator', () => {
     expect(ref.getCurrentRoute()?.name).toBe('QRCodeView');
     expect(screen.getByTestId('qr-code')).toBeTruthy();
     // The card is see-through: the tab below is still drawn, out of the reader's reach.
-    expect(screen.getByText(NAME, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText(NAME!, { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('stays where it is for a row whose route is not built yet', async () => {
@@ -105,7 +90,7 @@ describe('the whole tree, from the top', () => {
     expect(screen.getByText(Strings.submitActionTitle)).toBeTruthy();
 
     await act(async () => top!.navigate('Profile'));
-    expect(screen.getByText(NAME)).toBeTruthy();
+    expect(screen.getByText(NAME!)).toBeTruthy();
 
     const done = jest.fn();
     await act(async () => top!.navigate('Passcode', { mode: 'AUTH', done }));

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { smsReader } from '@/platform/smsReader/fake';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
 import type { AuthParams } from '@/screens/routes';
-import { renderScreen, type FakeService } from '@/screens/shared/renderScreen';
+import { renderScreen, TEST_DEVICE, type FakeService } from '@/screens/shared/renderScreen';
 import { store } from '@/store/store';
 import { Strings } from '@/theme/Strings';
 
@@ -25,14 +25,7 @@ async function renderAuth(params: AuthParams | undefined) {
 beforeEach(() => {
   mockLogin.mockReset();
   mockConfirm.mockReset();
-  store.setDevice({
-    publicKey: 'PUBLIC-KEY',
-    physicalId: 'phys-1',
-    os: 'Android',
-    osVersion: '14',
-    appVersion: '1.0.0',
-    appBuild: 1,
-  });
+  store.setDevice(TEST_DEVICE);
 });
 
 describe('sign-in screen, number entry', () => {

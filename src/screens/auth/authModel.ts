@@ -57,6 +57,13 @@ export type AuthModelDeps = {
   dismissKeyboard(): void;
 };
 
+type Running = {
+  countdown: ReturnType<typeof setInterval> | null;
+  focusTimer: ReturnType<typeof setTimeout> | null;
+  listening: boolean;
+  closed: boolean;
+};
+
 export class AuthModel {
   /** The field's bare digits, as the masked field reports them. */
   text = '';
@@ -74,9 +81,9 @@ export class AuthModel {
 
   private readonly deps: AuthModelDeps;
   /** Timers and the SMS subscription: what `close` ends. */
-  private readonly running = {
-    countdown: null as ReturnType<typeof setInterval> | null,
-    focusTimer: null as ReturnType<typeof setTimeout> | null,
+  private readonly running: Running = {
+    countdown: null,
+    focusTimer: null,
     listening: false,
     closed: false,
   };

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UserAccount } from '@/models/UserAccount';
 import { EditProfileScreen } from '@/screens/profile/EditProfileScreen';
-import { renderScreen, type FakeService } from '@/screens/shared/renderScreen';
+import { renderScreen, testAccount, type FakeService } from '@/screens/shared/renderScreen';
 import { store } from '@/store/store';
 import { Strings } from '@/theme/Strings';
 
@@ -73,15 +73,7 @@ describe('registration form', () => {
 
 describe('editing form', () => {
   beforeEach(() => {
-    store.setUserAccount(
-      UserAccount.create({
-        uid: 1234567,
-        name: 'علی رضایی',
-        username: 'ali_r',
-        phone: '09121234567',
-        status: 'active',
-      }),
-    );
+    store.setUserAccount(testAccount());
   });
 
   it('shows both sections with every field, filled from the account', async () => {

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { UserAccount } from '@/models/UserAccount';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { QRCodeViewScreen } from '@/screens/profile/QRCodeViewScreen';
 import type { ScreenRoute } from '@/screens/routes';
-import { renderScreen } from '@/screens/shared/renderScreen';
+import { renderScreen, TEST_DEVICE, testAccount } from '@/screens/shared/renderScreen';
 import { store } from '@/store/store';
 import { Strings } from '@/theme/Strings';
 
@@ -19,25 +18,10 @@ function renderProfile(built: ScreenRoute[] = ['Profile', 'EditProfile', 'QRCode
   });
 }
 
-const account = (changes: object = {}) =>
-  UserAccount.create({
-    uid: 1234567,
-    name: 'علی رضایی',
-    username: 'ali_r',
-    phone: '09121234567',
-    status: 'active',
-    ...changes,
-  });
+const account = testAccount;
 
 beforeEach(() => {
-  store.setDevice({
-    publicKey: 'PUBLIC-KEY',
-    physicalId: 'phys-1',
-    os: 'Android',
-    osVersion: '14',
-    appVersion: '1.0.0',
-    appBuild: 1,
-  });
+  store.setDevice(TEST_DEVICE);
   store.setUserAccount(account());
 });
 

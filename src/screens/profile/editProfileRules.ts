@@ -146,10 +146,11 @@ export function checkedValue(value: string | undefined): string | undefined {
   return trimmed === '' ? value : trimmed;
 }
 
+const isFieldName = (name: string): name is FieldName => Object.hasOwn(FIELDS, name);
+
 /** The error text of one field's value, or null when it passes (or no field has that name). */
 export function fieldError(name: string, value: string | undefined): string | null {
-  const field = Object.hasOwn(FIELDS, name) ? FIELDS[name as FieldName] : undefined;
-  return field ? field.validate(checkedValue(value)) : null;
+  return isFieldName(name) ? FIELDS[name].validate(checkedValue(value)) : null;
 }
 
 /**

@@ -3,12 +3,14 @@
  * that records every call, the server's services answered by the test's fakes, the props the route
  * table would hand it, and the banner area. Importing the kit resets the store, `TopNavigator` and
  * the platform fakes before every test, and fails a test whose screen called a service that the
- * test gave no answer for.
+ * test gave no answer for. `TEST_DEVICE` and `testAccount` are the records most screens start with.
  */
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { Api } from '@/api/Api';
+import type { DeviceInput } from '@/models/Device';
+import { UserAccount, type UserAccountInput } from '@/models/UserAccount';
 import { actionSheet } from '@/platform/actionSheet/fake';
 import { BannerArea, banner } from '@/platform/banner/fake';
 import { biometrics } from '@/platform/biometrics/fake';
@@ -23,6 +25,45 @@ import { ServicesProvider, type Services } from '@/screens/shared/services';
 import { store } from '@/store/store';
 import { TopNavigator } from '@/store/TopNavigator';
 import { logger } from '@/theme/logger';
+
+/** The device record built at start-up, as tests set it. */
+export const TEST_DEVICE: DeviceInput = Object.freeze({
+  publicKey: 'PUBLIC-KEY',
+  physicalId: 'phys-1',
+  os: 'Android',
+  osVersion: '14',
+  appVersion: '1.0.0',
+  appBuild: 1,
+});
+
+/** A signed-in, active account with a name and a user name. */
+export function testAccount(changes: Partial<UserAccountInput> = {}): UserAccount {
+  return UserAccount.create({
+    uid: 1234567,
+    name: 'علی رضایی',
+    username: 'ali_r',
+    phone: '09121234567',
+    status: 'active',
+    ...changes,
+  });
+}
+
+/**
+ * Silences React Navigation's development warnings that tests of real navigators expect: routes
+ * take callbacks as parameters by design (`Passcode`'s `done`, `Update`'s `onPress`), and the
+ * sign-in stack's first route is named like the switch route that holds it. Any other warning
+ * still shows.
+ */
+export function allowNavigatorWarnings(): void {
+  const expected = [/same name nested/, /Non-serializable values/];
+  beforeEach(() => {
+    const warn = console.warn;
+    jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
+      if (!expected.some((pattern) => pattern.test(String(message)))) warn(message, ...rest);
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+}
 
 type ServiceName = keyof Services;
 
