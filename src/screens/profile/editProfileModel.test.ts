@@ -78,7 +78,7 @@ describe('registration', () => {
     expect(calls.editProfile).not.toHaveBeenCalled();
   });
 
-  it('sends the name and hands over to the model router', async () => {
+  it('sends the name and hands over to the session router', async () => {
     const { model, calls } = setUp({ isInitial: true, account: { name: null, username: null } });
     model.textChanged('name', 'علي');
     await model.submitAction();
