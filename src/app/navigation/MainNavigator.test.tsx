@@ -12,7 +12,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { MainNavigator } from '@/app/navigation/MainNavigator';
+import { registeredTabs } from '@/app/navigation/registry';
+import { hasRoute, ROUTE_TABLE } from '@/app/navigation/routeTable';
 import { SiteAddresses } from '@/app/siteAddresses';
+import { menuRows, ROW_ROUTES, versionReading } from '@/screens/profile/profileRules';
 import { allowNavigatorWarnings, testAccount } from '@/screens/shared/renderScreen';
 import { store } from '@/store/store';
 import type { TopLevelNavigator } from '@/store/TopNavigator';
@@ -23,6 +26,7 @@ const NAME = testAccount().name;
 allowNavigatorWarnings();
 beforeEach(() => store.setUserAccount(testAccount()));
 
+/** The main navigator on its profile tab. */
 async function renderMain() {
   const ref = createNavigationContainerRef<ParamListBase>();
   render(
@@ -32,6 +36,7 @@ async function renderMain() {
   );
   // The icon font reports itself loaded a moment after the first drawing.
   await act(async () => undefined);
+  await act(async () => ref.navigate('Profile'));
   return ref;
 }
 
@@ -39,12 +44,14 @@ const row = (title: string) => screen.getByRole('button', { name: title });
 const tabs = () => screen.queryAllByTestId(/^tab-/, { includeHiddenElements: true });
 
 describe('the main navigator', () => {
-  it('opens on the profile tab, the only tab whose first route is built', async () => {
+  it('shows a tab for each stack whose first route is built, in the tab bar’s order', async () => {
     const ref = await renderMain();
+    const shown = registeredTabs(ROUTE_TABLE);
+    expect(shown).toContain('Profile');
+    expect(tabs().map((tab) => tab.props.testID)).toEqual(shown.map((tab) => `tab-${tab}`));
     expect(ref.getCurrentRoute()?.name).toBe('Profile');
     expect(screen.getByText(NAME!)).toBeTruthy();
-    expect(tabs().map((tab) => tab.props.testID)).toEqual(['tab-Profile']);
-    expect(tabs()[0]).toBeVisible();
+    expect(screen.getByTestId('tab-Profile')).toBeVisible();
   });
 
   it('pushes a route of the profile stack, hiding the tab bar until the user goes back', async () => {
@@ -52,10 +59,10 @@ describe('the main navigator', () => {
     await act(async () => fireEvent.press(row(Strings.editProfileMenuTitle)));
     expect(ref.getCurrentRoute()?.name).toBe('EditProfile');
     expect(screen.getByText(Strings.profilePrivateSectionTitle)).toBeTruthy();
-    expect(tabs()[0]).not.toBeVisible();
+    expect(screen.getByTestId('tab-Profile', { includeHiddenElements: true })).not.toBeVisible();
     await act(async () => ref.goBack());
     expect(ref.getCurrentRoute()?.name).toBe('Profile');
-    expect(tabs()[0]).toBeVisible();
+    expect(screen.getByTestId('tab-Profile')).toBeVisible();
   });
 
   it('shows a site page with the address its route fixes', async () => {
@@ -74,10 +81,18 @@ describe('the main navigator', () => {
     expect(screen.getByText(NAME!, { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it('stays where it is for a row whose route is not built yet', async () => {
+  it('opens the route of every row whose route is built, and stays for the others', async () => {
     const ref = await renderMain();
-    await act(async () => fireEvent.press(row(Strings.supportMenuTitle)));
-    expect(ref.getCurrentRoute()?.name).toBe('Profile');
+    const opening = menuRows(versionReading('1.0.0', 1, null)).filter(
+      (menuRow) => menuRow.action in ROW_ROUTES && menuRow.action !== 'withdraw',
+    );
+    expect(opening).toHaveLength(9);
+    for (const { title, action } of opening) {
+      const route = ROW_ROUTES[action as keyof typeof ROW_ROUTES];
+      await act(async () => fireEvent.press(row(title)));
+      expect(ref.getCurrentRoute()?.name).toBe(hasRoute(route) ? route : 'Profile');
+      if (ref.canGoBack()) await act(async () => ref.goBack());
+    }
   });
 });
 
