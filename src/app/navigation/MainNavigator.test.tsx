@@ -21,10 +21,10 @@ import { store } from '@/store/store';
 import type { TopLevelNavigator } from '@/store/TopNavigator';
 import { Strings } from '@/theme/Strings';
 
-const NAME = testAccount().name;
+const NAME = 'علی رضایی';
 
 allowNavigatorWarnings();
-beforeEach(() => store.setUserAccount(testAccount()));
+beforeEach(() => store.setUserAccount(testAccount({ name: NAME })));
 
 /** The main navigator on its profile tab. */
 async function renderMain() {
@@ -50,7 +50,7 @@ describe('the main navigator', () => {
     expect(shown).toContain('Profile');
     expect(tabs().map((tab) => tab.props.testID)).toEqual(shown.map((tab) => `tab-${tab}`));
     expect(ref.getCurrentRoute()?.name).toBe('Profile');
-    expect(screen.getByText(NAME!)).toBeTruthy();
+    expect(screen.getByText(NAME)).toBeTruthy();
     expect(screen.getByTestId('tab-Profile')).toBeVisible();
   });
 
@@ -78,7 +78,7 @@ describe('the main navigator', () => {
     expect(ref.getCurrentRoute()?.name).toBe('QRCodeView');
     expect(screen.getByTestId('qr-code')).toBeTruthy();
     // The card is see-through: the tab below is still drawn, out of the reader's reach.
-    expect(screen.getByText(NAME!, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText(NAME, { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('opens the route of every row whose route is built, and stays for the others', async () => {
@@ -105,7 +105,7 @@ describe('the whole tree, from the top', () => {
     expect(screen.getByText(Strings.submitActionTitle)).toBeTruthy();
 
     await act(async () => top!.navigate('Profile'));
-    expect(screen.getByText(NAME!)).toBeTruthy();
+    expect(screen.getByText(NAME)).toBeTruthy();
 
     const done = jest.fn();
     await act(async () => top!.navigate('Passcode', { mode: 'AUTH', done }));

@@ -73,7 +73,7 @@ describe('registration form', () => {
 
 describe('editing form', () => {
   beforeEach(() => {
-    store.setUserAccount(testAccount());
+    store.setUserAccount(testAccount({ name: 'علی رضایی' }));
   });
 
   it('shows both sections with every field, filled from the account', async () => {

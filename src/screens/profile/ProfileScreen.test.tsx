@@ -18,7 +18,7 @@ function renderProfile(built: ScreenRoute[] = ['Profile', 'EditProfile', 'QRCode
   });
 }
 
-const account = testAccount;
+const account = (changes: object = {}) => testAccount({ name: 'علی رضایی', ...changes });
 
 beforeEach(() => {
   store.setDevice(TEST_DEVICE);

@@ -36,11 +36,10 @@ export const TEST_DEVICE: DeviceInput = Object.freeze({
   appBuild: 1,
 });
 
-/** A signed-in, active account with a name and a user name. */
+/** A signed-in, active account with a user name; a test that shows the name gives one. */
 export function testAccount(changes: Partial<UserAccountInput> = {}): UserAccount {
   return UserAccount.create({
     uid: 1234567,
-    name: 'علی رضایی',
     username: 'ali_r',
     phone: '09121234567',
     status: 'active',
