@@ -1,12 +1,9 @@
 /** The dimmed full-screen layer under a spinner or a card shown over the screen below. */
-import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { Colors } from '@/theme/Colors';
 
-export type DimmedLayerProps = ViewProps & { children?: ReactNode };
-
-export function DimmedLayer({ style, ...rest }: DimmedLayerProps) {
+export function DimmedLayer({ style, ...rest }: ViewProps) {
   return <View style={[styles.layer, style]} {...rest} />;
 }
 

@@ -1,9 +1,8 @@
 /**
- * The on/off switch in the app's colours, the same on every platform. The browser's switch mixes a
- * class-styled inset with an inline margin, and the two turn the wrong way against each other in a
- * right-to-left page: the knob of a switch that is on left its track. A left-to-right box (the
- * `dir` react-native-web reads for its locale context) keeps both on one side; the phones ignore it
- * and draw their own switch.
+ * The on/off switch in the app's colours. The browser's switch mixes a class-styled inset with an
+ * inline margin, and the two turn the wrong way against each other in a right-to-left page: the
+ * knob of a switch that is on left its track. A left-to-right box (the `dir` react-native-web reads
+ * for its locale context) keeps both on one side; the phones ignore it and draw their own switch.
  */
 import { Switch as NativeSwitch, StyleSheet, View } from 'react-native';
 
