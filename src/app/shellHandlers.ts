@@ -6,13 +6,13 @@
  */
 import type { ApiResult } from '@/api/ApiRequest';
 import type { WireEnableNotifBody } from '@/api/wireTypes';
-import { ShellTexts } from '@/app/shellTexts';
 import type { Banners } from '@/platform/banner/types';
 import type { Links } from '@/platform/links/types';
 import type { OpenedNotification, Push, PushMessage } from '@/platform/push/types';
 import type { ShortcutItem, Shortcuts } from '@/platform/shortcuts/types';
 import type { QuickAction, TopLevelRoute } from '@/screens/routes';
 import { Strings } from '@/theme/Strings';
+import { ShellTexts } from '@/theme/texts/shell';
 
 /** The quick-action types the root carries out; any other is dropped. */
 export const SCAN_QR = 'SCAN_QR';

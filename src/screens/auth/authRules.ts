@@ -9,6 +9,7 @@ import { applyMask } from '@/components/mask';
 import type { Device } from '@/models/Device';
 import type { Banner } from '@/platform/banner/types';
 import { Strings } from '@/theme/Strings';
+import { AuthTexts } from '@/theme/texts/auth';
 import { Utils } from '@/theme/Utils';
 import { Validations } from '@/theme/Validations';
 
@@ -20,8 +21,6 @@ export const CODE_LIFETIME_SECONDS = 90;
 export const COUNTDOWN_STEP_MS = 1000;
 /** Code mode gives the field the focus this long after it opens, once the push has settled. */
 export const CODE_FOCUS_DELAY_MS = 300;
-/** Shown when the device identity built at start-up is missing (it is rebuilt after a logout). */
-export const DEVICE_INCOMPLETE_MESSAGE = 'اطلاعات دستگاه ناقص است';
 
 export type AuthRouteParams =
   | { page?: undefined; phone?: undefined; expirationTime?: undefined }
@@ -225,5 +224,5 @@ export const resendBanner: Banner = {
 export const invalidCodeBanner: Banner = { kind: 'danger', message: Strings.invalidCodeError };
 export const deviceIncompleteBanner: Banner = {
   kind: 'warning',
-  message: DEVICE_INCOMPLETE_MESSAGE,
+  message: AuthTexts.deviceIncompleteMessage,
 };

@@ -24,13 +24,13 @@ import {
   type MenuRow,
   type ProfileMenu,
 } from '@/screens/profile/profileMenu';
-import { UID_LABEL } from '@/screens/profile/QRCodeViewScreen';
 import type { ProfileStackParamList } from '@/screens/routes';
 import { securityGate } from '@/store/security';
 import { store } from '@/store/store';
 import { Assets } from '@/theme/Assets';
 import { Colors } from '@/theme/Colors';
 import { Icons } from '@/theme/Icons';
+import { ProfileTexts } from '@/theme/texts/profile';
 
 type Props = StackScreenProps<ProfileStackParamList, 'Profile'>;
 type Navigation = Props['navigation'];
@@ -162,7 +162,7 @@ function ProfileScreen({ navigation, logout, appPageAddress }: ProfileScreenProp
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={UID_LABEL.replace(/[:\s]+$/, '')}
+          accessibilityLabel={ProfileTexts.uidLabel.replace(/[:\s]+$/, '')}
           testID="profile-qr-button"
           onPress={() => menu.showQRCode()}
           style={({ pressed }) => [styles.qrButton, pressed && styles.pressed]}

@@ -8,9 +8,10 @@ import {
   createEditProfileSession,
   type ProfileFormAccount,
 } from '@/screens/profile/editProfileSession';
-import { AVATAR_PICK_OPTIONS, STORAGE_PERMISSION_TITLE } from '@/screens/profile/profileForm';
+import { AVATAR_PICK_OPTIONS } from '@/screens/profile/profileForm';
 import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
+import { ProfileTexts } from '@/theme/texts/profile';
 
 const IBAN = '820540102680020817909002';
 const BAD_IBAN = '830540102680020817909002';
@@ -253,7 +254,7 @@ describe('the picture', () => {
     imagePicker.next = PHOTO;
     await session.changeAvatarAction();
     expect(actionSheet.shown).toEqual([]);
-    expect(imagePicker.asked[0]).toMatchObject({ title: STORAGE_PERMISSION_TITLE });
+    expect(imagePicker.asked[0]).toMatchObject({ title: ProfileTexts.storagePermissionTitle });
     expect(imagePicker.opened).toEqual([AVATAR_PICK_OPTIONS]);
     expect(calls.uploadAvatar).toHaveBeenCalledWith(PHOTO);
     expect(session.state).toMatchObject({

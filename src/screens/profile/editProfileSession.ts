@@ -20,14 +20,13 @@ import {
   formFields,
   initialValues,
   nextField,
-  STORAGE_PERMISSION_MESSAGE,
-  STORAGE_PERMISSION_TITLE,
   type FieldName,
   type FieldTexts,
   type FormAccount,
 } from '@/screens/profile/profileForm';
 import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
+import { ProfileTexts } from '@/theme/texts/profile';
 
 /** The picture shown in the header: an address, one of the app's own images, or none (""). */
 export type AvatarShown = ImageView | '';
@@ -165,8 +164,8 @@ export function createEditProfileSession(deps: EditProfileDeps) {
   async function askPermission(): Promise<boolean> {
     try {
       return await deps.imagePicker.requestLibraryAccess({
-        title: STORAGE_PERMISSION_TITLE,
-        message: STORAGE_PERMISSION_MESSAGE,
+        title: ProfileTexts.storagePermissionTitle,
+        message: ProfileTexts.storagePermissionMessage,
         confirmLabel: Strings.confirmActionTitle,
       });
     } catch (error) {
