@@ -1,4 +1,4 @@
-/** Texts of the application shell: the build check, the update screen, the shortcut and the banners. */
+/** Texts of the application shell: build check, update screen, shortcut and banners. */
 export const ShellTexts = Object.freeze({
   updateDescription: 'بروزرسانی',
   newVersionMessage: 'نسخه جدید را دریافت کنید!',
