@@ -54,7 +54,8 @@ const boundaries = [
   {
     // The contract tests (server/contract/) run the app's own catalogue against the sandbox.
     target: ['./server/*', './server/!(contract)/**/*'],
-    from: './src/!(api|config.ts)/**',
+    from: './src',
+    except: ['./api/cipher.ts', './api/wireTypes.ts'],
     message: 'the sandbox shares only the cipher and wire types with the app',
   },
 ];
