@@ -635,8 +635,12 @@ const everyService: [string, () => AnyRequest][] = [
         os: 'android',
         os_version: '14',
         physical_id: 'p',
+        device_name: null,
         notification_code: null,
         notification_type: 'fcm',
+        manufacturer: null,
+        model: null,
+        brand: null,
       }),
   ],
   ['Logout', () => Api.Logout()],
@@ -645,6 +649,7 @@ const everyService: [string, () => AnyRequest][] = [
     () =>
       Api.Configs({
         notification_code: null,
+        device_name: null,
         app_version: '1',
         app_build: 1,
         os_version: '14',

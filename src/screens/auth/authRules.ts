@@ -162,7 +162,8 @@ export function ringLabel(remaining: number): string {
 
 /**
  * The body of the code confirmation: the number and code, this device's record and the push token
- * (null when none is held, so the server keeps no empty token).
+ * (null when none is held, so the server keeps no empty token). What the device does not tell (its
+ * name, maker, model, brand) goes as null.
  */
 export function confirmBody(
   phone: string,
@@ -179,12 +180,12 @@ export function confirmBody(
     os: device.os,
     os_version: device.osVersion,
     physical_id: device.physicalId,
-    device_name: device.deviceName ?? undefined,
+    device_name: device.deviceName,
     notification_code: fcmToken ? fcmToken : null,
     notification_type: 'fcm',
-    manufacturer: device.manufacturer ?? undefined,
-    model: device.model ?? undefined,
-    brand: device.brand ?? undefined,
+    manufacturer: device.manufacturer,
+    model: device.model,
+    brand: device.brand,
   };
 }
 
