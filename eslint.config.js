@@ -82,10 +82,44 @@ const boundaries = [
   {
     // The contract tests (server/contract/) run the app's own catalogue against the sandbox.
     target: ['./server/*', './server/!(contract)/**/*'],
-    from: './src/!(api|config.ts)/**',
+    from: './src',
+    except: ['./api/cipher.ts', './api/wireTypes.ts'],
     message: 'the sandbox shares only the cipher and wire types with the app',
   },
 ];
+
+// Persian and Arabic script: the Arabic blocks and their presentation forms.
+const ARABIC_SCRIPT = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+
+// Rules of our own.
+const walletPlugin = {
+  rules: {
+    // Every Persian text the app shows lives in src/theme: the design's `Strings`, or our own
+    // catalogues in src/theme/texts/. Literals, template parts and JSX text are all texts.
+    'persian-text-in-theme': {
+      meta: {
+        type: 'problem',
+        schema: [],
+        messages: {
+          moved:
+            'Persian texts live in src/theme: Strings, or the catalogue of its area in src/theme/texts/.',
+        },
+      },
+      create(context) {
+        const check = (node, value) => {
+          if (typeof value === 'string' && ARABIC_SCRIPT.test(value)) {
+            context.report({ node, messageId: 'moved' });
+          }
+        };
+        return {
+          Literal: (node) => check(node, node.value),
+          TemplateElement: (node) => check(node, node.value.cooked ?? node.value.raw),
+          JSXText: (node) => check(node, node.value),
+        };
+      },
+    },
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -131,6 +165,12 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/theme/**', '**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**'],
+    plugins: { wallet: walletPlugin },
+    rules: { 'wallet/persian-text-in-theme': 'error' },
   },
   {
     // Our own controls choose the font and the direction of every text.

@@ -16,11 +16,11 @@ import {
   profileRetryDelay,
   sessionOutcome,
 } from '@/app/sessionRules';
-import { ShellTexts } from '@/app/shellTexts';
 import type { Banners } from '@/platform/banner/types';
 import type { Links } from '@/platform/links/types';
 import type { TopLevelRoute } from '@/screens/routes';
 import { showFailure } from '@/screens/shared/failureBanner';
+import { ShellTexts } from '@/theme/texts/shell';
 
 /**
  * A navigation context as the router uses it: the calling screen's navigation. Actions it cannot

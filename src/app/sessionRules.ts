@@ -56,7 +56,7 @@ export function configsBody(
 ): WireConfigsBody {
   const body: WireConfigsBody = {
     notification_code: fcmToken ? fcmToken : null,
-    device_name: device.deviceName ?? undefined,
+    device_name: device.deviceName ?? null,
     app_version: device.appVersion,
     app_build: device.appBuild,
     os_version: device.osVersion,

@@ -6,7 +6,6 @@
  */
 import type { ApiResult } from '@/api/ApiRequest';
 import type { WireEnableNotifBody } from '@/api/wireTypes';
-import { ShellTexts } from '@/app/shellTexts';
 import type { Banners } from '@/platform/banner/types';
 import type { Links } from '@/platform/links/types';
 import type { OpenedNotification, Push, PushMessage } from '@/platform/push/types';
@@ -15,6 +14,7 @@ import type { QuickAction, TopLevelRoute } from '@/screens/routes';
 import { showFailure } from '@/screens/shared/failureBanner';
 import type { TopLevelNavigator } from '@/store/TopNavigator';
 import { Strings } from '@/theme/Strings';
+import { ShellTexts } from '@/theme/texts/shell';
 
 /** The quick-action types the root carries out; any other is dropped. */
 export const SCAN_QR = 'SCAN_QR';

@@ -242,4 +242,16 @@ describe('confirmation', () => {
       brand: 'Brand',
     });
   });
+
+  it('sends null for the name, maker, model and brand a device does not tell', () => {
+    const bare = Device.create({
+      ...device,
+      deviceName: null,
+      brand: null,
+      manufacturer: null,
+      model: null,
+    });
+    const sent = JSON.parse(JSON.stringify(confirmBody('09121234567', '48213', bare, null)));
+    expect(sent).toMatchObject({ device_name: null, manufacturer: null, model: null, brand: null });
+  });
 });

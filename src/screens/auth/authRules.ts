@@ -8,6 +8,7 @@ import { applyMask } from '@/components/mask';
 import type { Device } from '@/models/Device';
 import type { Banner } from '@/platform/banner/types';
 import { Strings } from '@/theme/Strings';
+import { AuthTexts } from '@/theme/texts/auth';
 import { Utils } from '@/theme/Utils';
 import { Validations } from '@/theme/Validations';
 
@@ -19,8 +20,6 @@ export const CODE_LIFETIME_SECONDS = 90;
 export const COUNTDOWN_STEP_MS = 1000;
 /** Code mode gives the field the focus this long after it opens, once the push has settled. */
 export const CODE_FOCUS_DELAY_MS = 300;
-/** Shown when the device identity built at start-up is missing (it is rebuilt after a logout). */
-export const DEVICE_INCOMPLETE_MESSAGE = 'اطلاعات دستگاه ناقص است';
 
 export type AuthRouteParams =
   | { page?: undefined; phone?: undefined; expirationTime?: undefined }
@@ -162,7 +161,8 @@ export function ringLabel(remaining: number): string {
 
 /**
  * The body of the code confirmation: the number and code, this device's record and the push token
- * (null when none is held, so the server keeps no empty token).
+ * (null when none is held, so the server keeps no empty token). What the device does not tell (its
+ * name, maker, model, brand) goes as null.
  */
 export function confirmBody(
   phone: string,
@@ -179,12 +179,12 @@ export function confirmBody(
     os: device.os,
     os_version: device.osVersion,
     physical_id: device.physicalId,
-    device_name: device.deviceName ?? undefined,
+    device_name: device.deviceName,
     notification_code: fcmToken ? fcmToken : null,
     notification_type: 'fcm',
-    manufacturer: device.manufacturer ?? undefined,
-    model: device.model ?? undefined,
-    brand: device.brand ?? undefined,
+    manufacturer: device.manufacturer,
+    model: device.model,
+    brand: device.brand,
   };
 }
 
@@ -195,5 +195,5 @@ export const resendBanner: Banner = {
 export const invalidCodeBanner: Banner = { kind: 'danger', message: Strings.invalidCodeError };
 export const deviceIncompleteBanner: Banner = {
   kind: 'warning',
-  message: DEVICE_INCOMPLETE_MESSAGE,
+  message: AuthTexts.deviceIncompleteMessage,
 };

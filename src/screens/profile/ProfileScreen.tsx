@@ -22,12 +22,12 @@ import {
   versionReading,
   type MenuRow,
 } from '@/screens/profile/profileRules';
-import { UID_LABEL } from '@/screens/profile/QRCodeViewScreen';
 import type { ScreenNavigation, ScreenProps, ScreenRoute } from '@/screens/routes';
 import { securityGate } from '@/store/security';
 import { store } from '@/store/store';
 import { Colors } from '@/theme/Colors';
 import { Icons } from '@/theme/Icons';
+import { ProfileTexts } from '@/theme/texts/profile';
 
 export type ProfileScreenProps = ScreenProps<'Profile'> & {
   /**
@@ -137,7 +137,7 @@ export const ProfileScreen = observer(function ProfileScreen(props: ProfileScree
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={UID_LABEL.replace(/[:\s]+$/, '')}
+          accessibilityLabel={ProfileTexts.uidLabel.replace(/[:\s]+$/, '')}
           testID="profile-qr-button"
           onPress={() => model.showQRCode()}
           style={({ pressed }) => [styles.qrButton, pressed && styles.pressed]}

@@ -13,10 +13,8 @@ import type { ScreenProps } from '@/screens/routes';
 import { Assets } from '@/theme/Assets';
 import { Colors } from '@/theme/Colors';
 import { Strings } from '@/theme/Strings';
+import { ProfileTexts } from '@/theme/texts/profile';
 import { Utils } from '@/theme/Utils';
-
-/** The label before the identifier. */
-export const UID_LABEL = 'شناسه: ';
 
 export const QR_SIZE = 200;
 export const QR_LOGO_SIZE = 24;
@@ -49,7 +47,7 @@ export function QRCodeViewScreen({ navigation, route }: QRCodeViewScreenProps) {
         ) : null}
         <View style={styles.idLine}>
           <Text font={{ family: 'IRANSans', weight: 'Light' }} style={styles.idLabel}>
-            {UID_LABEL}
+            {ProfileTexts.uidLabel}
           </Text>
           <Text font={{ family: 'IRANSans', faNum: true, weight: 'Bold' }} style={styles.id}>
             {shownUid(uid)}

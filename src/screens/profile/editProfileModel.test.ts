@@ -5,9 +5,10 @@ import { banner } from '@/platform/banner/fake';
 import { imagePicker } from '@/platform/imagePicker/fake';
 import type { PickedImage } from '@/platform/imagePicker/types';
 import { EditProfileModel, type ProfileFormAccount } from '@/screens/profile/editProfileModel';
-import { AVATAR_PICK_OPTIONS, STORAGE_PERMISSION_TITLE } from '@/screens/profile/editProfileRules';
+import { AVATAR_PICK_OPTIONS } from '@/screens/profile/editProfileRules';
 import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
+import { ProfileTexts } from '@/theme/texts/profile';
 
 const IBAN = '820540102680020817909002';
 const BAD_IBAN = '830540102680020817909002';
@@ -250,7 +251,7 @@ describe('the picture', () => {
     imagePicker.next = PHOTO;
     await model.changeAvatarAction();
     expect(actionSheet.shown).toEqual([]);
-    expect(imagePicker.asked[0]).toMatchObject({ title: STORAGE_PERMISSION_TITLE });
+    expect(imagePicker.asked[0]).toMatchObject({ title: ProfileTexts.storagePermissionTitle });
     expect(imagePicker.opened).toEqual([AVATAR_PICK_OPTIONS]);
     expect(calls.uploadAvatar).toHaveBeenCalledWith(PHOTO);
     expect(model).toMatchObject({

@@ -21,8 +21,6 @@ import {
   formFields,
   initialValues,
   nextField,
-  STORAGE_PERMISSION_MESSAGE,
-  STORAGE_PERMISSION_TITLE,
   type FieldName,
   type FieldTexts,
   type FormAccount,
@@ -30,6 +28,7 @@ import {
 import { dangerBanner, failureText, isDetailedRefusal } from '@/screens/shared/failureBanner';
 import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
+import { ProfileTexts } from '@/theme/texts/profile';
 
 /** The picture shown in the header: an address, one of the app's own images, or none (""). */
 export type AvatarShown = ImageView | '';
@@ -197,8 +196,8 @@ export class EditProfileModel {
   async askPermission(): Promise<boolean> {
     try {
       return await this.deps.imagePicker.requestLibraryAccess({
-        title: STORAGE_PERMISSION_TITLE,
-        message: STORAGE_PERMISSION_MESSAGE,
+        title: ProfileTexts.storagePermissionTitle,
+        message: ProfileTexts.storagePermissionMessage,
         confirmLabel: Strings.confirmActionTitle,
       });
     } catch (error) {

@@ -2,16 +2,16 @@ import { actionSheet, showChoices } from '@/platform/actionSheet/fake';
 import { banner } from '@/platform/banner/fake';
 import { ProfileModel, type ProfileAccount } from '@/screens/profile/profileModel';
 import {
-  VERSION_TITLE_PREFIX,
   type MenuAction,
   type VersionReading,
 } from '@/screens/profile/profileRules';
 import type { ScreenRoute } from '@/screens/routes';
 import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
+import { ProfileTexts } from '@/theme/texts/profile';
 
 const APP_PAGE = 'https://site.example/app';
-const UP_TO_DATE: VersionReading = { title: VERSION_TITLE_PREFIX + '1.2.0', isUpToDate: true };
+const UP_TO_DATE: VersionReading = { title: ProfileTexts.versionTitle('1.2.0'), isUpToDate: true };
 
 const account = (changes: Partial<ProfileAccount> = {}): ProfileAccount => ({
   name: 'علی رضایی',

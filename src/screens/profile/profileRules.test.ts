@@ -2,16 +2,15 @@ import {
   headerLines,
   menuRows,
   rowBackground,
-  UPDATE_TITLE,
   versionReading,
-  VERSION_TITLE_PREFIX,
   type MenuAccount,
   type VersionReading,
 } from '@/screens/profile/profileRules';
 import { Colors } from '@/theme/Colors';
 import { Strings } from '@/theme/Strings';
+import { ProfileTexts } from '@/theme/texts/profile';
 
-const UP_TO_DATE: VersionReading = { title: VERSION_TITLE_PREFIX + '1.2.0', isUpToDate: true };
+const UP_TO_DATE: VersionReading = { title: ProfileTexts.versionTitle('1.2.0'), isUpToDate: true };
 
 const account = (changes: Partial<MenuAccount> = {}): MenuAccount => ({
   name: 'علی رضایی',
@@ -72,7 +71,7 @@ describe('the rows', () => {
     });
     const outdated = { ...UP_TO_DATE, isUpToDate: false };
     expect(menuRows(outdated)[10]).toEqual({
-      title: UPDATE_TITLE,
+      title: ProfileTexts.updateTitle,
       subtitle: UP_TO_DATE.title,
       icon: 'cloud-download',
       action: 'version',

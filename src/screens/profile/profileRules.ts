@@ -5,6 +5,7 @@
 import type { ScreenRoute } from '@/screens/routes';
 import { Colors } from '@/theme/Colors';
 import { Strings } from '@/theme/Strings';
+import { ProfileTexts } from '@/theme/texts/profile';
 import { Utils } from '@/theme/Utils';
 
 export type MenuAction =
@@ -29,11 +30,6 @@ export type MenuRow = {
   readonly action: MenuAction;
 };
 
-/** The start of the version title; the installed version name follows. */
-export const VERSION_TITLE_PREFIX = 'ومتو نسخه ';
-/** The version row's title when a newer build is out. */
-export const UPDATE_TITLE = 'بروزرسانی';
-
 export type VersionReading = {
   /** The version title: the prefix and the installed version name. */
   readonly title: string;
@@ -50,7 +46,7 @@ export function versionReading(
   installedBuild: number | string | null | undefined,
   lastBuild: number | string | null | undefined,
 ): VersionReading {
-  const title = VERSION_TITLE_PREFIX + (versionName ?? '');
+  const title = ProfileTexts.versionTitle(versionName ?? '');
   if (lastBuild === null || lastBuild === undefined || lastBuild === '') {
     return { title, isUpToDate: true };
   }
@@ -72,7 +68,12 @@ export function menuRows(version: VersionReading): readonly MenuRow[] {
     { title: Strings.deviceManagement, icon: 'phone-portrait', action: 'deviceManagement' },
     version.isUpToDate
       ? { title: version.title, icon: 'information-circle-outline', action: 'version' }
-      : { title: UPDATE_TITLE, subtitle: version.title, icon: 'cloud-download', action: 'version' },
+      : {
+          title: ProfileTexts.updateTitle,
+          subtitle: version.title,
+          icon: 'cloud-download',
+          action: 'version',
+        },
     { title: Strings.logoutMenuTitle, icon: 'log-out', action: 'logout' },
   ];
 }
