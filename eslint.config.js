@@ -1,8 +1,18 @@
 // Lint rules of the code base: Expo's base, Prettier formatting, and the lines between layers.
+const fs = require('node:fs');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+/** The folders of src/screens that hold a group of screens. */
+function screenGroups() {
+  return fs
+    .readdirSync('./src/screens', { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && entry.name !== 'shared')
+    .map((entry) => entry.name);
+}
 
 // Which layer may not import which (see the README's layout section).
 const boundaries = [
@@ -25,7 +35,14 @@ const boundaries = [
   },
   {
     target: './src/store',
-    from: ['./src/api', './src/components', './src/screens', './src/app'],
+    from: ['./src/api', './src/components', './src/app'],
+    message: 'the store knows no server or screen',
+  },
+  {
+    // `TopNavigator` opens routes by the routes' own parameter types (routes.ts holds types only).
+    target: './src/store',
+    from: './src/screens',
+    except: ['./routes.ts'],
     message: 'the store knows no server or screen',
   },
   {
@@ -51,13 +68,58 @@ const boundaries = [
     message: 'controls call no service and read no store',
   },
   { target: './src/screens', from: ['./src/app'], message: 'screens do not reach into the shell' },
+  // A screen group imports no other group: what two groups need lives in screens/shared.
+  ...screenGroups().map((group) => ({
+    target: `./src/screens/${group}`,
+    from: `./src/screens/!(${group}|shared)/**`,
+    message: 'a screen group imports no other group; share through src/screens/shared',
+  })),
+  {
+    target: './src/screens/shared',
+    from: './src/screens/!(shared)/**',
+    message: 'the shared screen helpers know no screen group',
+  },
   {
     // The contract tests (server/contract/) run the app's own catalogue against the sandbox.
     target: ['./server/*', './server/!(contract)/**/*'],
-    from: './src/!(api|config.ts)/**',
+    from: './src',
+    except: ['./api/cipher.ts', './api/wireTypes.ts'],
     message: 'the sandbox shares only the cipher and wire types with the app',
   },
 ];
+
+// Persian and Arabic script: the Arabic blocks and their presentation forms.
+const ARABIC_SCRIPT = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+
+// Rules of our own.
+const walletPlugin = {
+  rules: {
+    // Every Persian text the app shows lives in src/theme: the design's `Strings`, or our own
+    // catalogues in src/theme/texts/. Literals, template parts and JSX text are all texts.
+    'persian-text-in-theme': {
+      meta: {
+        type: 'problem',
+        schema: [],
+        messages: {
+          moved:
+            'Persian texts live in src/theme: Strings, or the catalogue of its area in src/theme/texts/.',
+        },
+      },
+      create(context) {
+        const check = (node, value) => {
+          if (typeof value === 'string' && ARABIC_SCRIPT.test(value)) {
+            context.report({ node, messageId: 'moved' });
+          }
+        };
+        return {
+          Literal: (node) => check(node, node.value),
+          TemplateElement: (node) => check(node, node.value.cooked ?? node.value.raw),
+          JSXText: (node) => check(node, node.value),
+        };
+      },
+    },
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -81,7 +143,13 @@ module.exports = defineConfig([
   {
     // One logger for the whole app, and never a secret in it.
     files: ['src/**'],
-    ignores: ['src/theme/logger.ts', '**/*.test.ts', '**/*.test.tsx'],
+    // The screen test kit runs only under Jest, like the tests themselves.
+    ignores: [
+      'src/theme/logger.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/screens/shared/renderScreen.tsx',
+    ],
     rules: {
       'no-console': 'error',
       'no-restricted-syntax': [
@@ -99,12 +167,19 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    files: ['src/**'],
+    ignores: ['src/theme/**', '**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**'],
+    plugins: { wallet: walletPlugin },
+    rules: { 'wallet/persian-text-in-theme': 'error' },
+  },
+  {
     // Our own controls choose the font and the direction of every text.
     files: ['src/screens/**', 'src/components/**'],
     ignores: [
       'src/components/Text.tsx',
       'src/components/TextField.tsx',
       'src/components/CreditInput.tsx',
+      'src/components/Switch.tsx',
     ],
     rules: {
       'no-restricted-imports': [
@@ -116,7 +191,25 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               message: 'Use the Text and TextField controls of src/components.',
             },
+            {
+              name: 'react-native',
+              importNames: ['Switch'],
+              message: 'Use the Switch control of src/components (it carries the web fix).',
+            },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // The routes' parameters are imported by the store as well: the file declares types only.
+    files: ['src/screens/routes.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ExportNamedDeclaration[exportKind="value"], ExportDefaultDeclaration',
+          message: 'routes.ts holds types only; values of the route table live in src/app.',
         },
       ],
     },

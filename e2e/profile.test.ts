@@ -8,6 +8,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { Strings } from '../src/theme/Strings';
+import { ProfileTexts } from '../src/theme/texts/profile';
 import { AuthScreen } from './screens/authScreen';
 import {
   ActionSheet,
@@ -176,7 +177,7 @@ test('the QR button shows the own code with the identifier in Persian digits', a
   expect(uid).toMatch(/^[0-9]{6,7}$/);
   await menu.qrButton.click();
   await expect(page.getByTestId('qr-code')).toBeVisible();
-  await expect(page.getByText('شناسه:', { exact: false })).toBeVisible();
+  await expect(page.getByText(ProfileTexts.uidLabel.trim(), { exact: false })).toBeVisible();
   await expect(page.getByText(persianDigits(uid), { exact: true })).toBeVisible();
   await keepScreenshot(page, 'qr-code-view');
   await page.getByTestId('qr-code-close').click();

@@ -4,6 +4,8 @@
  */
 import { expect, test } from '@playwright/test';
 
+import { texts } from '../server/texts';
+import { BANNER_DURATION_MS } from '../src/platform/banner/types';
 import { Strings } from '../src/theme/Strings';
 import { AuthScreen } from './screens/authScreen';
 import { RegisterRoute } from './screens/registerRoute';
@@ -76,9 +78,12 @@ test('a wrong code keeps code mode and shows the server’s detailed message unt
   const wrong = code === '00000' ? '11111' : '00000';
   await auth.enterCode(wrong);
   // The detailed message (code 1) counts the tries left; the short one would not.
-  const detailed = page.getByText(`${Strings.invalidCodeError} ۴ بار دیگر`, { exact: false });
+  const detailed = page.getByText(`${Strings.invalidCodeError} ${texts.triesLeft(4)}`, {
+    exact: false,
+  });
   await expect(detailed).toBeVisible();
-  await page.waitForTimeout(4_000);
+  // Longer than an auto-hiding banner stays: this one stays until it is dismissed.
+  await page.waitForTimeout(BANNER_DURATION_MS + 1_000);
   await expect(detailed).toBeVisible();
   await expect(auth.codeField).toBeVisible();
 });

@@ -70,6 +70,45 @@ describe('sign-in', () => {
     expect(named.body).toMatchObject({ user: { full_name: 'سارا نیکو', status: 1 } });
   });
 
+  it('takes null for what a device does not tell: name, maker, model and brand', async () => {
+    const client = sandbox.client();
+    await client.call('auth/login', { mobile });
+    const code = (sandbox.sandbox.sms.lastMessage(mobile) as string).slice(-5);
+    const unknown = { device_name: null, manufacturer: null, model: null, brand: null };
+    const confirm = await client.call('auth/confirm', {
+      mobile,
+      code,
+      public_key: 'k',
+      app_version: '1.0.0',
+      app_build: 1,
+      os: 'web',
+      os_version: '1',
+      physical_id: 'p-1',
+      notification_code: null,
+      notification_type: 'fcm',
+      ...unknown,
+    });
+    expect(confirm.status).toBe(200);
+    const row = () =>
+      sandbox.sandbox.db
+        .prepare('SELECT device_name, manufacturer, model, brand FROM devices')
+        .get();
+    expect(row()).toEqual(unknown);
+
+    client.token = (confirm.body as { token: string }).token;
+    const configs = await client.call('config', {
+      notification_code: null,
+      device_name: null,
+      app_version: '1.0.0',
+      app_build: 1,
+      os_version: '1',
+      has_nfc: 0,
+      is_root: false,
+    });
+    expect(configs.status).toBe(200);
+    expect(row()).toEqual(unknown);
+  });
+
   it('refuses a code after 90 seconds and a number asking again too soon', async () => {
     const client = sandbox.client();
     await client.call('auth/login', { mobile });

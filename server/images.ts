@@ -11,7 +11,8 @@ const { abs, floor, max, sqrt, round } = Math;
 export type Figure =
   'disc' | 'ring' | 'triangle' | 'diamond' | 'bars' | 'plus' | 'person' | 'wheel' | 'book' | 'card';
 
-export type PictureSpec = {
+/** One picture to draw: its file name, background colour and figure. */
+export type PictureDescription = {
   readonly file: string;
   /** Background colour, "#rrggbb". */
   readonly color: string;
@@ -85,9 +86,9 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
 }
 
 /** Draws one picture, `size` pixels square. */
-export function drawPicture(spec: PictureSpec, size = 192): Buffer {
-  const [r, g, b] = hexColor(spec.color);
-  const inFigure = figures[spec.figure];
+export function drawPicture(picture: PictureDescription, size = 192): Buffer {
+  const [r, g, b] = hexColor(picture.color);
+  const inFigure = figures[picture.figure];
   const pixels = new Uint8Array(size * size * 4);
   const samples = 3;
   for (let py = 0; py < size; py += 1) {
@@ -98,7 +99,7 @@ export function drawPicture(spec: PictureSpec, size = 192): Buffer {
         for (let sx = 0; sx < samples; sx += 1) {
           const x = ((px + (sx + 0.5) / samples) / size) * 2 - 1;
           const y = ((py + (sy + 0.5) / samples) / size) * 2 - 1;
-          const inside = spec.round
+          const inside = picture.round
             ? x * x + y * y <= 1
             : max(abs(x), abs(y)) <= 1 &&
               (abs(x) < 0.75 ||
@@ -124,16 +125,16 @@ export function drawPicture(spec: PictureSpec, size = 192): Buffer {
 const drawn = new Map<string, Buffer>();
 
 /** Draws every picture (once per process); file name → PNG bytes. */
-export function drawPictures(specs: readonly PictureSpec[]): Map<string, Buffer> {
+export function drawPictures(pictures: readonly PictureDescription[]): Map<string, Buffer> {
   return new Map(
-    specs.map((spec) => {
-      const key = JSON.stringify(spec);
+    pictures.map((picture) => {
+      const key = JSON.stringify(picture);
       let png = drawn.get(key);
       if (!png) {
-        png = drawPicture(spec);
+        png = drawPicture(picture);
         drawn.set(key, png);
       }
-      return [spec.file, png];
+      return [picture.file, png];
     }),
   );
 }

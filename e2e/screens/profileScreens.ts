@@ -6,6 +6,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { Strings } from '../../src/theme/Strings';
+import { ProfileTexts } from '../../src/theme/texts/profile';
 import { signInCode } from '../support/sandbox';
 import { AuthScreen } from './authScreen';
 
@@ -15,8 +16,7 @@ export function bannerText(page: Page, text: string): Locator {
 }
 
 /** The "check the field …" banner for the given field titles, in the order the form names them. */
-export const checkFieldsBanner = (...titles: string[]) =>
-  'فیلد ' + titles.map((title) => title + '، ').join('') + 'را بررسی کنید.';
+export const checkFieldsBanner = (...titles: string[]) => ProfileTexts.checkFieldsMessage(titles);
 
 export class ProfileForm {
   constructor(readonly page: Page) {}

@@ -1,7 +1,7 @@
 /** The forced-update screen: the warning, and the one button towards the new version. */
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { ShellTexts } from '../../src/app/shellTexts';
+import { ShellTexts } from '../../src/theme/texts/shell';
 
 export class UpdateScreen {
   constructor(readonly page: Page) {}

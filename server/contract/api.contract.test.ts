@@ -61,6 +61,10 @@ const device = {
   device_name: 'Contract browser',
   notification_code: null,
   notification_type: 'fcm' as const,
+  // A browser tells no maker, model or brand.
+  manufacturer: null,
+  model: null,
+  brand: null,
 };
 
 function lastCode(number: string): string {

@@ -5,11 +5,11 @@
  * Gateways and top-up bundles are part of the configuration (domain/configs.ts).
  */
 import { createUser, insertWallet } from '../domain/accounts';
-import type { PictureSpec } from '../images';
+import type { PictureDescription } from '../images';
 import type { Db } from './database';
 
 /** Pictures the seed refers to, served under the logo and avatar paths. */
-export const seedLogos: readonly PictureSpec[] = [
+export const seedLogos: readonly PictureDescription[] = [
   { file: 'narenj-cafe.png', color: '#e67e22', figure: 'ring' },
   { file: 'taxi-vanak-tajrish.png', color: '#f1c40f', figure: 'wheel' },
   { file: 'aftab-books.png', color: '#2980b9', figure: 'book' },
@@ -20,13 +20,13 @@ export const seedLogos: readonly PictureSpec[] = [
   { file: 'toman-market.png', color: '#8e44ad', figure: 'card' },
 ];
 
-export const seedAvatars: readonly PictureSpec[] = [
+export const seedAvatars: readonly PictureDescription[] = [
   { file: 'reza-ahmadi.png', color: '#34495e', figure: 'person', round: true },
   { file: 'maryam-karimi.png', color: '#d35400', figure: 'person', round: true },
   { file: 'ali-rezaei.png', color: '#2c3e50', figure: 'person', round: true },
 ];
 
-export const seedGatewayIcons: readonly PictureSpec[] = [
+export const seedGatewayIcons: readonly PictureDescription[] = [
   { file: 'gateway-1.png', color: '#2c3e50', figure: 'card' },
   { file: 'gateway-2.png', color: '#7f8c8d', figure: 'card' },
 ];

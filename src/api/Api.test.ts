@@ -418,6 +418,17 @@ describe('merchants and search', () => {
     ]);
   });
 
+  it.each([[[]], [null], ['none']])(
+    'Search drops metadata that is not an object (%j)',
+    async (metadata) => {
+      const sent = await exchange(
+        Api.Search({ id: '1' }),
+        ok({ status: 20, result: [], metadata }, TOKEN),
+      );
+      expect(sent.result).toEqual({ success: { status: 20, result: [], metadata: undefined } });
+    },
+  );
+
   it('MyMerchants stores the merchants of the items that hold one', async () => {
     const sent = await exchange(
       Api.MyMerchants(),
@@ -635,8 +646,12 @@ const everyService: [string, () => AnyRequest][] = [
         os: 'android',
         os_version: '14',
         physical_id: 'p',
+        device_name: null,
         notification_code: null,
         notification_type: 'fcm',
+        manufacturer: null,
+        model: null,
+        brand: null,
       }),
   ],
   ['Logout', () => Api.Logout()],
@@ -645,6 +660,7 @@ const everyService: [string, () => AnyRequest][] = [
     () =>
       Api.Configs({
         notification_code: null,
+        device_name: null,
         app_version: '1',
         app_build: 1,
         os_version: '14',
@@ -732,6 +748,7 @@ describe('answers lacking a field the handler reads', () => {
       ok({}, TOKEN),
     ],
     ['Search without result', () => Api.Search({ id: '1' }), ok({ status: 20 }, TOKEN)],
+    ['Search without status', () => Api.Search({ id: '1' }), ok({ result: [] }, TOKEN)],
     ['OnlineTransaction without transaction', everyService[15][1], ok({ status: 1 }, TOKEN)],
     ['GetWallets without user', () => Api.GetWallets(), ok({ merchant: [] }, TOKEN)],
     ['GetWallets without merchant', () => Api.GetWallets(), ok({ user: [] }, TOKEN)],
@@ -778,5 +795,122 @@ describe('answers lacking a field the handler reads', () => {
     await store.setToken(TOKEN);
     const sent = await exchange(Api.GetWallets(), ok({ user: [], merchant: [] }, TOKEN));
     expect(sent.result).toEqual(PIPELINE_ERROR);
+  });
+});
+
+describe('answers with a field of the wrong type', () => {
+  beforeEach(signIn);
+
+  const confirm = everyService.find(([name]) => name === 'Confirm')![1];
+  const configs = everyService.find(([name]) => name === 'Configs')![1];
+  const withConfigs = (changes: object): Step => ok({ ...answers.configs, ...changes }, TOKEN);
+
+  it.each<[string, () => AnyRequest, Step]>([
+    [
+      'Confirm with a numeric token',
+      confirm,
+      { status: 200, body: JSON.stringify({ token: 42, user: answers.user }) },
+    ],
+    [
+      'Confirm with a user that is a text',
+      confirm,
+      { status: 200, body: JSON.stringify({ token: 'a.b.cdef', user: 'U1024' }) },
+    ],
+    ['Logout with the status as a text', () => Api.Logout(), ok({ status: '8' }, TOKEN)],
+    [
+      'DisableNotif with a fractional status',
+      () => Api.DisableNotif(),
+      ok({ status: 13.5 }, TOKEN),
+    ],
+    ['Configs with android as a text', configs, withConfigs({ android: 'x' })],
+    ['Configs with texts in charge_list', configs, withConfigs({ charge_list: ['۱۰۰۰۰'] })],
+    ['Configs with support_items not a list', configs, withConfigs({ support_items: {} })],
+    ['Configs with a numeric avatar_base_path', configs, withConfigs({ avatar_base_path: 5 })],
+    [
+      'EditProfile with user as a list',
+      () => Api.EditProfile({ full_name: 'x' }),
+      ok({ user: [] }, TOKEN),
+    ],
+    ['UploadAvatar with a numeric avatar', () => Api.UploadAvatar(), ok({ avatar: 5 }, TOKEN)],
+    ['GetFriends with friends as a number', () => Api.GetFriends(), ok({ friends: 5 }, TOKEN)],
+    [
+      'UpdateFriends with friends not a list',
+      () => Api.UpdateFriends({ mobiles: [] }),
+      ok({ friends: {} }, TOKEN),
+    ],
+    [
+      'NearbyMerchants with merchants not a list',
+      () => Api.NearbyMerchants({ lat: 1, lng: 2, dummy: false }),
+      ok({ merchants: 'none' }, TOKEN),
+    ],
+    [
+      'Search with an item that is a number',
+      () => Api.Search({ id: '1' }),
+      ok({ result: [5] }, TOKEN),
+    ],
+    [
+      'Transactions with an entry that is a text',
+      () => Api.Transactions({}),
+      ok({ transactions: ['t1'] }, TOKEN),
+    ],
+    [
+      'Transactions with a cursor that is true',
+      () => Api.Transactions({}),
+      ok({ transactions: [], next_id: true }, TOKEN),
+    ],
+    [
+      'OnlineTransaction with the transaction as a text',
+      everyService.find(([name]) => name === 'OnlineTransaction')![1],
+      ok({ transaction: 'T-1' }, TOKEN),
+    ],
+    [
+      'GetWallets with a wallet that is a number',
+      () => Api.GetWallets(),
+      ok({ user: [5], merchant: [] }, TOKEN),
+    ],
+    [
+      'AddCredit with a numeric url',
+      () => Api.AddCredit({ price: 1, gateway: 1 }),
+      ok({ data: { url: 5 } }, TOKEN),
+    ],
+    [
+      'AddCredit with data as a text',
+      () => Api.AddCredit({ price: 1, gateway: 1 }),
+      ok({ data: 'https://gw.example.ir' }, TOKEN),
+    ],
+    [
+      'MyMerchants with merchants not a list',
+      () => Api.MyMerchants(),
+      ok({ merchants: {} }, TOKEN),
+    ],
+    [
+      'GetAllDevices with my_device as a list',
+      () => Api.GetAllDevices(),
+      ok({ my_device: [], other_devices: [] }, TOKEN),
+    ],
+    [
+      'GetAllDevices with another device that is a number',
+      () => Api.GetAllDevices(),
+      ok({ my_device: answers.thisDevice, other_devices: [1] }, TOKEN),
+    ],
+    [
+      'RemoveUserDevice with a numeric status_message',
+      () => Api.RemoveUserDevice('D-1'),
+      ok({ status_message: 5 }, TOKEN),
+    ],
+    [
+      'Withdraw with a numeric status_message',
+      () => Api.Withdraw({ price: 1000 }),
+      ok({ status: 1, status_message: 5 }, TOKEN),
+    ],
+    [
+      'WithdrawableAmount with the amount as a text',
+      () => Api.WithdrawableAmount(),
+      ok({ status: 1, data: '8500000' }, TOKEN),
+    ],
+  ])('%s ends with the pipeline error and touches nothing', async (_case, make, answer) => {
+    const before = storeState();
+    expect((await exchange(make(), answer)).result).toEqual(PIPELINE_ERROR);
+    expect(storeState()).toEqual(before);
   });
 });

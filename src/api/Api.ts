@@ -8,6 +8,7 @@ import { ApiRequest, type ApiAnswer, type ApiResult, type ResponseHandler } from
 import type {
   WireAccount,
   WireAddCreditBody,
+  WireAppRelease,
   WireConfigsBody,
   WireConfirmBody,
   WireContactOption,
@@ -17,12 +18,11 @@ import type {
   WireLoginBody,
   WireMerchant,
   WireMerchantWallet,
+  WireMessages,
   WireNearbyMerchantsBody,
   WireOnlineTransactionBody,
   WirePaymentGateway,
   WireProfile,
-  WireSearchAnswer,
-  WireSearchBody,
   WireSearchItem,
   WireTransaction,
   WireTransactionsBody,
@@ -33,6 +33,19 @@ import type {
   WireWithdrawBody,
 } from '@/api/wireTypes';
 import { Merchant } from '@/models/Merchant';
+import {
+  derived,
+  integer,
+  list,
+  number,
+  optional,
+  RecordError,
+  satisfying,
+  shape,
+  text,
+  type Codec,
+} from '@/models/schema';
+import type { PaymentQuery, SearchEntry, SearchMetadata } from '@/models/SearchEntry';
 import { ServerMapping } from '@/models/ServerMapping';
 import { Transaction } from '@/models/Transaction';
 import { type UserAccount } from '@/models/UserAccount';
@@ -43,17 +56,16 @@ import { logger } from '@/theme/logger';
 // ---------------------------------------------------------------------------------------------
 // Success values
 
-/** One destination of a search: a merchant or a person, with the server's payment handle. */
-export type SearchEntry = {
-  destination: Merchant | UserProfile;
-  /** The server's handle for one payment to this destination; may be empty or absent. */
-  payment_uuid?: string | null;
-  /** The wallet provider that issued the destination's code. */
-  issuer?: string | null;
-};
-
 /** The search answer as the server sent it, with its `result` turned into entries. */
-export type SearchResult = Omit<WireSearchAnswer, 'result'> & { result: SearchEntry[] };
+export type SearchResult = {
+  /** 20: the query was resolved. */
+  status: number;
+  result: SearchEntry[];
+  /** Handed on untouched to the next screen; absent unless the server sent an object. */
+  metadata?: SearchMetadata;
+  /** Whatever else the server sent, as it came. */
+  [extra: string]: unknown;
+};
 
 /** One page of transactions: `results` holds a merchant's page; the user's own go to the store. */
 export type TransactionsPage = {
@@ -88,26 +100,84 @@ function isRecord(value: unknown): value is Answer {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The field, which must be present (not undefined or null). */
-function required<T>(answer: Answer, field: string): T {
+/** What reads one field of an answer: any codec of the schema kit, or a reader of its own. */
+type Reader<T> = Pick<Codec<T, unknown, unknown>, 'parse'>;
+
+/**
+ * A JSON object taken as the wire record `T`. Only its being an object is checked here: the mapping
+ * that receives it reads each field, and the record built from it refuses wrong values.
+ */
+function wireRecord<T extends object>(): Codec<T, T, T> {
+  return derived<T, T, T>(
+    (value) => {
+      if (!isRecord(value)) throw new RecordError('an object');
+      return value as T;
+    },
+    (value) => value,
+  );
+}
+
+const wire = Object.freeze({
+  account: wireRecord<WireAccount>(),
+  appRelease: wireRecord<WireAppRelease>(),
+  contactOption: wireRecord<WireContactOption>(),
+  device: wireRecord<WireDevice>(),
+  merchant: wireRecord<WireMerchant>(),
+  merchantWallet: wireRecord<WireMerchantWallet>(),
+  messages: wireRecord<WireMessages>(),
+  paymentGateway: wireRecord<WirePaymentGateway>(),
+  searchItem: wireRecord<WireSearchItem>(),
+  transaction: wireRecord<WireTransaction>(),
+  wallet: wireRecord<WireWallet>(),
+});
+
+/** An item of a list that the handler checks one by one, keeping or dropping each. */
+const anyItem = derived<unknown, unknown, unknown>(
+  (value) => value,
+  (value) => value,
+);
+
+/** The session token of a confirmation: a text that is not empty. */
+const sessionToken = satisfying(text, (token) => token !== '', 'a session token');
+
+/** The `data` of a top-up: the address of the gateway's page. */
+const gatewayPage = shape('data', { url: text });
+
+/** The paging cursor of a page of transactions. */
+const pagingCursor: Reader<number | string | null> = {
+  parse(value) {
+    if (value === undefined || value === null) return null;
+    if (typeof value === 'number' || typeof value === 'string') return value;
+    throw new RecordError('a number or a text');
+  },
+};
+
+/** The people of a friends answer: the values of an object (an empty one may come as a list). */
+const people: Reader<unknown[]> = {
+  parse(value) {
+    if (value === undefined || value === null) return [];
+    if (typeof value !== 'object') throw new RecordError('an object of people');
+    return Object.values(value);
+  },
+};
+
+/**
+ * The field as its reader reads it: a value of another type ends the call with the pipeline error.
+ * Optional readers and lists take a missing field (as none, or as the empty list).
+ */
+function read<T>(answer: Answer, field: string, reader: Reader<T>): T {
+  try {
+    return reader.parse(answer[field]);
+  } catch (failure) {
+    throw failure instanceof RecordError ? failure.within(field, 'answer') : failure;
+  }
+}
+
+/** The field, which must be present (not undefined or null) and read by its reader. */
+function required<T>(answer: Answer, field: string, reader: Reader<T>): T {
   const value = answer[field];
   if (value === undefined || value === null) throw new AnswerError(`answer without "${field}"`);
-  return value as T;
-}
-
-/** A list field that must be present. */
-function requiredList<T>(answer: Answer, field: string): readonly T[] {
-  const value = required<unknown>(answer, field);
-  if (!Array.isArray(value)) throw new AnswerError(`"${field}" of the answer is not a list`);
-  return value as T[];
-}
-
-/** A list field where absent counts as empty. */
-function listOrEmpty<T>(answer: Answer, field: string): readonly T[] {
-  const value = answer[field];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new AnswerError(`"${field}" of the answer is not a list`);
-  return value as T[];
+  return read(answer, field, reader);
 }
 
 function account(): UserAccount {
@@ -116,8 +186,8 @@ function account(): UserAccount {
   return held;
 }
 
-function hasName(person: WireProfile | null | undefined): person is WireProfile {
-  return !!person && typeof person.full_name === 'string' && person.full_name !== '';
+function hasName(person: unknown): person is WireProfile {
+  return isRecord(person) && typeof person.full_name === 'string' && person.full_name !== '';
 }
 
 /**
@@ -138,13 +208,13 @@ const succeed = <S>(success: S): ApiResult<S> => ({ success });
 
 /** Reads the user account of an answer, stores it and writes the store to storage. */
 async function storeUser(answer: Answer): Promise<ApiResult<boolean>> {
-  store.setUserAccount(ServerMapping.user.from(required<WireAccount>(answer, 'user')));
+  store.setUserAccount(ServerMapping.user.from(required(answer, 'user', wire.account)));
   await store.persist();
   return succeed(true);
 }
 
 function statusIs(expected: number) {
-  return onSuccess((answer) => succeed(required<number>(answer, 'status') === expected));
+  return onSuccess((answer) => succeed(required(answer, 'status', integer) === expected));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -167,11 +237,8 @@ function Confirm(body: WireConfirmBody) {
     auth: false,
     body,
     responseHandler: onSuccess(async (answer) => {
-      const token = required<unknown>(answer, 'token');
-      if (typeof token !== 'string' || token === '') {
-        throw new AnswerError('the answer holds no session token');
-      }
-      const user = required<WireAccount>(answer, 'user');
+      const token = required(answer, 'token', sessionToken);
+      const user = required(answer, 'user', wire.account);
       await store.setToken(token);
       store.setUserAccount(ServerMapping.user.from(user));
       await store.persist();
@@ -196,19 +263,19 @@ function Configs(body: WireConfigsBody) {
     responseHandler: onSuccess((answer) => {
       const c = ServerMapping;
       store.setConfigs({
-        app: c.configs.app.from(required(answer, 'android')),
-        messages: c.configs.messages.from(required(answer, 'messages')),
-        supportContactOptions: requiredList<WireContactOption>(answer, 'support_items').map(
+        app: c.configs.app.from(required(answer, 'android', wire.appRelease)),
+        messages: c.configs.messages.from(required(answer, 'messages', wire.messages)),
+        supportContactOptions: required(answer, 'support_items', list(wire.contactOption)).map(
           c.contactOption.from,
         ),
-        creditBundleOptions: requiredList<number>(answer, 'charge_list').map(
+        creditBundleOptions: required(answer, 'charge_list', list(number)).map(
           c.creditBundleOption.from,
         ),
-        paymentGatewayOptions: requiredList<WirePaymentGateway>(answer, 'payment_gateways').map(
+        paymentGatewayOptions: required(answer, 'payment_gateways', list(wire.paymentGateway)).map(
           c.paymentGatewayOption.from,
         ),
-        avatarPrefix: answer.avatar_base_path as string | null | undefined,
-        logoPrefix: answer.logo_base_path as string | null | undefined,
+        avatarPrefix: read(answer, 'avatar_base_path', optional(text)),
+        logoPrefix: read(answer, 'logo_base_path', optional(text)),
         campaign: null,
       });
       return succeed(true);
@@ -272,7 +339,7 @@ function UploadAvatar(image?: AvatarImage | null) {
     mode: 'raw',
     body: image ? avatarForm(image) : undefined,
     responseHandler: onSuccess((answer) => {
-      account().update({ avatar: (answer.avatar ?? null) as string | null });
+      account().update({ avatar: read(answer, 'avatar', optional(text)) });
       return succeed(true);
     }),
   });
@@ -291,13 +358,8 @@ function GetFriends() {
     name: 'GetFriends',
     endpoint: 'friends/get/all',
     responseHandler: onSuccess((answer) => {
-      const friends = answer.friends;
-      if (friends !== undefined && friends !== null && typeof friends !== 'object') {
-        throw new AnswerError('"friends" of the answer is not an object');
-      }
-      // An object of people whose keys are not read; an empty one may arrive as a list.
-      const people = friends ? (Object.values(friends) as (WireProfile | null)[]) : [];
-      store.setFriends(people.filter(hasName).map(ServerMapping.profile.from));
+      const friends = read(answer, 'friends', people);
+      store.setFriends(friends.filter(hasName).map(ServerMapping.profile.from));
       return succeed(true);
     }),
   });
@@ -310,7 +372,7 @@ function UpdateFriends(body: WireUpdateFriendsBody) {
     body,
     responseHandler: onSuccess((answer) => {
       store.addFriends(
-        listOrEmpty<WireProfile>(answer, 'friends').filter(hasName).map(ServerMapping.profile.from),
+        read(answer, 'friends', list(anyItem)).filter(hasName).map(ServerMapping.profile.from),
       );
       return succeed(true);
     }),
@@ -324,9 +386,9 @@ function NearbyMerchants(body: WireNearbyMerchantsBody) {
     body,
     responseHandler: onSuccess((answer) => {
       const merchants: Merchant[] = [];
-      for (const item of requiredList<WireMerchant>(answer, 'merchants')) {
+      for (const item of required(answer, 'merchants', list(anyItem))) {
         try {
-          merchants.push(Merchant.create(ServerMapping.merchant.from(item)));
+          merchants.push(Merchant.create(ServerMapping.merchant.from(wire.merchant.parse(item))));
         } catch (failure) {
           logger.warn('NearbyMerchants: a merchant was dropped', failure);
         }
@@ -336,23 +398,30 @@ function NearbyMerchants(body: WireNearbyMerchantsBody) {
   });
 }
 
+/** A search item with a business type is a merchant; any other is a person. */
+function isMerchantItem(item: WireSearchItem): item is WireSearchItem & WireMerchant {
+  return typeof item.business_type === 'string' && item.business_type !== '';
+}
+
 function searchEntry(item: WireSearchItem): SearchEntry {
-  const destination =
-    typeof item.business_type === 'string' && item.business_type !== ''
-      ? Merchant.create(ServerMapping.merchant.from(item as WireMerchant))
-      : UserProfile.create(ServerMapping.profile.from(item));
+  const destination = isMerchantItem(item)
+    ? Merchant.create(ServerMapping.merchant.from(item))
+    : UserProfile.create(ServerMapping.profile.from(item));
   return { destination, payment_uuid: item.payment_uuid, issuer: item.issuer };
 }
 
 /** Resolves a payment destination; the query is sent unchanged. */
-function Search(query: WireSearchBody) {
+function Search(query: PaymentQuery) {
   return new ApiRequest<SearchResult>({
     name: 'Search',
     endpoint: 'transaction/search',
     body: query,
     responseHandler: onSuccess((answer) => {
-      const result = requiredList<WireSearchItem>(answer, 'result').map(searchEntry);
-      return succeed({ ...(answer as WireSearchAnswer), result });
+      const result = required(answer, 'result', list(wire.searchItem)).map(searchEntry);
+      const status = required(answer, 'status', integer);
+      // Some servers send an empty metadata object as an empty list; only an object is kept.
+      const metadata = isRecord(answer.metadata) ? answer.metadata : undefined;
+      return succeed({ ...answer, status, result, metadata });
     }),
   });
 }
@@ -371,10 +440,10 @@ function Transactions(body: WireTransactionsBody, reset = false) {
       : 'transaction/get/all',
     body,
     responseHandler: onSuccess((answer) => {
-      const items = listOrEmpty<WireTransaction>(answer, 'transactions').map(
+      const items = read(answer, 'transactions', list(wire.transaction)).map(
         ServerMapping.transaction.from,
       );
-      const next = (answer.next_id ?? null) as number | string | null;
+      const next = read(answer, 'next_id', pagingCursor);
       if (isMerchants) return succeed({ next, results: items.map(Transaction.create) });
       if (reset) store.setTransactions(items);
       else store.addTransactions(items);
@@ -389,7 +458,7 @@ function OnlineTransaction(body: WireOnlineTransactionBody) {
     endpoint: 'transaction/online',
     body,
     responseHandler: onSuccess((answer) => {
-      const paid = required<WireTransaction>(answer, 'transaction');
+      const paid = required(answer, 'transaction', wire.transaction);
       store.addTransactions([ServerMapping.transaction.from(paid)]);
       const transaction = store.transactions.find((held) => held.id === paid.id);
       if (!transaction) throw new AnswerError('the paid transaction is not in the store');
@@ -399,9 +468,9 @@ function OnlineTransaction(body: WireOnlineTransactionBody) {
 }
 
 function merchantOfWallet(item: WireMerchantWallet) {
-  const wallet = ServerMapping.wallet.from(item as WireWallet);
+  const wallet = ServerMapping.wallet.from(item);
   return {
-    ...ServerMapping.merchant.from(required<WireMerchant>(item, 'owner')),
+    ...ServerMapping.merchant.from(required(item, 'owner', wire.merchant)),
     // A wallet the app cannot represent is left out, as the merchant mapping does.
     wallets: wallet === undefined ? [] : [wallet],
   };
@@ -412,8 +481,8 @@ function GetWallets() {
     name: 'GetWallets',
     endpoint: 'wallet/all',
     responseHandler: onSuccess((answer) => {
-      const wallets = requiredList<WireWallet>(answer, 'user');
-      const merchants = requiredList<WireMerchantWallet>(answer, 'merchant');
+      const wallets = required(answer, 'user', list(wire.wallet));
+      const merchants = required(answer, 'merchant', list(wire.merchantWallet));
       account().updateWallets(wallets.map(ServerMapping.wallet.from));
       store.updateMerchants(merchants.map(merchantOfWallet));
       return succeed(true);
@@ -427,9 +496,7 @@ function AddCredit(body: WireAddCreditBody) {
     endpoint: 'wallet/charge',
     body,
     responseHandler: onSuccess((answer) => {
-      const data = required<unknown>(answer, 'data');
-      if (!isRecord(data)) throw new AnswerError('"data" of the answer is not an object');
-      return succeed({ url: required<string>(data, 'url') });
+      return succeed({ url: required(answer, 'data', gatewayPage).url });
     }),
   });
 }
@@ -439,12 +506,11 @@ function MyMerchants() {
     name: 'MyMerchants',
     endpoint: 'merchant/get/all',
     responseHandler: onSuccess((answer) => {
-      const items = requiredList<{ merchant?: WireMerchant | null }>(answer, 'merchants');
-      store.setMerchants(
-        items
-          .filter((item) => isRecord(item) && isRecord(item.merchant))
-          .map((item) => ServerMapping.merchant.from(item.merchant as WireMerchant)),
+      // Only the items that hold a merchant count.
+      const owned = required(answer, 'merchants', list(anyItem)).flatMap((item) =>
+        isRecord(item) && isRecord(item.merchant) ? [wire.merchant.parse(item.merchant)] : [],
       );
+      store.setMerchants(owned.map(ServerMapping.merchant.from));
       return succeed(true);
     }),
   });
@@ -454,10 +520,10 @@ function GetAllDevices() {
   return new ApiRequest<boolean>({
     name: 'GetAllDevices',
     endpoint: 'device/get/all',
-    responseHandler: onSuccess(async (answer) => {
-      const mine = required<WireDevice>(answer, 'my_device');
-      const others = requiredList<WireDevice>(answer, 'other_devices');
-      await account().insertDevices([mine, ...others].map(ServerMapping.device.from));
+    responseHandler: onSuccess((answer) => {
+      const mine = required(answer, 'my_device', wire.device);
+      const others = required(answer, 'other_devices', list(wire.device));
+      account().insertDevices([mine, ...others].map(ServerMapping.device.from));
       return succeed(true);
     }),
   });
@@ -469,9 +535,9 @@ function RemoveUserDevice(uid: string) {
     name: 'removeUserDevice',
     endpoint: 'device/delete/uid',
     body: { uid },
-    responseHandler: onSuccess<true, { status_message: string }>(async (answer) => {
-      const message = required<string>(answer, 'status_message');
-      await account().removeDevice(uid);
+    responseHandler: onSuccess<true, { status_message: string }>((answer) => {
+      const message = required(answer, 'status_message', text);
+      account().removeDevice(uid);
       return { success: true, status_message: message };
     }),
   });
@@ -483,7 +549,12 @@ function Withdraw(body?: WireWithdrawBody | null) {
     name: 'requestWithdraw',
     endpoint: 'wallet/withdraw/request',
     body: body && body.price !== 0 ? body : undefined,
-    responseHandler: onSuccess((answer) => succeed(answer as WireWithdrawAnswer)),
+    responseHandler: onSuccess((answer) => {
+      // The fields callers read are checked; the rest goes on as the server sent it.
+      read(answer, 'status', optional(number));
+      read(answer, 'status_message', optional(text));
+      return succeed<WireWithdrawAnswer>(answer);
+    }),
   });
 }
 
@@ -493,8 +564,8 @@ function WithdrawableAmount() {
     name: 'requestWithdraw',
     endpoint: 'wallet/withdraw/amount',
     responseHandler: onSuccess((answer) => {
-      required<number>(answer, 'data');
-      return succeed(answer as WireWithdrawableAmountAnswer);
+      const data = required(answer, 'data', number);
+      return succeed<WireWithdrawableAmountAnswer>({ ...answer, data });
     }),
   });
 }

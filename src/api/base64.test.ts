@@ -8,6 +8,13 @@ const codecs = [portableBase64, bufferBase64(), builtInBase64()].filter(
 
 const bytes = (length: number) => Uint8Array.from({ length }, (_, i) => (i * 151 + 7) & 255);
 
+/** Where two byte arrays first differ (the shorter length when one is a prefix); -1 when equal. */
+function firstDifference(a: Uint8Array, b: Uint8Array): number {
+  const length = Math.min(a.length, b.length);
+  for (let i = 0; i < length; i++) if (a[i] !== b[i]) return i;
+  return a.length === b.length ? -1 : length;
+}
+
 describe.each(codecs.map((codec) => [codec.name, codec] as const))('%s base64', (_name, codec) => {
   it.each([0, 1, 2, 3, 16, 1000, 1024 * 1024 + 5])(
     'round-trips %d bytes as standard base64',
@@ -15,7 +22,8 @@ describe.each(codecs.map((codec) => [codec.name, codec] as const))('%s base64', 
       const data = bytes(n);
       const text = codec.encode(data);
       expect(text).toBe(reference.encode(data));
-      expect(Array.from(codec.decode(text))).toEqual(Array.from(data));
+      // Compared in place: a megabyte through Array.from and toEqual takes seconds.
+      expect(firstDifference(codec.decode(text), data)).toBe(-1);
     },
   );
 

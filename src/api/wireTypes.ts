@@ -279,18 +279,19 @@ export type WireConfirmBody = {
   os: string;
   os_version: string;
   physical_id: string;
-  device_name?: string;
+  /** The device's name, maker, model and brand: null when the device does not say. */
+  device_name: string | null;
   notification_code: string | null;
   notification_type: 'fcm';
-  manufacturer?: string;
-  model?: string;
-  brand?: string;
+  manufacturer: string | null;
+  model: string | null;
+  brand: string | null;
 };
 
 export type WireConfigsBody = {
   notification_code: string | null;
   notification_type?: 'fcm';
-  device_name?: string;
+  device_name: string | null;
   app_version: string;
   app_build: number;
   os_version: string;

@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { NETWORK_LOST } from '@/app/rootHandlers';
 import Root from '@/app/Root';
 import { Router } from '@/app/Router';
 import { config } from '@/config';
@@ -11,6 +10,7 @@ import { rsaKeys } from '@/platform/rsaKeys/fake';
 import { storage } from '@/platform/storage/fake';
 import { store } from '@/store/store';
 import { logger } from '@/theme/logger';
+import { ShellTexts } from '@/theme/texts/shell';
 
 const STORE_KEY = `${config.appIdentifier}.store`;
 
@@ -41,7 +41,7 @@ describe('Root', () => {
 
     // A banner raised while start-up waits is on screen.
     act(() => connectivity.report(false));
-    expect(screen.getByText(NETWORK_LOST)).toBeTruthy();
+    expect(screen.getByText(ShellTexts.networkLostMessage)).toBeTruthy();
 
     await act(async () => load.resolve());
     expect(initApp).toHaveBeenCalledTimes(1);

@@ -5,7 +5,7 @@
  * is built in sessionRouter.ts over the real services, store and navigation rules.
  */
 import { Api } from '@/api/Api';
-import { isRouteAvailable } from '@/app/navigation/registry';
+import { hasRoute } from '@/app/navigation/routeTable';
 import { createSessionRouter } from '@/app/sessionRouter';
 import { SiteAddresses } from '@/app/siteAddresses';
 import { config } from '@/config';
@@ -65,7 +65,7 @@ const session = createSessionRouter({
   links,
   appPageAddress: SiteAddresses.appHelper,
   initApp: () => Router.initApp(),
-  isRouteAvailable: (route) => isRouteAvailable(route),
+  isRouteAvailable: hasRoute,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   log: logger,
 });

@@ -7,7 +7,6 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { UPDATE_STATUS_BAR } from '@/app/navigation/look';
-import { ShellTexts } from '@/app/shellTexts';
 import { Button } from '@/components/Button';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { Text } from '@/components/Text';
@@ -15,6 +14,7 @@ import { VectorIcon } from '@/components/VectorIcon';
 import { statusBar } from '@/platform/statusBar';
 import type { RootParamList } from '@/screens/routes';
 import { Colors } from '@/theme/Colors';
+import { ShellTexts } from '@/theme/texts/shell';
 
 export type UpdateScreenProps = { route: RouteProp<RootParamList, 'Update'> };
 

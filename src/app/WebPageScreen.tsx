@@ -14,14 +14,21 @@ import type { WebPageParams } from '@/screens/routes';
 const SITE_ORIGINS: readonly string[] = [originOf(SiteAddresses.base) ?? SiteAddresses.base];
 
 export type WebPageScreenProps = {
-  route: { params: WebPageParams & Record<string, unknown> };
+  /** The page, fixed by the route. */
+  source: { uri: string };
+  /** Further inputs of the route, handed to the web view unchanged. */
+  route?: { params?: WebPageParams };
 };
 
-export function WebPageScreen({ route }: WebPageScreenProps) {
-  const { source, ...options } = route.params;
+export function WebPageScreen({ source, route }: WebPageScreenProps) {
   return (
     <ScreenContainer>
-      <WebPageView {...options} source={source} allowedOrigins={SITE_ORIGINS} style={styles.fill} />
+      <WebPageView
+        {...route?.params}
+        source={source}
+        allowedOrigins={SITE_ORIGINS}
+        style={styles.fill}
+      />
     </ScreenContainer>
   );
 }

@@ -1,11 +1,7 @@
 import { banner } from '@/platform/banner/fake';
 
-import {
-  createRootHandlers,
-  NETWORK_LOST,
-  NETWORK_REGAINED,
-  NETWORK_REGAINED_DELAY_MS,
-} from '@/app/rootHandlers';
+import { createRootHandlers, NETWORK_REGAINED_DELAY_MS } from '@/app/rootHandlers';
+import { ShellTexts } from '@/theme/texts/shell';
 
 function setUp(initialAppState = 'active') {
   const persist = jest.fn(async () => {});
@@ -72,7 +68,11 @@ describe('_handleConnectivityChange', () => {
   it('a loss shows the lasting danger banner; the return hides it and shows success 500 ms later', () => {
     const { handlers } = setUp();
     handlers._handleConnectivityChange(false);
-    expect(banner.current).toEqual({ kind: 'danger', message: NETWORK_LOST, autoHide: false });
+    expect(banner.current).toEqual({
+      kind: 'danger',
+      message: ShellTexts.networkLostMessage,
+      autoHide: false,
+    });
     expect(handlers.isConnected).toBe(false);
 
     handlers._handleConnectivityChange(true);
@@ -81,7 +81,7 @@ describe('_handleConnectivityChange', () => {
     jest.advanceTimersByTime(NETWORK_REGAINED_DELAY_MS - 1);
     expect(banner.shown).toHaveLength(1);
     jest.advanceTimersByTime(1);
-    expect(banner.current).toEqual({ kind: 'success', message: NETWORK_REGAINED });
+    expect(banner.current).toEqual({ kind: 'success', message: ShellTexts.networkRegainedMessage });
 
     handlers._handleConnectivityChange(true);
     jest.advanceTimersByTime(10_000);

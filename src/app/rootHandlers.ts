@@ -4,11 +4,10 @@
  * and taking the navigator when it is attached.
  */
 import type { Banners } from '@/platform/banner/types';
+import { ShellTexts } from '@/theme/texts/shell';
 
 /** Delay before the network-regained banner, so that a flapping connection does not flash it. */
 export const NETWORK_REGAINED_DELAY_MS = 500;
-export const NETWORK_REGAINED = 'ارتباط با شبکه برقرار شد';
-export const NETWORK_LOST = 'ارتباط با شبکه برقرار نیست';
 
 export type RootHandlerDeps<Navigator> = {
   /** The store's `persist`: never fails (it logs its own errors). */
@@ -61,13 +60,17 @@ export function createRootHandlers<Navigator>(deps: RootHandlerDeps<Navigator>) 
           cancelRegainedBanner();
           regainedTimer = setTimeout(() => {
             regainedTimer = null;
-            deps.banner.show({ kind: 'success', message: NETWORK_REGAINED });
+            deps.banner.show({ kind: 'success', message: ShellTexts.networkRegainedMessage });
           }, NETWORK_REGAINED_DELAY_MS);
         }
       } else {
         // A loss within the delay must not be followed by a "connected" banner.
         cancelRegainedBanner();
-        deps.banner.show({ kind: 'danger', message: NETWORK_LOST, autoHide: false });
+        deps.banner.show({
+          kind: 'danger',
+          message: ShellTexts.networkLostMessage,
+          autoHide: false,
+        });
       }
       isConnected = connected;
     },

@@ -5,7 +5,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { UPDATE_STATUS_BAR } from '@/app/navigation/look';
 import { Router } from '@/app/Router';
-import { ShellTexts } from '@/app/shellTexts';
 import { SiteAddresses } from '@/app/siteAddresses';
 import { UpdateScreen } from '@/app/UpdateScreen';
 import { WebPageScreen } from '@/app/WebPageScreen';
@@ -14,6 +13,7 @@ import type { createFakeLaunchScreen } from '@/platform/launchScreen/fake';
 import { statusBar } from '@/platform/statusBar';
 import type { createFakeStatusBar } from '@/platform/statusBar/fake';
 import { Strings } from '@/theme/Strings';
+import { ShellTexts } from '@/theme/texts/shell';
 
 const fakeLaunchScreen = launchScreen as ReturnType<typeof createFakeLaunchScreen>;
 const fakeStatusBar = statusBar as ReturnType<typeof createFakeStatusBar>;
@@ -35,12 +35,12 @@ describe('the update screen', () => {
 
 describe('the web page screen', () => {
   it('shows the route’s page of the site, filling the screen', () => {
-    render(<WebPageScreen route={{ params: { source: { uri: SiteAddresses.terms } } }} />);
+    render(<WebPageScreen source={{ uri: SiteAddresses.terms }} />);
     expect(screen.getByTestId('web-page').props.accessibilityLabel).toBe(SiteAddresses.terms);
   });
 
   it('does not show a page of another site', () => {
-    render(<WebPageScreen route={{ params: { source: { uri: 'https://evil.example/x' } } }} />);
+    render(<WebPageScreen source={{ uri: 'https://evil.example/x' }} />);
     expect(screen.getByTestId('web-page').props.accessibilityLabel).toBe('blocked');
   });
 });

@@ -8,10 +8,10 @@ import {
   type SessionRouterDeps,
   type SessionStore,
 } from '@/app/sessionRouter';
-import { ShellTexts } from '@/app/shellTexts';
 import { createFakeBanners } from '@/platform/banner/fake';
 import { createFakeLinks } from '@/platform/links/fake';
 import type { TopLevelRoute } from '@/screens/routes';
+import { ShellTexts } from '@/theme/texts/shell';
 
 const ok: ApiResult<boolean> = { success: true };
 const settle = async () => {

@@ -16,10 +16,11 @@ import {
   profileRetryDelay,
   sessionOutcome,
 } from '@/app/sessionRules';
-import { ShellTexts } from '@/app/shellTexts';
 import type { Banners } from '@/platform/banner/types';
 import type { Links } from '@/platform/links/types';
 import type { TopLevelRoute } from '@/screens/routes';
+import { showFailure } from '@/screens/shared/failureBanner';
+import { ShellTexts } from '@/theme/texts/shell';
 
 /**
  * A navigation context as the router uses it: the calling screen's navigation. Actions it cannot
@@ -154,13 +155,12 @@ export function createSessionRouter(deps: SessionRouterDeps) {
     deps.initApp().catch((error: unknown) => {
       log.warn('router: the new device identity could not be built:', error);
     });
-    const message = result.error?.userMessage;
-    if (message) deps.banner.show({ kind: 'danger', message });
+    showFailure(deps.banner, result.error);
     if (navigation) void router.routeApp(navigation);
   }
 
   const router = {
-    /** Routes by session state; see the outcome table of the shell's documentation. */
+    /** Routes by session state: the outcomes of `sessionOutcome` (sessionRules.ts). */
     async routeApp(navigation: RouterNavigation): Promise<void> {
       chain += 1;
       await round(navigation, chain, 0);

@@ -54,6 +54,12 @@ describe('configsBody', () => {
     });
   });
 
+  it('sends null for a device without a name', () => {
+    const { deviceName: _none, ...nameless } = device;
+    const sent = JSON.parse(JSON.stringify(configsBody(undefined, nameless)));
+    expect(sent).toHaveProperty('device_name', null);
+  });
+
   it('treats an empty push token as none', () => {
     const body = configsBody('', device);
     expect(body.notification_code).toBeNull();

@@ -4,13 +4,12 @@
  * how long the router waits before asking again for a profile that did not come.
  */
 import type { WireConfigsBody } from '@/api/wireTypes';
-
-/** The account's status as the router reads it. */
-export type AccountStatus = 'active' | 'inactive' | 'blocked';
+import type { UserAccountStatus } from '@/models/UserAccount';
 
 export type SessionView = {
   token?: string;
-  account?: { status: AccountStatus | string };
+  /** Any status but the three is taken for a blocked account. */
+  account?: { status: UserAccountStatus | string };
 };
 
 export type SessionOutcome =
@@ -57,7 +56,7 @@ export function configsBody(
 ): WireConfigsBody {
   const body: WireConfigsBody = {
     notification_code: fcmToken ? fcmToken : null,
-    device_name: device.deviceName ?? undefined,
+    device_name: device.deviceName ?? null,
     app_version: device.appVersion,
     app_build: device.appBuild,
     os_version: device.osVersion,

@@ -6,7 +6,7 @@
  */
 import { Api } from '@/api/Api';
 import { setUnauthorizedHandler } from '@/api/ApiRequest';
-import { isRouteAvailable } from '@/app/navigation/registry';
+import { hasRoute } from '@/app/navigation/routeTable';
 import { Router } from '@/app/Router';
 import { createShellHandlers } from '@/app/shellHandlers';
 import { checkForUpdateAtStart } from '@/app/updateCheck';
@@ -21,8 +21,8 @@ import { logger } from '@/theme/logger';
 import { Utils } from '@/theme/Utils';
 
 export const shell = createShellHandlers({
-  navigate: (route, params) => TopNavigator.navigate(route, params),
-  isRouteAvailable: (route) => isRouteAvailable(route),
+  navigate: TopNavigator.navigate,
+  isRouteAvailable: hasRoute,
   banner,
   store: {
     setUpdatingBalance: (isUpdating) => store.setUpdatingBalance(isUpdating),

@@ -52,7 +52,7 @@ function setup(options: { hasHome?: boolean; hasSession?: boolean } = {}) {
     disableNotif: jest.fn(async () => ok as ApiResult<unknown>),
   };
   const deps: ShellHandlerDeps = {
-    navigate: (route, params) => {
+    navigate: (route, ...[params]) => {
       events.push(`navigate:${route}`);
       navigations.push(params === undefined ? { route } : { route, params });
     },

@@ -6,13 +6,15 @@
  */
 import type { ApiResult } from '@/api/ApiRequest';
 import type { WireEnableNotifBody } from '@/api/wireTypes';
-import { ShellTexts } from '@/app/shellTexts';
 import type { Banners } from '@/platform/banner/types';
 import type { Links } from '@/platform/links/types';
 import type { OpenedNotification, Push, PushMessage } from '@/platform/push/types';
 import type { ShortcutItem, Shortcuts } from '@/platform/shortcuts/types';
 import type { QuickAction, TopLevelRoute } from '@/screens/routes';
+import { showFailure } from '@/screens/shared/failureBanner';
+import type { TopLevelNavigator } from '@/store/TopNavigator';
 import { Strings } from '@/theme/Strings';
+import { ShellTexts } from '@/theme/texts/shell';
 
 /** The quick-action types the root carries out; any other is dropped. */
 export const SCAN_QR = 'SCAN_QR';
@@ -71,7 +73,7 @@ type Logger = { info(...parts: unknown[]): void; warn(...parts: unknown[]): void
 
 export type ShellHandlerDeps = {
   /** Opens a route from the top (through `TopNavigator`). */
-  navigate(route: TopLevelRoute, params?: object): void;
+  navigate: TopLevelNavigator['navigate'];
   /** Whether this build has the route. */
   isRouteAvailable(route: TopLevelRoute): boolean;
   banner: Banners;
@@ -100,11 +102,6 @@ export function createShellHandlers(deps: ShellHandlerDeps) {
   let pendingReturn: string | null = null;
   let navigatorReady = false;
   let notificationRemovers: (() => void)[] = [];
-
-  const showError = (result: ApiResult<unknown>) => {
-    const message = result.error?.userMessage;
-    if (message) deps.banner.show({ kind: 'danger', message });
-  };
 
   /**
    * The balance displays show a refresh while it runs; the flag is cleared whatever it returns.
@@ -283,16 +280,18 @@ export function createShellHandlers(deps: ShellHandlerDeps) {
     async _enableNotif(token: string) {
       deps.store.setFCM(token);
       if (!deps.store.hasSession()) return;
-      showError(
-        await deps.services.enableNotif({ notification_type: 'fcm', notification_code: token }),
-      );
+      const result = await deps.services.enableNotif({
+        notification_type: 'fcm',
+        notification_code: token,
+      });
+      showFailure(deps.banner, result.error);
     },
 
     /** Forgets the token and unregisters push on the server (only a session has anything to undo). */
     async _disableNotif() {
       deps.store.setFCM(null);
       if (!deps.store.hasSession()) return;
-      showError(await deps.services.disableNotif());
+      showFailure(deps.banner, (await deps.services.disableNotif()).error);
     },
 
     /** A received-payment message: its banner, then a wallet refresh either way. */

@@ -3,9 +3,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { SCAN_SHORTCUT } from '@/app/shellHandlers';
-import { ShellTexts } from '@/app/shellTexts';
 import { shortcutTypeOf } from '@/platform/shortcuts/index.web';
 import { Strings } from '@/theme/Strings';
+import { ShellTexts } from '@/theme/texts/shell';
 
 const publicDir = path.join(__dirname, '../../public');
 const manifest = JSON.parse(fs.readFileSync(path.join(publicDir, 'manifest.json'), 'utf8'));

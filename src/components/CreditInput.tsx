@@ -14,7 +14,6 @@ import {
 
 import {
   CREDIT_INPUT_MASK,
-  CREDIT_INPUT_TEXTS,
   creditInputFace,
   creditInputReducer,
   initialCreditInputState,
@@ -25,6 +24,7 @@ import {
 import { Text } from '@/components/Text';
 import { MaskedTextInput } from '@/components/TextField';
 import { Colors } from '@/theme/Colors';
+import { AmountInputTexts } from '@/theme/texts/amountInput';
 
 export type CreditInputProps = {
   /** The amount in Toman shown before the user changes it. */
@@ -51,7 +51,7 @@ export function CreditInput({
   type,
   maxFreeAmount,
   disabled = false,
-  changeText = CREDIT_INPUT_TEXTS.change,
+  changeText = AmountInputTexts.change,
   errorMessage,
   onChange,
   onPress,

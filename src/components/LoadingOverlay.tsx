@@ -2,8 +2,9 @@
  * The dimmed full-screen layer with a spinner that shows while a screen waits for the server. It
  * takes every touch, and the back action does nothing while it shows.
  */
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal } from 'react-native';
 
+import { DimmedLayer } from '@/components/DimmedLayer';
 import { Colors } from '@/theme/Colors';
 
 export type LoadingOverlayProps = { visible: boolean };
@@ -19,18 +20,9 @@ export function LoadingOverlay({ visible }: LoadingOverlayProps) {
       statusBarTranslucent
       onRequestClose={ignoreBack}
     >
-      <View style={styles.layer} accessible accessibilityRole="progressbar">
+      <DimmedLayer accessible accessibilityRole="progressbar">
         <ActivityIndicator size={56} color={Colors.white} />
-      </View>
+      </DimmedLayer>
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.black + 'CC',
-  },
-});

@@ -1,5 +1,4 @@
 import {
-  CREDIT_INPUT_TEXTS as T,
   creditInputFace,
   creditInputReducer,
   initialCreditInputState,
@@ -10,6 +9,7 @@ import {
   type CreditInputOptions,
   type CreditInputState,
 } from '@/components/creditInputRules';
+import { AmountInputTexts as T } from '@/theme/texts/amountInput';
 
 /** The state after a run of events from the first render. */
 function after(...events: CreditInputEvent[]): CreditInputState {

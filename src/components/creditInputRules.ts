@@ -2,20 +2,8 @@
  * The rules of the `CreditInput` control, apart from drawing: which face it shows, the amount it
  * shows, when the change link shows, and how its state moves with the user's actions.
  */
+import { AmountInputTexts } from '@/theme/texts/amountInput';
 import { Utils } from '@/theme/Utils';
-
-export const CREDIT_INPUT_TEXTS = Object.freeze({
-  /** The change link when the screen gives no text of its own. */
-  change: 'تغییر مبلغ',
-  /** After the formatted amount: two spaces, then the unit. */
-  unit: '  تومان',
-  /** After the plain numbers of the discounted faces: the unit between spaces. */
-  unitBetween: ' تومان ',
-  /** Caption of a free trip. */
-  freeTrip: 'سفر رایگان',
-  /** After the gift amount in the caption of a gift. */
-  giftSuffix: ' تومان هدیه ومتو',
-});
 
 /** The hidden field takes up to 19 digits. */
 export const CREDIT_INPUT_MASK = '[9999999999999999999]';
@@ -94,7 +82,7 @@ export function creditInputFace(
     return {
       kind: 'amount',
       amount: Utils.formatPrice(shownAmount(options, state)),
-      unit: CREDIT_INPUT_TEXTS.unit,
+      unit: AmountInputTexts.unit,
     };
   }
   if (type === 'gift' || type === 'free') {
@@ -105,10 +93,10 @@ export function creditInputFace(
     const remainder = Math.max(0, price - gift);
     return {
       kind: 'discount',
-      price: `${price}${CREDIT_INPUT_TEXTS.unitBetween}`,
-      remainder: `${remainder}${CREDIT_INPUT_TEXTS.unitBetween}`,
+      price: `${price}${AmountInputTexts.unitBetween}`,
+      remainder: `${remainder}${AmountInputTexts.unitBetween}`,
       caption:
-        type === 'free' ? CREDIT_INPUT_TEXTS.freeTrip : `${gift}${CREDIT_INPUT_TEXTS.giftSuffix}`,
+        type === 'free' ? AmountInputTexts.freeTrip : `${gift}${AmountInputTexts.giftSuffix}`,
     };
   }
   return { kind: 'none' };

@@ -18,6 +18,7 @@ import {
   ReviewTransaction,
   WithdrawTransaction,
 } from '@/models/TransactionDetails';
+import { TransactionsTexts } from '@/theme/texts/transactions';
 
 export const TransactionTypes = ['internal', 'charge', 'withdraw'] as const;
 export type TransactionType = (typeof TransactionTypes)[number];
@@ -36,15 +37,7 @@ export type TransactionStatus = (typeof TransactionStatuses)[number];
 export const TransactionDirections = ['sent', 'received'] as const;
 export type TransactionDirection = (typeof TransactionDirections)[number];
 
-const STATUS_TITLES: Readonly<Partial<Record<TransactionStatus, string>>> = {
-  failed: 'غیر مجاز',
-  denied: 'ناموفق',
-  rejected: 'رد شده',
-  confirmed: 'تأیید شده',
-  done: 'موفق',
-  ok: 'موفق',
-};
-const REVIEW_TITLE = 'در حال بررسی';
+const STATUS_TITLES: Readonly<Record<TransactionStatus, string>> = TransactionsTexts.statusTitles;
 
 const fields = {
   /** The server's identifier; unique within the store's list. */
@@ -97,6 +90,6 @@ export class Transaction extends record<typeof fields, Transaction>('Transaction
 
   /** The Persian title of the status. */
   get statusView(): string {
-    return STATUS_TITLES[this.status] ?? REVIEW_TITLE;
+    return STATUS_TITLES[this.status];
   }
 }

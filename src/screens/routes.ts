@@ -1,13 +1,16 @@
 /**
- * Every route of the application: its name, the navigator that holds it and its parameters. Screens
- * change routes only by these names; the shell builds its navigators from them. A route whose
- * parameters say `undefined` takes none.
+ * The parameters of every route, by name: what a caller hands to the route's screen. Which screen
+ * a route shows, the stacks it stands in, the inputs it fixes itself and the shell's capabilities
+ * it gets are the route table's (src/app/navigation/routeTable.tsx). Types only: the store's
+ * `TopNavigator` and the shell import them as well.
  */
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { Merchant } from '@/models/Merchant';
+import type { PaymentSource, SearchEntry, SearchMetadata } from '@/models/SearchEntry';
 import type { Transaction } from '@/models/Transaction';
-import type { UserProfile } from '@/models/UserProfile';
+import type { PasscodeRouteParams } from '@/store/security';
 
 /**
  * What reaches the application from outside its screens and is handed to the home screen: a
@@ -21,26 +24,10 @@ export type QuickAction = {
   userInfo?: Record<string, string>;
 };
 
-/** The page a web page route shows. */
-export type WebPageSource = { uri: string };
-export type WebPageParams = { source: WebPageSource };
-
-/** One destination found by a payment search. */
-export type SearchEntry = {
-  destination: Merchant | UserProfile;
-  payment_uuid?: string;
-  issuer?: string;
-};
-
-/** Free-form data of a payment search, handed on untouched to the next screen. */
-export type SearchMetadata = Record<string, unknown>;
-
-export type TransferCreditParams = {
-  destination: Merchant | UserProfile;
-  payment_uuid?: string;
-  issuer?: string;
+/** A search result on its way to the payment screen, with where the payment began. */
+export type TransferCreditParams = SearchEntry & {
   metadata?: SearchMetadata;
-  source?: string;
+  source?: PaymentSource;
 };
 
 export type TransactionParams = {
@@ -50,127 +37,96 @@ export type TransactionParams = {
   hadDiscount?: boolean;
 };
 
-/** Routes present in each of the home, transactions and contacts stacks, in this order. */
-export type SharedParamList = {
-  TransferCredit: TransferCreditParams;
-  Transaction: TransactionParams;
-};
+/** `page` is "VERIFY" in code mode; `expirationTime` is the code's lifetime in seconds. */
+export type AuthParams = { page?: 'VERIFY'; phone?: string; expirationTime?: number };
 
-export type HomeStackParamList = {
+/** A web page route fixes its page; further inputs go to the embedded web view unchanged. */
+export type WebPageParams = Readonly<Record<string, unknown>> | undefined;
+
+/**
+ * Every screen route. A name that stands in several stacks (the web pages, `InviteFriends`,
+ * `TransferCredit`, `Transaction`) takes the same parameters in each. A route whose parameters
+ * say `undefined` takes none.
+ */
+export type ScreenParamList = {
+  // The sign-in stack.
+  Auth: AuthParams | undefined;
+  Register: undefined;
+  Terms: WebPageParams;
+  Privacy: WebPageParams;
+  // The main modal stack, over the tabs.
+  QRCodeScan: { onSuccess: (text: string) => void };
+  /** `code`: the payment link to draw; `uid`: the identifier shown under it. */
+  QRCodeView: { code: string; uid: string | number };
+  Passcode: PasscodeRouteParams;
+  NFC: undefined;
+  // The home stack.
   Home: { quickAction?: QuickAction } | undefined;
   /** `amount`: the suggested amount in Rial. */
   AddCredit: { amount?: number } | undefined;
   Search: undefined;
-  SelectMerchants: { result: readonly SearchEntry[]; metadata?: SearchMetadata; source?: string };
+  /** The entries of a search that found several destinations. */
+  SelectMerchants: {
+    result: readonly SearchEntry[];
+    metadata?: SearchMetadata;
+    source?: PaymentSource;
+  };
   MerchantTransactions: { merchant: Merchant };
-} & SharedParamList & {
-    Campaign: undefined;
-    InviteFriends: undefined;
-  };
-
-export type TransactionsStackParamList = {
+  Campaign: undefined;
+  InviteFriends: undefined;
+  // The home, transactions and contacts stacks.
+  TransferCredit: TransferCreditParams;
+  Transaction: TransactionParams;
   Transactions: undefined;
-} & SharedParamList;
-
-export type ContactsStackParamList = {
   Contacts: undefined;
-} & SharedParamList & {
-    InviteFriends: undefined;
-  };
-
-export type ProfileStackParamList = {
+  // The profile stack.
   Profile: undefined;
   EditProfile: undefined;
   Security: undefined;
   Support: undefined;
   AppHelper: WebPageParams;
-  Terms: WebPageParams;
-  Privacy: WebPageParams;
   About: WebPageParams;
   Withdraw: undefined;
-  InviteFriends: undefined;
   DeviceManagementScreen: undefined;
 };
 
-/** The bottom tabs, named after the first route of the stack each one holds. */
-export type TabParamList = {
-  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
-  Transactions: NavigatorScreenParams<TransactionsStackParamList> | undefined;
-  Contacts: NavigatorScreenParams<ContactsStackParamList> | undefined;
-  Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
-};
+export type ScreenRoute = keyof ScreenParamList;
 
-export type PasscodeMode = 'AUTH' | 'SET';
+/** The bottom tabs, each named after the first route of its stack. */
+export type TabName = 'Home' | 'Transactions' | 'Contacts' | 'Profile';
 
-export type MainStackParamList = {
+/** The stacks a screen stands in: sign-in, the main modal stack and the four tab stacks. */
+export type StackName = 'Auth' | 'Main' | TabName;
+
+/** The routes of every stack navigator: the screens, and the tabs as the main stack's first. */
+export type StackParamList = ScreenParamList & {
   TabStack: NavigatorScreenParams<TabParamList> | undefined;
-  QRCodeScan: { onSuccess: (text: string) => void };
-  /** `code`: the payment link to draw; `uid`: the identifier shown under it. */
-  QRCodeView: { code: string; uid: string | number };
-  Passcode: { mode: PasscodeMode; done: (outcome: boolean) => void };
-  NFC: undefined;
 };
 
-export type AuthStackParamList = {
-  /** `page` is "VERIFY" in code mode; `expirationTime` is the code's lifetime in seconds. */
-  Auth: { page?: 'VERIFY'; phone?: string; expirationTime?: number } | undefined;
-  /** The route fixes `isInitial` = true: the profile form in registration mode. */
-  Register: { isInitial?: boolean } | undefined;
-  Terms: WebPageParams;
-  Privacy: WebPageParams;
+export type TabParamList = {
+  Home: NavigatorScreenParams<ScreenParamList> | undefined;
+  Transactions: NavigatorScreenParams<ScreenParamList> | undefined;
+  Contacts: NavigatorScreenParams<ScreenParamList> | undefined;
+  Profile: NavigatorScreenParams<ScreenParamList> | undefined;
 };
 
 /** The root switch: one route at a time, no history between them. */
 export type RootParamList = {
   Splash: undefined;
-  Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
-  Main: NavigatorScreenParams<MainStackParamList> | undefined;
+  Auth: NavigatorScreenParams<StackParamList> | undefined;
+  Main: NavigatorScreenParams<StackParamList> | undefined;
   Update: { onPress: () => void };
 };
 
-export type RouteName =
-  | keyof RootParamList
-  | keyof AuthStackParamList
-  | keyof MainStackParamList
-  | keyof TabParamList
-  | keyof HomeStackParamList
-  | keyof TransactionsStackParamList
-  | keyof ContactsStackParamList
-  | keyof ProfileStackParamList;
+/** What code outside the screens opens by name, through `TopNavigator`: any route of the tree. */
+export type TopParamList = RootParamList & Omit<StackParamList, keyof RootParamList>;
+export type TopLevelRoute = keyof TopParamList;
 
-/** The navigators of the tree, as the header and status-bar rules tell them apart. */
-export type StackKind = 'auth' | 'tab';
+/** The parameters after a route's name, as `navigate` takes them: optional when it needs none. */
+export type RouteArgs<ParamList, Route extends keyof ParamList> = undefined extends ParamList[Route]
+  ? [params?: ParamList[Route]]
+  : [params: ParamList[Route]];
 
-/** Each tab's stack and the route it opens on. */
-export const TAB_FIRST_ROUTES = Object.freeze({
-  Home: 'Home',
-  Transactions: 'Transactions',
-  Contacts: 'Contacts',
-  Profile: 'Profile',
-} as const satisfies Record<keyof TabParamList, string>);
-
-export type TabName = keyof TabParamList;
-export const TAB_ORDER: readonly TabName[] = ['Home', 'Transactions', 'Contacts', 'Profile'];
-
-/**
- * Where a route lives, from the root switch down, for routes that live in one place only: code
- * outside the screens opens them from the top (`Home` is the home tab's own first route).
- */
-export const ROUTE_PATHS = Object.freeze({
-  Splash: ['Splash'],
-  Update: ['Update'],
-  Auth: ['Auth'],
-  Register: ['Auth', 'Register'],
-  Main: ['Main'],
-  TabStack: ['Main', 'TabStack'],
-  QRCodeScan: ['Main', 'QRCodeScan'],
-  QRCodeView: ['Main', 'QRCodeView'],
-  Passcode: ['Main', 'Passcode'],
-  NFC: ['Main', 'NFC'],
-  Home: ['Main', 'TabStack', 'Home', 'Home'],
-  Transactions: ['Main', 'TabStack', 'Transactions', 'Transactions'],
-  Contacts: ['Main', 'TabStack', 'Contacts', 'Contacts'],
-  Profile: ['Main', 'TabStack', 'Profile', 'Profile'],
-} as const satisfies Partial<Record<RouteName, readonly string[]>>);
-
-export type TopLevelRoute = keyof typeof ROUTE_PATHS;
+/** A screen's navigation and route, typed by its route's name. */
+export type ScreenProps<Route extends ScreenRoute> = StackScreenProps<StackParamList, Route>;
+export type ScreenNavigation<Route extends ScreenRoute> = ScreenProps<Route>['navigation'];

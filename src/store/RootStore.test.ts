@@ -584,7 +584,7 @@ describe('logout', () => {
     expect(store.host).toBe('custom');
 
     store.logout();
-    expect(navigate).toHaveBeenCalledWith('Auth', undefined);
+    expect(navigate).toHaveBeenCalledWith('Auth');
     expect(store.token).toBeNull();
     expect(store.userAccount).toBeNull();
     expect(store.device).toBeNull();

@@ -10,8 +10,8 @@ describe('TopNavigator', () => {
   it('opens a route through the held navigator', () => {
     const navigate = jest.fn();
     TopNavigator.setTopLevelNavigator({ isReady: () => true, navigate });
-    TopNavigator.navigate('TransferCredit', { source: 'link' });
-    expect(navigate).toHaveBeenCalledWith('TransferCredit', { source: 'link' });
+    TopNavigator.navigate('Home', { quickAction: { type: 'SCAN_QR' } });
+    expect(navigate).toHaveBeenCalledWith('Home', { quickAction: { type: 'SCAN_QR' } });
   });
 
   it.each([

@@ -3,12 +3,16 @@
  * link and push handlers, the store's logout and the security check. The root sets it once, when
  * the container is attached.
  */
+import type { RouteArgs, TopLevelRoute, TopParamList } from '@/screens/routes';
 import { logger } from '@/theme/logger';
 
 /** The parts of the navigation container's ref that are used here. */
 export type TopLevelNavigator = {
   isReady(): boolean;
-  navigate(routeName: string, params?: object): void;
+  navigate<Route extends TopLevelRoute>(
+    routeName: Route,
+    ...params: RouteArgs<TopParamList, Route>
+  ): void;
 };
 
 let navigator: TopLevelNavigator | null = null;
@@ -23,12 +27,15 @@ export const TopNavigator = Object.freeze({
    * there is nowhere to go: the request is logged and dropped, and the answer is false, so a caller
    * that waits for the route's outcome can give up instead of waiting for ever.
    */
-  navigate(routeName: string, params?: object): boolean {
+  navigate<Route extends TopLevelRoute>(
+    routeName: Route,
+    ...params: RouteArgs<TopParamList, Route>
+  ): boolean {
     if (!navigator || !navigator.isReady()) {
       logger.warn(`TopNavigator: no navigator ready for "${routeName}"`);
       return false;
     }
-    navigator.navigate(routeName, params);
+    navigator.navigate(routeName, ...params);
     return true;
   },
 });

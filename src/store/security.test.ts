@@ -3,8 +3,8 @@ import { createFakeBiometrics } from '@/platform/biometrics/fake';
 import type { BiometricAnswer } from '@/platform/biometrics/types';
 import { createMemorySecureStorage } from '@/platform/secureStorage/fake';
 import { logger } from '@/theme/logger';
+import { SecurityTexts } from '@/theme/texts/security';
 import {
-  AUTHENTICATION_FAILED_MESSAGE,
   createSecurityCheck,
   PASSCODE_SERVICE,
   type PasscodeMode,
@@ -206,7 +206,9 @@ describe('validateSecurity and the gate', () => {
     expect(await t.check.securityGate()).toBe(true);
     expect(t.banner.shown).toEqual([]);
     expect(await t.check.securityGate()).toBe(false);
-    expect(t.banner.shown).toEqual([{ kind: 'danger', message: AUTHENTICATION_FAILED_MESSAGE }]);
+    expect(t.banner.shown).toEqual([
+      { kind: 'danger', message: SecurityTexts.authenticationFailedMessage },
+    ]);
   });
 });
 

@@ -19,15 +19,13 @@ import { store } from '@/store/store';
 import { TopNavigator } from '@/store/TopNavigator';
 import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
+import { SecurityTexts } from '@/theme/texts/security';
 
 /** Where the passcode is kept in secure credential storage. */
 export const PASSCODE_SERVICE = `${config.appIdentifier}.local`;
 export const PASSCODE_USERNAME = 'username';
 /** A passcode is four characters, each "0" to "9". */
 export const PASSCODE_PATTERN = /^[0-9]{4}$/;
-
-/** What guarded screens show when the check fails. */
-export const AUTHENTICATION_FAILED_MESSAGE = 'احراز هویت ناموفق بود';
 
 /** "AUTH" checks the stored passcode; "SET" asks a new one twice and stores it. */
 export type PasscodeMode = 'AUTH' | 'SET';
@@ -118,7 +116,7 @@ export function createSecurityCheck(deps: SecurityCheckDeps) {
   async function validateSecurity(): Promise<SecurityValidation> {
     if (!deps.settings().isSecurityEnabled) return { isValid: true };
     const isValid = await tryAuthenticate();
-    return { isValid, errorMessage: AUTHENTICATION_FAILED_MESSAGE };
+    return { isValid, errorMessage: SecurityTexts.authenticationFailedMessage };
   }
 
   /** `validateSecurity`, showing its message as a danger banner when it fails. */

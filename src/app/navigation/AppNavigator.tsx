@@ -14,6 +14,7 @@ import {
 import { AuthNavigator } from '@/app/navigation/AuthNavigator';
 import { MainNavigator } from '@/app/navigation/MainNavigator';
 import { registeredRootRoutes } from '@/app/navigation/registry';
+import { ROUTE_TABLE } from '@/app/navigation/routeTable';
 import { createSwitchNavigator } from '@/app/navigation/SwitchNavigator';
 import { topLevelNavigator } from '@/app/navigation/topLevel';
 import { SplashScreen } from '@/app/SplashScreen';
@@ -48,7 +49,7 @@ const THEME: Theme = {
   },
 };
 
-const ROOT_ROUTES = registeredRootRoutes();
+const ROOT_ROUTES = registeredRootRoutes(ROUTE_TABLE);
 
 export type AppNavigatorProps = {
   /** The navigator is attached and ready: routes can be opened from outside the screens. */
@@ -64,7 +65,7 @@ export function AppNavigator({ onNavigatorAttached }: AppNavigatorProps) {
       direction="rtl"
       linking={LINKING}
       documentTitle={{ enabled: false }}
-      onReady={() => onNavigatorAttached?.(topLevelNavigator(ref))}
+      onReady={() => onNavigatorAttached?.(topLevelNavigator(ref, ROUTE_TABLE))}
     >
       <Root.Navigator initialRouteName="Splash">
         <Root.Screen name="Splash" component={SplashScreen} />

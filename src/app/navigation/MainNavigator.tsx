@@ -1,115 +1,54 @@
 /**
  * The main modal stack: the bottom tabs (each tab a stack of its own) with the modal screens that
- * slide over them as dimmed, see-through cards. Screens join the tables below as they land; a tab
- * shows once its stack's first screen exists.
+ * slide over them as dimmed, see-through cards. The screens are the route table's; a tab shows once
+ * its stack's first route is in the table.
  */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { forModalFade, MODAL_CARD_BACKGROUND } from '@/app/navigation/look';
-import {
-  registeredTabs,
-  type RegisteredMainRoute,
-  type RegisteredTabRoute,
-} from '@/app/navigation/registry';
+import { registeredTabs } from '@/app/navigation/registry';
+import { createAppStack, screensOf } from '@/app/navigation/routeEntry';
+import { ROUTE_TABLE } from '@/app/navigation/routeTable';
 import { stackScreenListeners, stackScreenOptions } from '@/app/navigation/stackOptions';
 import { tabScreenListeners, tabScreenOptions } from '@/app/navigation/tabOptions';
-import { Router } from '@/app/Router';
-import { SiteAddresses } from '@/app/siteAddresses';
-import { WebPageScreen } from '@/app/WebPageScreen';
-import { EditProfileScreen } from '@/screens/profile/EditProfileScreen';
-import PasscodeScreen from '@/screens/profile/PasscodeScreen';
-import { ProfileScreen } from '@/screens/profile/ProfileScreen';
-import { QRCodeViewScreen } from '@/screens/profile/QRCodeViewScreen';
-import SecurityScreen from '@/screens/profile/SecurityScreen';
-import {
-  TAB_FIRST_ROUTES,
-  type MainStackParamList,
-  type ProfileStackParamList,
-  type TabName,
-  type TabParamList,
-} from '@/screens/routes';
+import type { TabName, TabParamList } from '@/screens/routes';
 
-export type ScreenEntry = {
-  // Each route's screen takes that route's own props; the tables hold them side by side.
-  component: ComponentType<never>;
-  initialParams?: object;
-};
-
-function Profile(props: StackScreenProps<ProfileStackParamList, 'Profile'>) {
-  return (
-    <ProfileScreen {...props} logout={Router.logout} appPageAddress={SiteAddresses.appHelper} />
-  );
-}
-
-const sitePage = (uri: string): ScreenEntry => ({
-  component: WebPageScreen,
-  initialParams: { source: { uri } },
-});
-
-/** The modal screens of this build, one per registered route. */
-const MAIN_SCREENS: Record<RegisteredMainRoute, ScreenEntry> = {
-  QRCodeView: { component: QRCodeViewScreen },
-  Passcode: { component: PasscodeScreen },
-};
-
-/** Each tab's stack: its screens in the stack's order, one per registered route. */
-const TAB_SCREENS: { [Tab in TabName]: Record<RegisteredTabRoute<Tab>, ScreenEntry> } = {
-  Home: {},
-  Transactions: {},
-  Contacts: {},
-  Profile: {
-    Profile: { component: Profile },
-    EditProfile: { component: EditProfileScreen },
-    Security: { component: SecurityScreen },
-    AppHelper: sitePage(SiteAddresses.appHelper),
-    Terms: sitePage(SiteAddresses.terms),
-    Privacy: sitePage(SiteAddresses.privacy),
-    About: sitePage(SiteAddresses.about),
-  },
-};
-
-const Main = createStackNavigator<MainStackParamList>();
+const Main = createAppStack();
 const Tabs = createBottomTabNavigator<TabParamList>();
 
-function screensOf(
-  Stack: ReturnType<typeof createStackNavigator>,
-  table: Record<string, ScreenEntry>,
-) {
-  return Object.entries(table).map(([name, entry]) => (
-    <Stack.Screen
-      key={name}
-      name={name}
-      component={entry.component as ComponentType<object>}
-      initialParams={entry.initialParams}
-    />
-  ));
+/** A tab's stack, opening on the route named like the tab. */
+function tabStack(tab: TabName): ComponentType {
+  const Stack = createAppStack();
+  function TabStackScreens() {
+    return (
+      <Stack.Navigator
+        initialRouteName={tab}
+        screenOptions={stackScreenOptions}
+        screenListeners={stackScreenListeners('tab')}
+      >
+        {screensOf(ROUTE_TABLE, Stack, tab)}
+      </Stack.Navigator>
+    );
+  }
+  TabStackScreens.displayName = `${tab}Stack`;
+  return TabStackScreens;
 }
 
-const tabStacks = Object.fromEntries(
-  (Object.keys(TAB_SCREENS) as TabName[]).map((tab) => {
-    const Stack = createStackNavigator();
-    function TabStackScreens() {
-      return (
-        <Stack.Navigator
-          initialRouteName={TAB_FIRST_ROUTES[tab]}
-          screenOptions={stackScreenOptions}
-          screenListeners={stackScreenListeners('tab')}
-        >
-          {screensOf(Stack, TAB_SCREENS[tab])}
-        </Stack.Navigator>
-      );
-    }
-    return [tab, TabStackScreens];
-  }),
-) as unknown as Record<TabName, ComponentType>;
+const TAB_STACKS: Readonly<Record<TabName, ComponentType>> = {
+  Home: tabStack('Home'),
+  Transactions: tabStack('Transactions'),
+  Contacts: tabStack('Contacts'),
+  Profile: tabStack('Profile'),
+};
+
+const TABS = registeredTabs(ROUTE_TABLE);
 
 function TabStack() {
   return (
     <Tabs.Navigator screenOptions={tabScreenOptions} screenListeners={tabScreenListeners}>
-      {registeredTabs().map((tab) => (
-        <Tabs.Screen key={tab} name={tab} component={tabStacks[tab]} />
+      {TABS.map((tab) => (
+        <Tabs.Screen key={tab} name={tab} component={TAB_STACKS[tab]} />
       ))}
     </Tabs.Navigator>
   );
@@ -128,7 +67,7 @@ export function MainNavigator() {
       }}
     >
       <Main.Screen name="TabStack" component={TabStack} />
-      {screensOf(Main as unknown as ReturnType<typeof createStackNavigator>, MAIN_SCREENS)}
+      {screensOf(ROUTE_TABLE, Main, 'Main')}
     </Main.Navigator>
   );
 }

@@ -9,10 +9,13 @@ import type {
 } from '@react-navigation/stack';
 
 import type { StatusBarLook } from '@/platform/statusBar/types';
-import { TAB_FIRST_ROUTES, type StackKind, type TabName } from '@/screens/routes';
+import type { TabName } from '@/screens/routes';
 import { Colors } from '@/theme/Colors';
 
 export type HeaderTheme = 'dark' | 'light';
+
+/** The navigators of the tree, as the header and status-bar rules tell them apart. */
+export type StackKind = 'auth' | 'tab';
 
 export type HeaderLook = {
   theme: HeaderTheme;
@@ -93,11 +96,12 @@ export function statusBarForTab(tab: TabName): StatusBarLook {
 export const UPDATE_STATUS_BAR: StatusBarLook = LIGHT_ON_DARKEST;
 
 /**
- * The tab bar shows only while the tab's stack is on its first route (compared as whole names).
- * `focusedRoute` is the stack's current route, undefined before the stack has a state of its own.
+ * The tab bar shows only while the tab's stack is on its first route, the one named like the tab
+ * (compared as whole names). `focusedRoute` is the stack's current route, undefined before the
+ * stack has a state of its own.
  */
 export function isTabBarVisible(tab: TabName, focusedRoute: string | undefined): boolean {
-  return (focusedRoute ?? TAB_FIRST_ROUTES[tab]) === TAB_FIRST_ROUTES[tab];
+  return (focusedRoute ?? tab) === tab;
 }
 
 /**

@@ -1,22 +1,28 @@
 import {
   isRouteAvailable,
+  nestedRoute,
   registeredRootRoutes,
   registeredTabs,
-  type RouteRegistry,
+  routePath,
+  type RoutePlacement,
 } from '@/app/navigation/registry';
-import { nestedRoute } from '@/app/navigation/topLevel';
 
-const signInOnly: RouteRegistry = {
-  auth: ['Auth', 'Terms', 'Privacy'],
-  main: [],
-  tabs: { Home: [], Transactions: [], Contacts: [], Profile: [] },
-};
+const signInOnly: RoutePlacement[] = [
+  { name: 'Auth', in: ['Auth'] },
+  { name: 'Terms', in: ['Auth'] },
+  { name: 'Privacy', in: ['Auth'] },
+];
 
-const profileTab: RouteRegistry = {
-  auth: ['Auth', 'Register', 'Terms', 'Privacy'],
-  main: ['Passcode', 'QRCodeView'],
-  tabs: { Home: [], Transactions: [], Contacts: [], Profile: ['Profile', 'EditProfile'] },
-};
+const profileTab: RoutePlacement[] = [
+  { name: 'Auth', in: ['Auth'] },
+  { name: 'Register', in: ['Auth'] },
+  { name: 'Terms', in: ['Auth', 'Profile'] },
+  { name: 'Privacy', in: ['Auth', 'Profile'] },
+  { name: 'Passcode', in: ['Main'] },
+  { name: 'QRCodeView', in: ['Main'] },
+  { name: 'Profile', in: ['Profile'] },
+  { name: 'EditProfile', in: ['Profile'] },
+];
 
 describe('the routes of a build', () => {
   it('registers the main stack only once a tab has its first screen', () => {
@@ -26,12 +32,10 @@ describe('the routes of a build', () => {
   });
 
   it('does not count a tab whose stack lacks its first route', () => {
-    const orphan: RouteRegistry = {
-      ...signInOnly,
-      tabs: { ...signInOnly.tabs, Home: ['AddCredit'] },
-    };
+    const orphan: RoutePlacement[] = [...signInOnly, { name: 'AddCredit', in: ['Home'] }];
     expect(registeredTabs(orphan)).toEqual([]);
     expect(isRouteAvailable('Main', orphan)).toBe(false);
+    expect(isRouteAvailable('AddCredit', orphan)).toBe(false);
   });
 
   it.each([
@@ -48,12 +52,38 @@ describe('the routes of a build', () => {
     expect(isRouteAvailable(route, signInOnly)).toBe(inSignIn);
     expect(isRouteAvailable(route, profileTab)).toBe(inProfile);
   });
+
+  it('has a route shared by several stacks once one of them shows', () => {
+    const shared: RoutePlacement[] = [
+      ...profileTab,
+      { name: 'Transaction', in: ['Home', 'Transactions', 'Contacts'] },
+    ];
+    expect(isRouteAvailable('Transaction', shared)).toBe(false);
+    shared.push({ name: 'Transactions', in: ['Transactions'] });
+    expect(isRouteAvailable('Transaction', shared)).toBe(true);
+    expect(registeredTabs(shared)).toEqual(['Transactions', 'Profile']);
+  });
 });
 
-describe('nestedRoute', () => {
+describe('paths from the top', () => {
+  const homeTab: RoutePlacement[] = [...profileTab, { name: 'Home', in: ['Home'] }];
+
+  it.each([
+    ['Auth', ['Auth']],
+    ['Register', ['Auth', 'Register']],
+    ['TabStack', ['Main', 'TabStack']],
+    ['Passcode', ['Main', 'Passcode']],
+    ['Home', ['Main', 'TabStack', 'Home', 'Home']],
+    ['EditProfile', ['Main', 'TabStack', 'Profile', 'EditProfile']],
+    ['Terms', null],
+    ['Withdraw', null],
+  ] as const)('%s: %j', (route, path) => {
+    expect(routePath(route, homeTab)).toEqual(path);
+  });
+
   it('opens a route of the root switch directly', () => {
-    expect(nestedRoute('Auth')).toEqual({ name: 'Auth' });
-    expect(nestedRoute('Update', { onPress: 'x' })).toEqual({
+    expect(nestedRoute('Auth', undefined, homeTab)).toEqual({ name: 'Auth' });
+    expect(nestedRoute('Update', { onPress: 'x' }, homeTab)).toEqual({
       name: 'Update',
       params: { onPress: 'x' },
     });
@@ -61,7 +91,7 @@ describe('nestedRoute', () => {
 
   it('opens a tab screen through every navigator that holds it', () => {
     const quickAction = { type: 'SCAN_QR' };
-    expect(nestedRoute('Home', { quickAction })).toEqual({
+    expect(nestedRoute('Home', { quickAction }, homeTab)).toEqual({
       name: 'Main',
       params: {
         screen: 'TabStack',
@@ -71,6 +101,13 @@ describe('nestedRoute', () => {
   });
 
   it('opens a sign-in stack route without parameters', () => {
-    expect(nestedRoute('Register')).toEqual({ name: 'Auth', params: { screen: 'Register' } });
+    expect(nestedRoute('Register', undefined, homeTab)).toEqual({
+      name: 'Auth',
+      params: { screen: 'Register' },
+    });
+  });
+
+  it('opens a route of several stacks by its own name, in the stack of the current tab', () => {
+    expect(nestedRoute('Terms', undefined, homeTab)).toEqual({ name: 'Terms' });
   });
 });

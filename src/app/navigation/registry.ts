@@ -1,77 +1,108 @@
 /**
- * The routes this build registers: a route is registered once its screen exists, and a navigator
- * once its first route is. The navigator tree is typed against these lists (each name needs its
- * screen, and no screen goes unlisted), and code that opens routes from outside the screens asks
- * here first, so that it never sends the user towards a route the build does not have.
+ * What the route table tells about the navigator tree: which routes this build has, the tabs and
+ * root routes that show, and where a route stands from the root switch down. Plain functions over
+ * where the table's routes stand, so they are tested with small tables. A route is built once it
+ * is in the table; a tab shows once its stack's first route is built, and the main stack once a
+ * tab shows.
  */
 import type {
-  AuthStackParamList,
-  ContactsStackParamList,
-  HomeStackParamList,
-  MainStackParamList,
-  ProfileStackParamList,
   RootParamList,
+  ScreenRoute,
+  StackName,
   TabName,
   TopLevelRoute,
-  TransactionsStackParamList,
 } from '@/screens/routes';
-import { ROUTE_PATHS, TAB_FIRST_ROUTES, TAB_ORDER } from '@/screens/routes';
 
-export type RouteRegistry = {
-  auth: readonly (keyof AuthStackParamList)[];
-  main: readonly Exclude<keyof MainStackParamList, 'TabStack'>[];
-  tabs: {
-    Home: readonly (keyof HomeStackParamList)[];
-    Transactions: readonly (keyof TransactionsStackParamList)[];
-    Contacts: readonly (keyof ContactsStackParamList)[];
-    Profile: readonly (keyof ProfileStackParamList)[];
-  };
+/** Where one route of the table stands. */
+export type RoutePlacement = { readonly name: ScreenRoute; readonly in: readonly StackName[] };
+
+/** The tabs in the tab bar's order; each one's stack opens on the route named like the tab. */
+export const TAB_ORDER: readonly TabName[] = ['Home', 'Transactions', 'Contacts', 'Profile'];
+
+type RootRoute = keyof RootParamList;
+const ROOT_ROUTES: Readonly<Record<RootRoute, true>> = {
+  Splash: true,
+  Auth: true,
+  Main: true,
+  Update: true,
 };
 
-export const REGISTERED_ROUTES = {
-  auth: ['Auth', 'Register', 'Terms', 'Privacy'],
-  main: ['QRCodeView', 'Passcode'],
-  tabs: {
-    Home: [],
-    Transactions: [],
-    Contacts: [],
-    Profile: ['Profile', 'EditProfile', 'Security', 'AppHelper', 'Terms', 'Privacy', 'About'],
-  },
-} as const satisfies RouteRegistry;
+const isRootRoute = (route: TopLevelRoute): route is RootRoute => Object.hasOwn(ROOT_ROUTES, route);
 
-export type RegisteredAuthRoute = (typeof REGISTERED_ROUTES.auth)[number];
-export type RegisteredMainRoute = (typeof REGISTERED_ROUTES.main)[number];
-export type RegisteredTabRoute<Tab extends TabName> = (typeof REGISTERED_ROUTES.tabs)[Tab][number];
-
-const has = (list: readonly string[], name: string) => list.includes(name);
+const isBuilt = (table: readonly RoutePlacement[], route: ScreenRoute) =>
+  table.some((entry) => entry.name === route);
 
 /** The tabs whose stacks have their first route, in the tab bar's order. */
-export function registeredTabs(registry: RouteRegistry = REGISTERED_ROUTES): TabName[] {
-  return TAB_ORDER.filter((tab) => has(registry.tabs[tab], TAB_FIRST_ROUTES[tab]));
+export function registeredTabs(table: readonly RoutePlacement[]): TabName[] {
+  return TAB_ORDER.filter((tab) => isBuilt(table, tab));
 }
 
 /** The root switch's routes in this build. */
-export function registeredRootRoutes(
-  registry: RouteRegistry = REGISTERED_ROUTES,
-): (keyof RootParamList)[] {
-  const routes: (keyof RootParamList)[] = ['Splash'];
-  if (has(registry.auth, 'Auth')) routes.push('Auth');
-  if (registeredTabs(registry).length > 0) routes.push('Main');
+export function registeredRootRoutes(table: readonly RoutePlacement[]): RootRoute[] {
+  const routes: RootRoute[] = ['Splash'];
+  if (isBuilt(table, 'Auth')) routes.push('Auth');
+  if (registeredTabs(table).length > 0) routes.push('Main');
   routes.push('Update');
   return routes;
 }
 
-/** Whether the route can be opened from the top in this build. */
-export function isRouteAvailable(
+/** The stacks that show in this build. */
+function shownStacks(table: readonly RoutePlacement[]): StackName[] {
+  const roots = registeredRootRoutes(table);
+  const stacks: StackName[] = roots.includes('Auth') ? ['Auth'] : [];
+  if (roots.includes('Main')) stacks.push('Main', ...registeredTabs(table));
+  return stacks;
+}
+
+/** Whether the route can be opened in this build: it is built and a stack holding it shows. */
+export function isRouteAvailable(route: TopLevelRoute, table: readonly RoutePlacement[]): boolean {
+  if (isRootRoute(route)) return registeredRootRoutes(table).includes(route);
+  if (route === 'TabStack') return registeredRootRoutes(table).includes('Main');
+  const stacks = shownStacks(table);
+  return table.some((entry) => entry.name === route && entry.in.some((s) => stacks.includes(s)));
+}
+
+const STACK_PATHS: Readonly<Record<StackName, readonly string[]>> = {
+  Auth: ['Auth'],
+  Main: ['Main'],
+  Home: ['Main', 'TabStack', 'Home'],
+  Transactions: ['Main', 'TabStack', 'Transactions'],
+  Contacts: ['Main', 'TabStack', 'Contacts'],
+  Profile: ['Main', 'TabStack', 'Profile'],
+};
+
+/**
+ * The navigators that hold the route, from the root switch down, ending with the route itself;
+ * none for a route that is not built or stands in several stacks (it opens in the stack of the
+ * current tab).
+ */
+export function routePath(
   route: TopLevelRoute,
-  registry: RouteRegistry = REGISTERED_ROUTES,
-): boolean {
-  const [root, second, tab, inTab] = ROUTE_PATHS[route] as readonly string[];
-  if (!has(registeredRootRoutes(registry), root)) return false;
-  if (second === undefined) return true;
-  if (root === 'Auth') return has(registry.auth, second);
-  if (second !== 'TabStack') return has(registry.main, second);
-  if (tab === undefined) return true;
-  if (!(registeredTabs(registry) as string[]).includes(tab)) return false;
-  return inTab === undefined || has(registry.tabs[tab as TabName], inTab);
+  table: readonly RoutePlacement[],
+): readonly string[] | null {
+  if (isRootRoute(route)) return [route];
+  if (route === 'TabStack') return ['Main', 'TabStack'];
+  const entry = table.find((candidate) => candidate.name === route);
+  if (!entry || entry.in.length !== 1) return null;
+  return [...STACK_PATHS[entry.in[0]], route];
+}
+
+export type NestedRoute = { name: string; params?: object };
+
+/**
+ * A route opened from the top, through every navigator that holds it: `Home` with its parameters
+ * becomes `Main` › `TabStack` › `Home` tab › `Home` screen. A route without a path is opened by
+ * its own name.
+ */
+export function nestedRoute(
+  route: TopLevelRoute,
+  params: object | undefined,
+  table: readonly RoutePlacement[],
+): NestedRoute {
+  const path = routePath(route, table) ?? [route];
+  let inner: object | undefined = params;
+  for (let index = path.length - 1; index > 0; index -= 1) {
+    inner = inner === undefined ? { screen: path[index] } : { screen: path[index], params: inner };
+  }
+  return inner === undefined ? { name: path[0] } : { name: path[0], params: inner };
 }

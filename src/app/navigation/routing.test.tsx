@@ -19,6 +19,7 @@ import { topLevelNavigator } from '@/app/navigation/topLevel';
 import { createSessionRouter, type SessionRouterDeps } from '@/app/sessionRouter';
 import { createFakeBanners } from '@/platform/banner/fake';
 import { createFakeLinks } from '@/platform/links/fake';
+import { allowNavigatorWarnings } from '@/screens/shared/renderScreen';
 
 const Switch = createSwitchNavigator();
 const Stack = createStackNavigator();
@@ -100,17 +101,9 @@ function routerFor(account: { status: string } | null, builds?: { minimumBuild: 
   return createSessionRouter(deps);
 }
 
-// The route table nests `Auth` in `Auth` and gives `Update` its action as a parameter, as the
-// application's routes do; the navigators' development warnings about both are expected here.
-const EXPECTED_WARNINGS = [/same name nested/, /Non-serializable values/];
-beforeEach(() => {
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
-    if (EXPECTED_WARNINGS.some((pattern) => pattern.test(String(message)))) return;
-    warn(message, ...rest);
-  });
-});
-afterEach(() => jest.restoreAllMocks());
+// The tree nests `Auth` in `Auth` and gives `Update` its action as a parameter, as the
+// application's routes do.
+allowNavigatorWarnings();
 
 describe('routing on the navigator tree', () => {
   it('makes Register the only route of the sign-in stack, from the code screen', async () => {
@@ -141,7 +134,7 @@ describe('routing on the navigator tree', () => {
 
   it('opens a nested route from the top through the navigators that hold it', () => {
     const ref = renderTree('Auth');
-    const top = topLevelNavigator(ref);
+    const top = topLevelNavigator(ref, []);
     act(() => top.navigate('Auth'));
     expect(ref.getCurrentRoute()?.name).toBe('Auth');
     act(() => top.navigate('Main'));

@@ -8,9 +8,8 @@ import { HeaderStyleInterpolators, type StackNavigationOptions } from '@react-na
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { HeaderBackground } from '@/app/navigation/HeaderBackground';
-import { headerLogo, headerLook, statusBarForRoute } from '@/app/navigation/look';
+import { headerLogo, headerLook, statusBarForRoute, type StackKind } from '@/app/navigation/look';
 import { statusBar } from '@/platform/statusBar';
-import type { StackKind } from '@/screens/routes';
 import { Assets } from '@/theme/Assets';
 import { Colors } from '@/theme/Colors';
 

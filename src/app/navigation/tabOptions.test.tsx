@@ -1,22 +1,23 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { statusBarForTab } from '@/app/navigation/look';
 import { tabImageName, tabScreenListeners, tabScreenOptions } from '@/app/navigation/tabOptions';
 import { statusBar } from '@/platform/statusBar';
 import type { createFakeStatusBar } from '@/platform/statusBar/fake';
+import type { TabName, TabParamList } from '@/screens/routes';
 import { Colors } from '@/theme/Colors';
 
 /** A tab's route whose stack shows `routes` (the last one current). */
-function tabRoute(name: string, routes?: string[]): RouteProp<ParamListBase> {
+function tabRoute(name: TabName, routes?: string[]): RouteProp<TabParamList> {
   const state = routes && {
     index: routes.length - 1,
     routes: routes.map((route) => ({ key: route, name: route })),
   };
-  return { key: name, name, ...(state ? { state } : {}) } as RouteProp<ParamListBase>;
+  return { key: name, name, ...(state ? { state } : {}) } as RouteProp<TabParamList>;
 }
 
-const display = (route: RouteProp<ParamListBase>) =>
+const display = (route: RouteProp<TabParamList>) =>
   StyleSheet.flatten(tabScreenOptions({ route }).tabBarStyle as ViewStyle)?.display;
 
 describe('the tab bar', () => {

@@ -4,16 +4,12 @@
  * on a tab press before the tab switches.
  */
 import { type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import {
-  getFocusedRouteNameFromRoute,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { Image, StyleSheet } from 'react-native';
 
 import { isTabBarVisible, statusBarForTab } from '@/app/navigation/look';
 import { statusBar } from '@/platform/statusBar';
-import type { TabName } from '@/screens/routes';
+import type { TabName, TabParamList } from '@/screens/routes';
 import { Assets, type GeneratedAssetName } from '@/theme/Assets';
 import { Colors } from '@/theme/Colors';
 
@@ -40,9 +36,9 @@ const barStyle = {
 export function tabScreenOptions({
   route,
 }: {
-  route: RouteProp<ParamListBase>;
+  route: RouteProp<TabParamList>;
 }): BottomTabNavigationOptions {
-  const tab = route.name as TabName;
+  const tab = route.name;
   const visible = isTabBarVisible(tab, getFocusedRouteNameFromRoute(route));
   return {
     headerShown: false,
@@ -50,6 +46,7 @@ export function tabScreenOptions({
     tabBarActiveTintColor: Colors.greyDark,
     tabBarInactiveTintColor: Colors.greyNormal,
     tabBarStyle: visible ? barStyle : [barStyle, styles.hidden],
+    tabBarButtonTestID: `tab-${tab}`,
     tabBarIcon: ({ focused }) => {
       const source = Assets[tabImageName(tab, focused)];
       return source ? <Image source={source} style={styles.image} resizeMode="contain" /> : null;
@@ -58,8 +55,8 @@ export function tabScreenOptions({
 }
 
 /** A tab press sets the status bar first; the tab then switches as usual. */
-export const tabScreenListeners = ({ route }: { route: RouteProp<ParamListBase> }) => ({
-  tabPress: () => statusBar.set(statusBarForTab(route.name as TabName)),
+export const tabScreenListeners = ({ route }: { route: RouteProp<TabParamList> }) => ({
+  tabPress: () => statusBar.set(statusBarForTab(route.name)),
 });
 
 const styles = StyleSheet.create({

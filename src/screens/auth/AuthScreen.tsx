@@ -1,12 +1,11 @@
 /**
  * The sign-in screen, route `Auth`: number entry (no `page`) or code entry (`page` "VERIFY"). It
- * draws the session's state; what it does lives in authSession.ts and authRules.ts.
+ * draws its model (authModel.ts) and hands it the field's events.
  */
-import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { Api } from '@/api/Api';
 import { Button } from '@/components/Button';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ScrollContainer } from '@/components/ScrollContainer';
@@ -16,68 +15,64 @@ import { banner } from '@/platform/banner';
 import { phoneHint } from '@/platform/phoneHint';
 import { smsReader } from '@/platform/smsReader';
 import { statusBar } from '@/platform/statusBar';
+import { AuthModel } from '@/screens/auth/authModel';
 import { fieldLook, offersResend } from '@/screens/auth/authRules';
-import { createAuthSession, type AuthSession } from '@/screens/auth/authSession';
 import { CountdownRing } from '@/screens/auth/CountdownRing';
-import type { AuthStackParamList } from '@/screens/routes';
+import type { ScreenNavigation, ScreenProps } from '@/screens/routes';
+import { useServices } from '@/screens/shared/services';
 import { store } from '@/store/store';
 import { Assets } from '@/theme/Assets';
 import { Colors } from '@/theme/Colors';
 import { Icons } from '@/theme/Icons';
 import { Strings } from '@/theme/Strings';
 
-type Navigation = StackScreenProps<AuthStackParamList, 'Auth'>['navigation'];
-
-export type AuthScreenProps = StackScreenProps<AuthStackParamList, 'Auth'> & {
+export type AuthScreenProps = ScreenProps<'Auth'> & {
   /**
    * The session router's hand-over after a confirmed code, given this screen's navigation. The
    * shell passes it in, since screens do not reach into the shell.
    */
-  routeApp: (navigation: Navigation) => unknown;
+  routeApp: (navigation: ScreenNavigation<'Auth'>) => unknown;
 };
 
-function useAuthSession({ navigation, route, routeApp }: AuthScreenProps, input: InputHolder) {
-  const [session] = useState<AuthSession>(() =>
-    createAuthSession({
-      params: route.params,
-      navigation: {
-        push: (name, params) => navigation.push(name, params),
-        // The routes fix their page address themselves, so no parameters go with them.
-        navigate: (name) => (navigation.navigate as (route: string) => void)(name),
-      },
-      login: (body) => Api.Login(body).fetch(),
-      confirm: (body) => Api.Confirm(body).fetch(),
-      routeApp: () => routeApp(navigation),
-      device: () => store.device,
-      fcmToken: () => store.settings.fcmToken,
-      banner,
-      smsReader,
-      phoneHint,
-      statusBar,
-      focusField: () => input.current?.focus(),
-      dismissKeyboard: () => Keyboard.dismiss(),
-    }),
+function useAuthModel({ navigation, route, routeApp }: AuthScreenProps, input: InputHolder) {
+  const services = useServices();
+  const [model] = useState(
+    () =>
+      new AuthModel({
+        params: route.params,
+        navigation,
+        login: (body) => services.Login(body).fetch(),
+        confirm: (body) => services.Confirm(body).fetch(),
+        routeApp: () => routeApp(navigation),
+        device: () => store.device,
+        fcmToken: () => store.settings.fcmToken,
+        banner,
+        smsReader,
+        phoneHint,
+        statusBar,
+        focusField: () => input.current?.focus(),
+        dismissKeyboard: () => Keyboard.dismiss(),
+      }),
   );
   useEffect(() => {
-    session.open();
-    return () => session.close();
-  }, [session]);
-  const state = useSyncExternalStore(session.subscribe, () => session.state);
-  return { session, state };
+    model.open();
+    return () => model.close();
+  }, [model]);
+  return model;
 }
 
 /** The field's underlying input, which the screen focuses in code mode. */
 type FieldInput = NonNullable<TextFieldProps['inputRef']> extends Ref<infer Input> ? Input : never;
 type InputHolder = { current: FieldInput | null };
 
-export function AuthScreen(props: AuthScreenProps) {
+export const AuthScreen = observer(function AuthScreen(props: AuthScreenProps) {
   const input = useRef<FieldInput | null>(null);
-  const { session, state } = useAuthSession(props, input);
-  const isCode = session.mode === 'code';
-  const look = fieldLook(session.mode, state.text, session.phone);
+  const model = useAuthModel(props, input);
+  const isCode = model.mode === 'code';
+  const look = fieldLook(model.mode, model.text, model.phone);
 
   return (
-    <ScreenContainer isLoading={state.isLoading} style={styles.screen}>
+    <ScreenContainer isLoading={model.isLoading} style={styles.screen}>
       <Icons
         name="ic_pattern_upright"
         size={PATTERN_SIZE}
@@ -91,11 +86,11 @@ export function AuthScreen(props: AuthScreenProps) {
         title={isCode ? Strings.verifyScreenTitle : Strings.registerScreenTitle}
       >
         <TextField
-          // A number is masked by the session, which also reads an autofilled or pasted number.
+          // A number is masked by the model, which also reads an autofilled or pasted number.
           masked={isCode}
           mask={look.mask}
           maxLength={look.maxLength}
-          value={state.text}
+          value={model.text}
           keyboardType="phone-pad"
           placeholder={look.placeholder}
           prefixText={look.prefixText}
@@ -103,43 +98,43 @@ export function AuthScreen(props: AuthScreenProps) {
           style={{ textAlign: look.textAlign, letterSpacing: look.letterSpacing }}
           autoComplete={look.autoComplete}
           message={look.message}
-          errorMessage={state.errorMessage}
+          errorMessage={model.errorMessage}
           inputRef={input}
           onChangeText={(text, extracted) =>
             isCode
-              ? session.onChangeTextField(text, extracted ?? text)
-              : session.onChangeNumberText(text)
+              ? model.onChangeTextField(text, extracted ?? text)
+              : model.onChangeNumberText(text)
           }
-          onFocus={() => session.onFocusField()}
-          onBlur={() => session.onBlurField()}
-          onSubmitEditing={() => void session.submitAction()}
+          onFocus={() => model.onFocusField()}
+          onBlur={() => model.onBlurField()}
+          onSubmitEditing={() => void model.submitAction()}
         />
         <Button
           title={isCode ? Strings.confirmActionTitle : Strings.submitActionTitle}
-          isLoading={state.isLoading}
-          disabled={state.isLoading}
-          onPress={() => void session.submitAction()}
+          isLoading={model.isLoading}
+          disabled={model.isLoading}
+          onPress={() => void model.submitAction()}
         />
         {!isCode ? (
-          <Agreement onOpen={(target) => session.pushTo(target)} />
-        ) : offersResend(state.timeRemainig) ? (
+          <Agreement onOpen={(target) => model.pushTo(target)} />
+        ) : offersResend(model.timeRemainig) ? (
           <Text
             role="link"
             font={{ family: 'IRANSans', weight: 'Bold' }}
             style={[styles.below, styles.link, styles.resend]}
-            onPress={() => void session.resendAction()}
+            onPress={() => void model.resendAction()}
           >
             {Strings.resendPhoneNumberTitle}
           </Text>
         ) : (
           <View style={styles.below}>
-            <CountdownRing remaining={state.timeRemainig} lifetime={session.expirationTime} />
+            <CountdownRing remaining={model.timeRemainig} lifetime={model.expirationTime} />
           </View>
         )}
       </ScrollContainer>
     </ScreenContainer>
   );
-}
+});
 
 /** "Signing up means you agree to «terms» of this system and have read «privacy»." */
 function Agreement({ onOpen }: { onOpen: (target: 'terms' | 'privacy') => void }) {

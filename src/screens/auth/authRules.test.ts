@@ -3,9 +3,7 @@ import {
   blurError,
   codeSubmission,
   confirmBody,
-  confirmFailureBanner,
   countdownStep,
-  failureBanner,
   fieldLook,
   mobileFromHint,
   numberAfterChange,
@@ -245,41 +243,15 @@ describe('confirmation', () => {
     });
   });
 
-  it.each([
-    [
-      'a server failure',
-      { code: 2, userMessage: 'کد نادرست است' },
-      { kind: 'danger', message: 'کد نادرست است' },
-    ],
-    [
-      'a network failure',
-      { code: -100, userMessage: Strings.requestError },
-      { kind: 'danger', message: Strings.requestError },
-    ],
-    [
-      'detailed errors as text',
-      { code: 1, userMessage: 'خطا', message: 'کد منقضی شده' },
-      { kind: 'danger', message: 'کد منقضی شده', autoHide: false },
-    ],
-    [
-      'detailed errors by field',
-      { code: 1, userMessage: 'خطا', message: { code: ['کد منقضی شده'], mobile: 'شماره نادرست' } },
-      { kind: 'danger', message: 'کد منقضی شده\nشماره نادرست', autoHide: false },
-    ],
-    [
-      'code 1 without details',
-      { code: 1, userMessage: 'خطا' },
-      { kind: 'danger', message: 'خطا', autoHide: false },
-    ],
-  ])('%s shows its banner', (_case, error, banner) => {
-    expect(confirmFailureBanner(error)).toEqual(banner);
-  });
-
-  it.each([
-    { code: 1, userMessage: '', message: 'details' },
-    { code: 5, userMessage: '' },
-  ])('an empty user message shows no banner (%j)', (error) => {
-    expect(confirmFailureBanner(error)).toBeNull();
-    expect(failureBanner(error)).toBeNull();
+  it('sends null for the name, maker, model and brand a device does not tell', () => {
+    const bare = Device.create({
+      ...device,
+      deviceName: null,
+      brand: null,
+      manufacturer: null,
+      model: null,
+    });
+    const sent = JSON.parse(JSON.stringify(confirmBody('09121234567', '48213', bare, null)));
+    expect(sent).toMatchObject({ device_name: null, manufacturer: null, model: null, brand: null });
   });
 });

@@ -1,14 +1,14 @@
 /**
  * The rules of the sign-in screen, apart from its drawing: what the field looks like in each mode,
- * how the typed number and code are checked and sent, the countdown, and which banner a failure
- * shows. The screen calls these and keeps only its state and effects.
+ * how the typed number and code are checked and sent, the countdown, and the banners of its own.
+ * The screen's model calls these and keeps only its state and effects.
  */
-import type { ApiError } from '@/api/ApiRequest';
 import type { WireConfirmBody } from '@/api/wireTypes';
 import { applyMask } from '@/components/mask';
 import type { Device } from '@/models/Device';
 import type { Banner } from '@/platform/banner/types';
 import { Strings } from '@/theme/Strings';
+import { AuthTexts } from '@/theme/texts/auth';
 import { Utils } from '@/theme/Utils';
 import { Validations } from '@/theme/Validations';
 
@@ -20,8 +20,6 @@ export const CODE_LIFETIME_SECONDS = 90;
 export const COUNTDOWN_STEP_MS = 1000;
 /** Code mode gives the field the focus this long after it opens, once the push has settled. */
 export const CODE_FOCUS_DELAY_MS = 300;
-/** Shown when the device identity built at start-up is missing (it is rebuilt after a logout). */
-export const DEVICE_INCOMPLETE_MESSAGE = 'اطلاعات دستگاه ناقص است';
 
 export type AuthRouteParams =
   | { page?: undefined; phone?: undefined; expirationTime?: undefined }
@@ -163,7 +161,8 @@ export function ringLabel(remaining: number): string {
 
 /**
  * The body of the code confirmation: the number and code, this device's record and the push token
- * (null when none is held, so the server keeps no empty token).
+ * (null when none is held, so the server keeps no empty token). What the device does not tell (its
+ * name, maker, model, brand) goes as null.
  */
 export function confirmBody(
   phone: string,
@@ -180,42 +179,13 @@ export function confirmBody(
     os: device.os,
     os_version: device.osVersion,
     physical_id: device.physicalId,
-    device_name: device.deviceName ?? undefined,
+    device_name: device.deviceName,
     notification_code: fcmToken ? fcmToken : null,
     notification_type: 'fcm',
-    manufacturer: device.manufacturer ?? undefined,
-    model: device.model ?? undefined,
-    brand: device.brand ?? undefined,
+    manufacturer: device.manufacturer,
+    model: device.model,
+    brand: device.brand,
   };
-}
-
-/** A failed request's banner: its `userMessage`, hiding by itself; nothing when it is empty. */
-export function failureBanner(error: ApiError): Banner | null {
-  return error.userMessage ? { kind: 'danger', message: error.userMessage } : null;
-}
-
-/**
- * A failed confirmation's banner. Code 1 carries the server's detailed errors: they are shown, as
- * text, and stay until the user dismisses them.
- */
-export function confirmFailureBanner(error: ApiError): Banner | null {
-  if (!error.userMessage) return null;
-  if (error.code !== 1) return failureBanner(error);
-  return { kind: 'danger', message: detailText(error.message, error.userMessage), autoHide: false };
-}
-
-/** The server's detailed errors as one text: a text as it is, a list or record by its texts. */
-export function detailText(detail: unknown, fallback: string): string {
-  if (typeof detail === 'string') return detail || fallback;
-  if (typeof detail === 'number' || typeof detail === 'boolean') return String(detail);
-  if (detail && typeof detail === 'object') {
-    const texts = Object.values(detail as Record<string, unknown>).flatMap((value) =>
-      Array.isArray(value) ? value : [value],
-    );
-    const shown = texts.map((value) => detailText(value, '')).filter((text) => text !== '');
-    return shown.length > 0 ? shown.join('\n') : fallback;
-  }
-  return fallback;
 }
 
 export const resendBanner: Banner = {
@@ -225,5 +195,5 @@ export const resendBanner: Banner = {
 export const invalidCodeBanner: Banner = { kind: 'danger', message: Strings.invalidCodeError };
 export const deviceIncompleteBanner: Banner = {
   kind: 'warning',
-  message: DEVICE_INCOMPLETE_MESSAGE,
+  message: AuthTexts.deviceIncompleteMessage,
 };

@@ -1,50 +1,34 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ApiResult } from '@/api/ApiRequest';
-import type { WireEditProfileBody } from '@/api/wireTypes';
 import { UserAccount } from '@/models/UserAccount';
-import { banner, BannerArea } from '@/platform/banner/fake';
-import {
-  EditProfileScreen,
-  type EditProfileScreenProps,
-} from '@/screens/profile/EditProfileScreen';
+import { EditProfileScreen } from '@/screens/profile/EditProfileScreen';
+import { renderScreen, testAccount, type FakeService } from '@/screens/shared/renderScreen';
 import { store } from '@/store/store';
-import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
 
-const mockEditProfile = jest.fn<Promise<ApiResult<boolean>>, [WireEditProfileBody]>();
-jest.mock('@/api/Api', () => ({
-  Api: {
-    EditProfile: (body: WireEditProfileBody) => ({ fetch: () => mockEditProfile(body) }),
-    UploadAvatar: () => ({ fetch: async () => ({ success: true }) }),
-  },
-}));
+const mockEditProfile = jest.fn<
+  ReturnType<FakeService<'EditProfile'>>,
+  Parameters<FakeService<'EditProfile'>>
+>();
 
-async function renderScreen(isInitial: boolean) {
-  const navigation = { goBack: jest.fn() };
-  const routeApp = jest.fn();
-  const props = {
-    navigation,
-    route: isInitial
-      ? { key: 'Register-1', name: 'Register', params: { isInitial: true } }
-      : { key: 'EditProfile-1', name: 'EditProfile' },
-    routeApp,
-  } as unknown as EditProfileScreenProps;
-  render(
-    <>
-      <EditProfileScreen {...props} />
-      <BannerArea />
-    </>,
-  );
-  await act(async () => undefined);
-  return { navigation, routeApp };
+/** Registration (route `Register`, which fixes `isInitial`) or editing (route `EditProfile`). */
+async function renderForm(isInitial: boolean) {
+  const services = {
+    EditProfile: mockEditProfile,
+    UploadAvatar: async () => ({ success: true }) as const,
+  };
+  const view = isInitial
+    ? await renderScreen('Register', EditProfileScreen, {
+        props: { isInitial: true, routeApp: jest.fn() },
+        services,
+      })
+    : await renderScreen('EditProfile', EditProfileScreen, { services });
+  return { navigation: view.navigation, routeApp: view.props?.routeApp };
 }
 
 const send = () => screen.getByRole('button', { name: Strings.submitActionTitle });
 
-beforeAll(() => logger.setSink(null));
 beforeEach(() => {
-  banner.reset();
   mockEditProfile.mockReset();
   mockEditProfile.mockResolvedValue({ success: true });
 });
@@ -57,7 +41,7 @@ describe('registration form', () => {
   });
 
   it('shows the picture header and the name alone, without section titles', async () => {
-    await renderScreen(true);
+    await renderForm(true);
     expect(screen.getByText(Strings.uploadAvatarTitle)).toBeTruthy();
     expect(screen.getByLabelText(Strings.profileNamePlaceholder)).toBeTruthy();
     expect(screen.queryByLabelText(Strings.profileShebaPlaceholder)).toBeNull();
@@ -65,7 +49,7 @@ describe('registration form', () => {
   });
 
   it('an empty name shows the banner and the required text, and sends nothing', async () => {
-    await renderScreen(true);
+    await renderForm(true);
     await act(async () => fireEvent.press(send()));
     expect(
       screen.getByText('فیلد ' + Strings.profileNamePlaceholder + '، را بررسی کنید.'),
@@ -75,7 +59,7 @@ describe('registration form', () => {
   });
 
   it('a Persian name is sent and the session router takes over', async () => {
-    const { routeApp, navigation } = await renderScreen(true);
+    const { routeApp, navigation } = await renderForm(true);
     fireEvent.changeText(screen.getByLabelText(Strings.profileNamePlaceholder), 'سارا احمدی');
     await act(async () => fireEvent.press(send()));
     expect(mockEditProfile).toHaveBeenCalledWith({
@@ -89,19 +73,11 @@ describe('registration form', () => {
 
 describe('editing form', () => {
   beforeEach(() => {
-    store.setUserAccount(
-      UserAccount.create({
-        uid: 1234567,
-        name: 'علی رضایی',
-        username: 'ali_r',
-        phone: '09121234567',
-        status: 'active',
-      }),
-    );
+    store.setUserAccount(testAccount({ name: 'علی رضایی' }));
   });
 
   it('shows both sections with every field, filled from the account', async () => {
-    await renderScreen(false);
+    await renderForm(false);
     expect(screen.getByText(Strings.profilePrivateSectionTitle)).toBeTruthy();
     expect(screen.getByText(Strings.profilePrivatePublicSectionTitle)).toBeTruthy();
     expect(screen.getByLabelText(Strings.profileNamePlaceholder).props.value).toBe('علی رضایی');
@@ -112,7 +88,7 @@ describe('editing form', () => {
   });
 
   it('a wrong IBAN shows the Sheba text on leaving the field and on sending', async () => {
-    await renderScreen(false);
+    await renderForm(false);
     const iban = screen.getByLabelText(Strings.profileShebaPlaceholder);
     fireEvent.changeText(iban, '830540102680020817909002');
     expect(iban.props.value).toBe('83 0540 1026 8002 0817 9090 02');
@@ -126,7 +102,7 @@ describe('editing form', () => {
   });
 
   it('a valid IBAN is sent as its digits and the form goes back', async () => {
-    const { navigation } = await renderScreen(false);
+    const { navigation } = await renderForm(false);
     fireEvent.changeText(
       screen.getByLabelText(Strings.profileShebaPlaceholder),
       '۸۲۰۵۴۰۱۰۲۶۸۰۰۲۰۸۱۷۹۰۹۰۰۲',

@@ -1,10 +1,10 @@
 /**
  * The profile form, route `Register` of the sign-in stack (registration: the name alone) and route
- * `EditProfile` of the profile stack (editing). It draws the session's state; what it does lives in
- * editProfileSession.ts and profileForm.ts.
+ * `EditProfile` of the profile stack (editing). It draws its model (editProfileModel.ts, over the
+ * form's rules in editProfileRules.ts).
  */
-import type { StackScreenProps } from '@react-navigation/stack';
-import { useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type Ref } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -13,12 +13,11 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { Api } from '@/api/Api';
+import { avatarSource } from '@/components/avatarSource';
 import { Button } from '@/components/Button';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { Text } from '@/components/Text';
@@ -27,35 +26,30 @@ import { VectorIcon } from '@/components/VectorIcon';
 import { useActionSheet } from '@/platform/actionSheet';
 import { banner } from '@/platform/banner';
 import { imagePicker } from '@/platform/imagePicker';
-import {
-  createEditProfileSession,
-  type AvatarShown,
-  type EditProfileSession,
-  type ProfileFormState,
-} from '@/screens/profile/editProfileSession';
+import { EditProfileModel } from '@/screens/profile/editProfileModel';
 import {
   formSections,
   REQUIRED_MARK,
   type FieldName,
   type FormField,
-} from '@/screens/profile/profileForm';
-import type { AuthStackParamList, ProfileStackParamList } from '@/screens/routes';
+} from '@/screens/profile/editProfileRules';
+import type { ScreenNavigation, ScreenProps } from '@/screens/routes';
+import { useServices } from '@/screens/shared/services';
 import { securityGate } from '@/store/security';
 import { store } from '@/store/store';
-import { Assets } from '@/theme/Assets';
 import { Colors } from '@/theme/Colors';
 import { Strings } from '@/theme/Strings';
 
-type Props =
-  | StackScreenProps<AuthStackParamList, 'Register'>
-  | StackScreenProps<ProfileStackParamList, 'EditProfile'>;
+type Route = 'Register' | 'EditProfile';
 
-export type EditProfileScreenProps = Props & {
+export type EditProfileScreenProps = ScreenProps<Route> & {
+  /** Registration mode: the route `Register` fixes it. */
+  isInitial?: boolean;
   /**
    * The session router's hand-over at the end of registration, given this screen's navigation.
    * The shell passes it in, since screens do not reach into the shell.
    */
-  routeApp?: (navigation: Props['navigation']) => unknown;
+  routeApp?: (navigation: ScreenNavigation<Route>) => unknown;
 };
 
 /** The field's underlying input, which the next key focuses. */
@@ -66,31 +60,20 @@ const AVATAR_SIZE = 128;
 /** The "ID" and "IR" boxes are narrower than the default, leaving the long masks their room. */
 const TEXT_PREFIX_SIZE = 48;
 
-function imageOf(avatar: AvatarShown): ImageSourcePropType {
-  if (!avatar) return Assets.profilePlaceholder;
-  return typeof avatar === 'string' ? { uri: avatar } : avatar;
-}
-
-function AvatarHeader({
-  state,
-  session,
-}: {
-  state: ProfileFormState;
-  session: EditProfileSession;
-}) {
+const AvatarHeader = observer(function AvatarHeader({ model }: { model: EditProfileModel }) {
   return (
     <View style={styles.header}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={Strings.uploadAvatarTitle}
-        accessibilityState={{ busy: state.isUploading }}
-        disabled={state.isUploading}
-        onPress={() => void session.changeAvatarAction()}
+        accessibilityState={{ busy: model.isUploading }}
+        disabled={model.isUploading}
+        onPress={() => void model.changeAvatarAction()}
         style={styles.avatarButton}
       >
-        <Image source={imageOf(state.avatar)} style={styles.avatar} resizeMode="cover" />
+        <Image source={avatarSource(model.avatar)} style={styles.avatar} resizeMode="cover" />
         <View style={styles.avatarDisc}>
-          {state.isUploading ? (
+          {model.isUploading ? (
             <ActivityIndicator color={Colors.white} />
           ) : (
             <VectorIcon name="ios-camera" size={32} color={Colors.white} />
@@ -102,16 +85,15 @@ function AvatarHeader({
       </Text>
     </View>
   );
-}
+});
 
 type FieldRowProps = {
   field: FormField;
-  state: ProfileFormState;
-  session: EditProfileSession;
+  model: EditProfileModel;
   inputRef: (input: FieldInput | null) => void;
 };
 
-function FieldRow({ field, state, session, inputRef }: FieldRowProps) {
+const FieldRow = observer(function FieldRow({ field, model, inputRef }: FieldRowProps) {
   const iconBox = field.icon
     ? (style: StyleProp<ViewStyle>) => (
         <View style={style}>
@@ -128,7 +110,7 @@ function FieldRow({ field, state, session, inputRef }: FieldRowProps) {
       <TextField
         masked={Boolean(field.mask)}
         mask={field.mask}
-        value={state.values[field.name] ?? ''}
+        value={model.values[field.name] ?? ''}
         placeholder={field.placeholder}
         accessibilityLabel={field.title}
         keyboardType={field.keyboardType}
@@ -138,52 +120,55 @@ function FieldRow({ field, state, session, inputRef }: FieldRowProps) {
         prefixText={field.prefixText}
         prefixSize={field.prefixText ? TEXT_PREFIX_SIZE : undefined}
         style={field.mask ? styles.maskedInput : undefined}
-        errorMessage={state.errors[field.name]}
+        errorMessage={model.errors[field.name]}
         message={field.hint}
         returnKeyType="next"
         submitBehavior="submit"
         inputRef={inputRef}
-        onChangeText={(text, extracted) => session.textChanged(field.name, text, extracted)}
-        onFocus={() => session.onFocusField(field.name)}
-        onBlur={() => session.onBlurField(field.name)}
-        onSubmitEditing={() => session.submitEditing(field.name)}
+        onChangeText={(text, extracted) => model.textChanged(field.name, text, extracted)}
+        onFocus={() => model.onFocusField(field.name)}
+        onBlur={() => model.onBlurField(field.name)}
+        onSubmitEditing={() => model.submitEditing(field.name)}
       />
     </View>
   );
-}
+});
 
-function useEditProfileSession(
-  { navigation, route, routeApp }: EditProfileScreenProps,
+function useEditProfileModel(
+  { navigation, isInitial = false, routeApp }: EditProfileScreenProps,
   inputs: InputHolder,
 ) {
+  const services = useServices();
   const showChoices = useActionSheet();
-  const [session] = useState(() =>
-    createEditProfileSession({
-      isInitial: route.params?.isInitial === true,
-      account: () => store.userAccount,
-      editProfile: (body) => Api.EditProfile(body).fetch(),
-      uploadAvatar: (image) => Api.UploadAvatar(image).fetch(),
-      securityGate,
-      routeApp: () => routeApp?.(navigation),
-      goBack: () => navigation.goBack(),
-      banner,
-      showChoices,
-      imagePicker,
-      focusField: (name) => inputs.current[name]?.focus(),
-      dismissKeyboard: () => Keyboard.dismiss(),
-    }),
+  const [model] = useState(
+    () =>
+      new EditProfileModel({
+        isInitial,
+        account: () => store.userAccount,
+        editProfile: (body) => services.EditProfile(body).fetch(),
+        uploadAvatar: (image) => services.UploadAvatar(image).fetch(),
+        securityGate,
+        routeApp: () => routeApp?.(navigation),
+        goBack: () => navigation.goBack(),
+        banner,
+        showChoices,
+        imagePicker,
+        focusField: (name) => inputs.current[name]?.focus(),
+        dismissKeyboard: () => Keyboard.dismiss(),
+      }),
   );
-  return session;
+  return model;
 }
 
-export function EditProfileScreen(props: EditProfileScreenProps) {
+export const EditProfileScreen = observer(function EditProfileScreen(
+  props: EditProfileScreenProps,
+) {
   const inputs = useRef<Partial<Record<FieldName, FieldInput | null>>>({});
-  const session = useEditProfileSession(props, inputs);
-  const { isInitial } = session;
-  const state = useSyncExternalStore(session.subscribe, () => session.state);
+  const model = useEditProfileModel(props, inputs);
+  const { isInitial } = model;
 
   return (
-    <ScreenContainer isLoading={state.isLoading} style={styles.screen}>
+    <ScreenContainer isLoading={model.isLoading} style={styles.screen}>
       <ScrollView
         style={styles.list}
         contentContainerStyle={styles.content}
@@ -191,7 +176,7 @@ export function EditProfileScreen(props: EditProfileScreenProps) {
         keyboardDismissMode="on-drag"
         automaticallyAdjustKeyboardInsets
       >
-        <AvatarHeader state={state} session={session} />
+        <AvatarHeader model={model} />
         {formSections(isInitial).map((section, index) => (
           <View key={section.title ?? index} style={styles.section}>
             {section.title ? (
@@ -204,8 +189,7 @@ export function EditProfileScreen(props: EditProfileScreenProps) {
                 <FieldRow
                   key={field.name}
                   field={field}
-                  state={state}
-                  session={session}
+                  model={model}
                   inputRef={(input) => {
                     inputs.current[field.name] = input;
                   }}
@@ -217,17 +201,15 @@ export function EditProfileScreen(props: EditProfileScreenProps) {
         <View style={styles.footer}>
           <Button
             title={Strings.submitActionTitle}
-            isLoading={state.isLoading}
-            disabled={state.isLoading}
-            onPress={() => void session.submitAction()}
+            isLoading={model.isLoading}
+            disabled={model.isLoading}
+            onPress={() => void model.submitAction()}
           />
         </View>
       </ScrollView>
     </ScreenContainer>
   );
-}
-
-export default EditProfileScreen;
+});
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.greyLighter },

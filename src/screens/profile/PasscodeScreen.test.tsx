@@ -4,14 +4,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { secureStorage } from '@/platform/secureStorage';
-import PasscodeScreen from '@/screens/profile/PasscodeScreen';
-import type { MainStackParamList } from '@/screens/routes';
+import { PasscodeScreen } from '@/screens/profile/PasscodeScreen';
+import type { ScreenParamList } from '@/screens/routes';
+import { allowNavigatorWarnings } from '@/screens/shared/renderScreen';
 import { PASSCODE_SERVICE, storePasscode, tryAuthenticate } from '@/store/security';
 import { TopNavigator } from '@/store/TopNavigator';
-import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
 
-type Routes = Pick<MainStackParamList, 'Passcode'> & { Below: undefined };
+type Routes = Pick<ScreenParamList, 'Passcode'> & { Below: undefined };
 const Below = () => <View testID="below" />;
 const Stack = createStackNavigator<Routes>();
 const navigation = createNavigationContainerRef<Routes>();
@@ -39,21 +39,8 @@ async function press(keys: string) {
 
 const current = () => navigation.getCurrentRoute()?.name;
 
-beforeAll(() => {
-  logger.setSink(null);
-  // The route takes its `done` callback as a parameter by design; the navigator's warning about it
-  // is expected here.
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    const text = String(args[0]);
-    if (text.includes('Non-serializable')) return;
-    warn(...args);
-  });
-});
-beforeEach(async () => {
-  await secureStorage.removeCredential(PASSCODE_SERVICE);
-  await storePasscode('2580');
-});
+allowNavigatorWarnings();
+beforeEach(() => storePasscode('2580'));
 
 describe('passcode screen', () => {
   it('checks the stored passcode: a wrong one shows the error, the right one closes with true', async () => {

@@ -1,42 +1,39 @@
 /**
  * The passcode keypad, route `Passcode` of the main modal stack: it opens over the current screen,
  * which shows through the stack's dimmed card. Mode "AUTH" checks the stored passcode, "SET" asks
- * a new one twice; `done` receives the outcome once (see passcodeRules.ts).
+ * a new one twice; `done` receives the outcome once (see passcodeModel.ts).
  */
-import { useNavigation } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { VectorIcon } from '@/components/VectorIcon';
+import { PasscodeModel } from '@/screens/profile/passcodeModel';
 import {
   backIconOf,
-  createPasscodeSession,
   filledDots,
   KEYPAD,
   modeOf,
   titleOf,
   type PasscodeKey,
-  type PasscodeSession,
 } from '@/screens/profile/passcodeRules';
-import type { MainStackParamList } from '@/screens/routes';
+import type { ScreenProps } from '@/screens/routes';
 import { readPasscode, storePasscode } from '@/store/security';
 import { Colors } from '@/theme/Colors';
 
-export type PasscodeScreenProps = Pick<StackScreenProps<MainStackParamList, 'Passcode'>, 'route'>;
+export type PasscodeScreenProps = ScreenProps<'Passcode'>;
 
 const KEY_SIZE = 72;
 const DOT_SIZE = 14;
 
-/** One session per request: a new `done` (the route opened again) starts afresh. */
-function usePasscodeSession({ route }: PasscodeScreenProps): PasscodeSession {
-  const navigation = useNavigation();
+/** One model per request: a new `done` (the route opened again) starts afresh. */
+function usePasscodeModel({ navigation, route }: PasscodeScreenProps): PasscodeModel {
   const done = route.params?.done;
   const mode = modeOf(route.params?.mode);
-  const session = useMemo(
+  const model = useMemo(
     () =>
-      createPasscodeSession({
+      new PasscodeModel({
         mode,
         readPasscode,
         storePasscode,
@@ -50,30 +47,29 @@ function usePasscodeSession({ route }: PasscodeScreenProps): PasscodeSession {
   useEffect(() => {
     mounted.current = true;
     // Removed by the system back action or gesture: the caller still gets its answer.
-    const stop = navigation.addListener('beforeRemove', () => session.dismissed());
+    const stop = navigation.addListener('beforeRemove', () => model.dismissed());
     return () => {
       stop();
       mounted.current = false;
       // Gone without being removed from the stack (the whole navigator went): answer too. Looked
       // at a moment later, since effects that run again in development also pass here.
       queueMicrotask(() => {
-        if (!mounted.current) session.dismissed();
+        if (!mounted.current) model.dismissed();
       });
     };
-  }, [navigation, session]);
+  }, [navigation, model]);
 
-  return session;
+  return model;
 }
 
-function KeyButton({
+const KeyButton = observer(function KeyButton({
   passcodeKey,
-  session,
+  model,
 }: {
   passcodeKey: PasscodeKey;
-  session: PasscodeSession;
+  model: PasscodeModel;
 }) {
-  const state = useSyncExternalStore(session.subscribe, () => session.state);
-  const press = () => void session.press(passcodeKey);
+  const press = () => void model.press(passcodeKey);
   if (passcodeKey.kind === 'digit') {
     return (
       <Pressable
@@ -93,7 +89,7 @@ function KeyButton({
   const icon =
     passcodeKey.kind === 'delete'
       ? 'backspace-outline'
-      : backIconOf(state) === 'close'
+      : backIconOf(model.state) === 'close'
         ? 'close'
         : 'arrow-back';
   return (
@@ -106,12 +102,11 @@ function KeyButton({
       <VectorIcon name={icon} size={32} color={Colors.white} />
     </Pressable>
   );
-}
+});
 
-export default function PasscodeScreen(props: PasscodeScreenProps) {
-  const session = usePasscodeSession(props);
-  const state = useSyncExternalStore(session.subscribe, () => session.state);
-  const mode = modeOf(props.route.params?.mode);
+export const PasscodeScreen = observer(function PasscodeScreen(props: PasscodeScreenProps) {
+  const model = usePasscodeModel(props);
+  const { state, mode } = model;
 
   return (
     <View style={styles.screen} testID="passcode-screen">
@@ -138,7 +133,7 @@ export default function PasscodeScreen(props: PasscodeScreenProps) {
               <KeyButton
                 key={passcodeKey.kind === 'digit' ? passcodeKey.digit : passcodeKey.kind}
                 passcodeKey={passcodeKey}
-                session={session}
+                model={model}
               />
             ))}
           </View>
@@ -146,7 +141,7 @@ export default function PasscodeScreen(props: PasscodeScreenProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Transparent: the main modal stack's card dims the screen below.

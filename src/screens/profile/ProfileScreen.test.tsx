@@ -1,63 +1,27 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { UserAccount } from '@/models/UserAccount';
-import { banner, BannerArea } from '@/platform/banner/fake';
-import { ProfileScreen, type ProfileScreenProps } from '@/screens/profile/ProfileScreen';
-import { QRCodeViewScreen, type QRCodeViewScreenProps } from '@/screens/profile/QRCodeViewScreen';
+import { ProfileScreen } from '@/screens/profile/ProfileScreen';
+import { QRCodeViewScreen } from '@/screens/profile/QRCodeViewScreen';
+import type { ScreenRoute } from '@/screens/routes';
+import { renderScreen, TEST_DEVICE, testAccount } from '@/screens/shared/renderScreen';
 import { store } from '@/store/store';
-import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
 
-/** A profile stack under the main modal stack, with the route names each one has. */
-function navigationWith(routes: string[], parentRoutes: string[]) {
-  const parent = { getState: () => ({ routeNames: parentRoutes }), getParent: () => undefined };
-  return {
-    navigate: jest.fn(),
-    getState: () => ({ routeNames: routes }),
-    getParent: () => parent,
-  };
-}
-
-async function renderProfile(routes = ['Profile', 'EditProfile'], parentRoutes = ['QRCodeView']) {
-  const navigation = navigationWith(routes, parentRoutes);
-  const logout = jest.fn();
-  const props = {
-    navigation,
-    route: { key: 'Profile-1', name: 'Profile' },
-    logout,
-    appPageAddress: 'https://site.example/app',
-  } as unknown as ProfileScreenProps;
-  const view = render(
-    <>
-      <ProfileScreen {...props} />
-      <BannerArea />
-    </>,
-  );
-  await act(async () => undefined);
-  return { ...view, navigation, logout };
-}
-
-const account = (changes: object = {}) =>
-  UserAccount.create({
-    uid: 1234567,
-    name: 'علی رضایی',
-    username: 'ali_r',
-    phone: '09121234567',
-    status: 'active',
-    ...changes,
+/** The profile tab of a build that has the profile stack's `built` routes and the QR code view. */
+function renderProfile(built: ScreenRoute[] = ['Profile', 'EditProfile', 'QRCodeView']) {
+  return renderScreen('Profile', ProfileScreen, {
+    props: {
+      logout: jest.fn(),
+      appPageAddress: 'https://site.example/app',
+      hasRoute: (route) => built.includes(route),
+    },
   });
+}
 
-beforeAll(() => logger.setSink(null));
+const account = (changes: object = {}) => testAccount({ name: 'علی رضایی', ...changes });
+
 beforeEach(() => {
-  banner.reset();
-  store.setDevice({
-    publicKey: 'PUBLIC-KEY',
-    physicalId: 'phys-1',
-    os: 'Android',
-    osVersion: '14',
-    appVersion: '1.0.0',
-    appBuild: 1,
-  });
+  store.setDevice(TEST_DEVICE);
   store.setUserAccount(account());
 });
 
@@ -116,17 +80,10 @@ describe('profile screen', () => {
 });
 
 describe('QR code view', () => {
-  it('shows the identifier in Persian digits under the code, and closes', () => {
-    const navigation = { goBack: jest.fn() };
-    const props = {
-      navigation,
-      route: {
-        key: 'QRCodeView-1',
-        name: 'QRCodeView',
-        params: { code: account().qr, uid: 1234567 },
-      },
-    } as unknown as QRCodeViewScreenProps;
-    render(<QRCodeViewScreen {...props} />);
+  it('shows the identifier in Persian digits under the code, and closes', async () => {
+    const { navigation } = await renderScreen('QRCodeView', QRCodeViewScreen, {
+      params: { code: account().qr, uid: 1234567 },
+    });
     expect(screen.getByTestId('qr-code')).toBeTruthy();
     expect(screen.getByText('۱۲۳۴۵۶۷')).toBeTruthy();
     expect(screen.getByText('شناسه: ')).toBeTruthy();

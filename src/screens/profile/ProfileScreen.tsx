@@ -1,78 +1,82 @@
 /**
  * The profile tab, route `Profile`: the user's own details with the button of the payment QR code,
- * and the account menu. It draws the store's account; what the rows do lives in profileMenu.ts.
+ * and the account menu. It draws its model (profileModel.ts) over the store's account.
  */
 import { HeaderHeightContext } from '@react-navigation/elements';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useContext, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { avatarSource } from '@/components/avatarSource';
 import { Gradient } from '@/components/Gradient';
 import { Text } from '@/components/Text';
 import { VectorIcon } from '@/components/VectorIcon';
 import { useActionSheet } from '@/platform/actionSheet';
 import { banner } from '@/platform/banner';
 import { links } from '@/platform/links';
+import { ProfileModel } from '@/screens/profile/profileModel';
 import {
-  createProfileMenu,
   headerLines,
   isLogoutRow,
-  menuRows,
   rowBackground,
   versionReading,
   type MenuRow,
-  type ProfileMenu,
-} from '@/screens/profile/profileMenu';
-import { UID_LABEL } from '@/screens/profile/QRCodeViewScreen';
-import type { ProfileStackParamList } from '@/screens/routes';
+} from '@/screens/profile/profileRules';
+import type { ScreenNavigation, ScreenProps, ScreenRoute } from '@/screens/routes';
 import { securityGate } from '@/store/security';
 import { store } from '@/store/store';
-import { Assets } from '@/theme/Assets';
 import { Colors } from '@/theme/Colors';
 import { Icons } from '@/theme/Icons';
+import { ProfileTexts } from '@/theme/texts/profile';
 
-type Props = StackScreenProps<ProfileStackParamList, 'Profile'>;
-type Navigation = Props['navigation'];
-
-export type ProfileScreenProps = Props & {
+export type ProfileScreenProps = ScreenProps<'Profile'> & {
   /**
    * The session router's logout, given this screen's navigation. The shell passes it in, since
    * screens do not reach into the shell.
    */
-  logout: (navigation: Navigation) => unknown;
+  logout: (navigation: ScreenNavigation<'Profile'>) => unknown;
   /** The product site's application page, opened when a newer build is out. */
   appPageAddress: string;
+  /** Whether this build has the route (from the route table). */
+  hasRoute: (route: ScreenRoute) => boolean;
 };
 
-type NavigationLike = {
-  getState(): { routeNames: readonly string[] } | undefined;
-  getParent(): NavigationLike | undefined;
-};
-
-/** Whether this screen's navigator or one around it has the route, as the build stands now. */
-function hasRoute(navigation: NavigationLike, route: string): boolean {
-  for (
-    let current: NavigationLike | undefined = navigation;
-    current;
-    current = current.getParent()
-  ) {
-    if (current.getState()?.routeNames.includes(route)) return true;
-  }
-  return false;
+function useProfileModel({ navigation, logout, appPageAddress, hasRoute }: ProfileScreenProps) {
+  const showChoices = useActionSheet();
+  const [model] = useState(
+    () =>
+      new ProfileModel({
+        account: () => store.userAccount,
+        // Read once: the version row keeps this reading while the screen lives.
+        version: versionReading(
+          store.device?.appVersion,
+          store.device?.appBuild,
+          store.configs?.app?.lastBuild,
+        ),
+        navigation,
+        hasRoute,
+        showChoices,
+        banner,
+        links,
+        appPageAddress,
+        securityGate,
+        logout: () => logout(navigation),
+      }),
+  );
+  return model;
 }
 
 const AVATAR_SIZE = 64;
 const QR_BUTTON_SIZE = 56;
 
-function MenuRowView({ row, index, menu }: { row: MenuRow; index: number; menu: ProfileMenu }) {
+function MenuRowView({ row, index, model }: { row: MenuRow; index: number; model: ProfileModel }) {
   const isLogout = isLogoutRow(row);
   const color = isLogout ? Colors.red : Colors.greyDark;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={row.title}
-      onPress={() => void menu.onRowPress(row.action)}
+      onPress={() => void model.onRowPress(row.action)}
       style={({ pressed }) => [
         styles.row,
         { backgroundColor: rowBackground(row, index) },
@@ -95,32 +99,12 @@ function MenuRowView({ row, index, menu }: { row: MenuRow; index: number; menu: 
   );
 }
 
-function ProfileScreen({ navigation, logout, appPageAddress }: ProfileScreenProps) {
-  const showChoices = useActionSheet();
-  // Read once: the version row keeps this reading while the screen lives.
-  const [version] = useState(() =>
-    versionReading(store.device?.appVersion, store.device?.appBuild, store.configs?.app?.lastBuild),
-  );
-  const [menu] = useState(() =>
-    createProfileMenu({
-      account: () => store.userAccount,
-      version,
-      navigate: (route, params) =>
-        (navigation.navigate as (name: string, params?: object) => void)(route, params),
-      hasRoute: (route) => hasRoute(navigation as unknown as NavigationLike, route),
-      showChoices,
-      banner,
-      links,
-      appPageAddress,
-      securityGate,
-      logout: () => logout(navigation),
-    }),
-  );
+export const ProfileScreen = observer(function ProfileScreen(props: ProfileScreenProps) {
+  const model = useProfileModel(props);
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
-  const account = store.userAccount;
+  const account = model.account;
   if (!account) return null;
   const lines = headerLines(account);
-  const avatar = account.avatarView;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -130,16 +114,7 @@ function ProfileScreen({ navigation, logout, appPageAddress }: ProfileScreenProp
         style={[styles.header, { paddingTop: headerHeight + 8 }]}
       >
         <View style={styles.headerLine}>
-          <Image
-            source={
-              avatar
-                ? typeof avatar === 'string'
-                  ? { uri: avatar }
-                  : avatar
-                : Assets.profilePlaceholder
-            }
-            style={styles.avatar}
-          />
+          <Image source={avatarSource(account.avatarView)} style={styles.avatar} />
           <Text font={{ family: 'IRANSans', weight: 'Bold' }} style={styles.name}>
             {lines.name}
           </Text>
@@ -162,26 +137,22 @@ function ProfileScreen({ navigation, logout, appPageAddress }: ProfileScreenProp
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={UID_LABEL.replace(/[:\s]+$/, '')}
+          accessibilityLabel={ProfileTexts.uidLabel.replace(/[:\s]+$/, '')}
           testID="profile-qr-button"
-          onPress={() => menu.showQRCode()}
+          onPress={() => model.showQRCode()}
           style={({ pressed }) => [styles.qrButton, pressed && styles.pressed]}
         >
           <Icons name="ic_qr_code" size={28} color={Colors.greyDarker} />
         </Pressable>
       </Gradient>
       <View style={styles.menu}>
-        {menuRows(version).map((row, index) => (
-          <MenuRowView key={row.action} row={row} index={index} menu={menu} />
+        {model.rows.map((row, index) => (
+          <MenuRowView key={row.action} row={row} index={index} model={model} />
         ))}
       </View>
     </ScrollView>
   );
-}
-
-const ObservedProfileScreen = observer(ProfileScreen);
-export { ObservedProfileScreen as ProfileScreen };
-export default ObservedProfileScreen;
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },

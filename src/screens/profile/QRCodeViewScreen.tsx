@@ -3,25 +3,23 @@
  * in its centre, and the identifier under it. Opened by the profile menu for the user's own code
  * and by a merchant's transactions for the merchant's.
  */
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { DimmedLayer } from '@/components/DimmedLayer';
 import { Text } from '@/components/Text';
 import { VectorIcon } from '@/components/VectorIcon';
-import type { MainStackParamList } from '@/screens/routes';
+import type { ScreenProps } from '@/screens/routes';
 import { Assets } from '@/theme/Assets';
 import { Colors } from '@/theme/Colors';
 import { Strings } from '@/theme/Strings';
+import { ProfileTexts } from '@/theme/texts/profile';
 import { Utils } from '@/theme/Utils';
-
-/** The label before the identifier. */
-export const UID_LABEL = 'شناسه: ';
 
 export const QR_SIZE = 200;
 export const QR_LOGO_SIZE = 24;
 
-export type QRCodeViewScreenProps = StackScreenProps<MainStackParamList, 'QRCodeView'>;
+export type QRCodeViewScreenProps = ScreenProps<'QRCodeView'>;
 
 /** The identifier as shown: Persian digits. */
 export const shownUid = (uid: string | number | null | undefined) =>
@@ -30,7 +28,7 @@ export const shownUid = (uid: string | number | null | undefined) =>
 export function QRCodeViewScreen({ navigation, route }: QRCodeViewScreenProps) {
   const { code, uid } = route.params;
   return (
-    <View style={styles.layer}>
+    <DimmedLayer style={styles.layer}>
       <View style={styles.card}>
         {code ? (
           <QRCode
@@ -49,7 +47,7 @@ export function QRCodeViewScreen({ navigation, route }: QRCodeViewScreenProps) {
         ) : null}
         <View style={styles.idLine}>
           <Text font={{ family: 'IRANSans', weight: 'Light' }} style={styles.idLabel}>
-            {UID_LABEL}
+            {ProfileTexts.uidLabel}
           </Text>
           <Text font={{ family: 'IRANSans', faNum: true, weight: 'Bold' }} style={styles.id}>
             {shownUid(uid)}
@@ -66,20 +64,12 @@ export function QRCodeViewScreen({ navigation, route }: QRCodeViewScreenProps) {
       >
         <VectorIcon name="close" size={28} color={Colors.greyDarker} />
       </Pressable>
-    </View>
+    </DimmedLayer>
   );
 }
 
-export default QRCodeViewScreen;
-
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.black + 'CC',
-    paddingHorizontal: 24,
-  },
+  layer: { paddingHorizontal: 24 },
   card: {
     alignItems: 'center',
     backgroundColor: Colors.white,

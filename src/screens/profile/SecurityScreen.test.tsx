@@ -1,39 +1,30 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { biometrics } from '@/platform/biometrics';
-import { secureStorage } from '@/platform/secureStorage';
-import SecurityScreen from '@/screens/profile/SecurityScreen';
-import { PASSCODE_SERVICE, storePasscode, type PasscodeRouteParams } from '@/store/security';
+import { biometrics as fakeBiometrics } from '@/platform/biometrics/fake';
+import { SecurityScreen } from '@/screens/profile/SecurityScreen';
+import type { TopLevelRoute } from '@/screens/routes';
+import { renderScreen } from '@/screens/shared/renderScreen';
+import { storePasscode, type PasscodeRouteParams } from '@/store/security';
 import { store } from '@/store/store';
 import { TopNavigator } from '@/store/TopNavigator';
-import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
 
-const fakeBiometrics = biometrics as unknown as { supported: boolean; reset(): void };
-const navigate = jest.fn<void, [string, PasscodeRouteParams]>();
+const navigate = jest.fn<void, [TopLevelRoute, unknown?]>();
+const passcodeRequest = (call: number) => navigate.mock.calls[call][1] as PasscodeRouteParams;
 
-async function renderScreen() {
-  render(<SecurityScreen />);
-  // The support query and the passcode read answer a moment after the first drawing.
-  await act(async () => undefined);
-}
+/** The support query and the passcode read answer a moment after the first drawing. */
+const renderSecurity = () => renderScreen('Security', SecurityScreen);
 
 const securitySwitch = () => screen.getByLabelText(Strings.securitySwitchTitle);
 
-beforeAll(() => logger.setSink(null));
-beforeEach(async () => {
+beforeEach(() => {
   navigate.mockReset();
   TopNavigator.setTopLevelNavigator({ isReady: () => true, navigate });
-  fakeBiometrics.reset();
-  await secureStorage.removeCredential(PASSCODE_SERVICE);
-  store.switchSecurity(false, false);
-  store.setBiometricsSupported(false);
 });
-afterAll(() => TopNavigator.setTopLevelNavigator(null));
 
 describe('security screen', () => {
   it('shows the switch and the explanation while security is off', async () => {
-    await renderScreen();
+    await renderSecurity();
     expect(securitySwitch().props.value).toBe(false);
     expect(screen.getByText(Strings.securitySettingsDesc)).toBeTruthy();
     expect(screen.queryByText(Strings.securityChangePasscode)).toBeNull();
@@ -42,11 +33,11 @@ describe('security screen', () => {
 
   it('turning security on sets a passcode and then shows the other rows', async () => {
     fakeBiometrics.supported = true;
-    await renderScreen();
+    await renderSecurity();
     await act(async () => fireEvent(securitySwitch(), 'valueChange', true));
     expect(navigate).toHaveBeenCalledWith('Passcode', { mode: 'SET', done: expect.any(Function) });
     await storePasscode('1357');
-    await act(async () => navigate.mock.calls[0][1].done(true));
+    await act(async () => passcodeRequest(0).done(true));
     expect(store.settings).toMatchObject({ isSecurityEnabled: true, isBiometricsEnabled: false });
     expect(securitySwitch().props.value).toBe(true);
     expect(screen.getByText(Strings.securityChangePasscode)).toBeTruthy();
@@ -56,7 +47,7 @@ describe('security screen', () => {
   it('opening it while no passcode is stored turns both switches off', async () => {
     store.setBiometricsSupported(true);
     store.switchSecurity(true, true);
-    await renderScreen();
+    await renderSecurity();
     expect(store.settings).toMatchObject({ isSecurityEnabled: false, isBiometricsEnabled: false });
     expect(screen.queryByText(Strings.securityChangePasscode)).toBeNull();
   });
@@ -65,7 +56,7 @@ describe('security screen', () => {
     await storePasscode('2580');
     store.switchSecurity(true, false);
     fakeBiometrics.supported = false;
-    await renderScreen();
+    await renderSecurity();
     expect(securitySwitch().props.value).toBe(true);
     expect(screen.getByText(Strings.securityChangePasscode)).toBeTruthy();
     expect(screen.queryByText(Strings.securityEnableTouchID)).toBeNull();

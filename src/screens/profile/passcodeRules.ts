@@ -1,10 +1,8 @@
 /**
- * The passcode keypad: its keys, what each press does to the entries, the check after the fourth
- * digit, the titles, and the session that runs them for one showing of the screen and hands its
- * outcome on exactly once.
+ * The passcode keypad's rules: its keys, what each press does to the entries, the check after the
+ * fourth digit, and the titles. The screen's model (passcodeModel.ts) runs them for one showing.
  */
 import type { PasscodeMode } from '@/store/security';
-import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
 
 export const PASSCODE_LENGTH = 4;
@@ -137,90 +135,3 @@ export function validateEntry(
     effect: { kind: 'none' },
   };
 }
-
-export type PasscodeSessionDeps = {
-  mode: PasscodeMode;
-  readPasscode(): Promise<string | null>;
-  storePasscode(passcode: string): Promise<void>;
-  /** Leaves the screen: one screen back on the navigation stack. */
-  leave(): void;
-  /** Hands the outcome to whoever opened the screen. */
-  deliver(outcome: boolean): void;
-};
-
-/**
- * One showing of the passcode screen. The outcome goes out exactly once: through the screen's own
- * keys (leaving first, then delivering), or as false when the screen goes by other means (the
- * system back action or gesture, its navigator going away). Keys are ignored while the stored
- * passcode is read or written, so that an entry is never checked against another one.
- */
-export function createPasscodeSession(deps: PasscodeSessionDeps) {
-  let state = initialPasscodeState;
-  let isBusy = false;
-  let isClosed = false;
-  const listeners = new Set<() => void>();
-
-  const update = (next: PasscodeState) => {
-    state = next;
-    listeners.forEach((listener) => listener());
-  };
-
-  function close(outcome: boolean) {
-    if (isClosed) return;
-    isClosed = true;
-    deps.leave();
-    deps.deliver(outcome);
-  }
-
-  async function validate() {
-    isBusy = true;
-    try {
-      const stored = deps.mode === 'AUTH' ? await deps.readPasscode() : null;
-      const { state: next, effect } = validateEntry(state, deps.mode, stored);
-      update(next);
-      if (effect.kind === 'store') {
-        await deps.storePasscode(effect.passcode);
-        close(true);
-      } else if (effect.kind === 'close') {
-        close(effect.outcome);
-      }
-    } catch (error) {
-      // Without the stored passcode nothing can be checked or kept: the screen reports failure.
-      logger.error('passcode: secure storage failed:', error);
-      close(false);
-    } finally {
-      isBusy = false;
-    }
-  }
-
-  return {
-    get state() {
-      return state;
-    },
-    get isClosed() {
-      return isClosed;
-    },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    /** Resolves once the press and any check it starts are done. */
-    async press(key: PasscodeKey): Promise<void> {
-      if (isClosed || isBusy) return;
-      const { state: next, effect } = pressKey(state, key);
-      update(next);
-      if (effect === 'close') close(false);
-      else if (effect === 'validate') await validate();
-    },
-    /** The screen went away other than through its own keys. */
-    dismissed() {
-      if (isClosed) return;
-      isClosed = true;
-      deps.deliver(false);
-    },
-  };
-}
-
-export type PasscodeSession = ReturnType<typeof createPasscodeSession>;

@@ -3,10 +3,9 @@
  * user name, national code and IBAN). Which fields each mode shows and in which sections, how each
  * field is checked, the banner that names the fields to check, and the body sent to the server.
  */
-import type { ApiError } from '@/api/ApiRequest';
 import type { WireEditProfileBody } from '@/api/wireTypes';
-import { detailText } from '@/screens/auth/authRules';
 import { Strings } from '@/theme/Strings';
+import { ProfileTexts } from '@/theme/texts/profile';
 import { Utils } from '@/theme/Utils';
 import { Validations } from '@/theme/Validations';
 
@@ -42,12 +41,6 @@ export type FormSection = { title?: string; fields: readonly FormField[] };
 
 /** The mark after the title of a required field. */
 export const REQUIRED_MARK = ' *';
-/** The banner of a refused form: this, the failing fields' titles, then the closing words. */
-export const CHECK_FIELDS_OPENING = 'فیلد ';
-export const CHECK_FIELDS_CLOSING = 'را بررسی کنید.';
-/** The explanation of the storage permission asked before the photo library opens. */
-export const STORAGE_PERMISSION_TITLE = 'اجازه دسترسی به حافظه';
-export const STORAGE_PERMISSION_MESSAGE = 'برای آپلود عکس نیاز به دسترسی حافظه می باشد.';
 
 /** The photo library's limits: pictures fit 1 080 × 1 080 and are compressed at 0.6. */
 export const AVATAR_PICK_OPTIONS = Object.freeze({ maxWidth: 1080, maxHeight: 1080, quality: 0.6 });
@@ -148,16 +141,14 @@ export function checkedValue(value: string | undefined): string | undefined {
   return trimmed === '' ? value : trimmed;
 }
 
+const isFieldName = (name: string): name is FieldName => Object.hasOwn(FIELDS, name);
+
 /** The error text of one field's value, or null when it passes (or no field has that name). */
 export function fieldError(name: string, value: string | undefined): string | null {
-  const field = Object.hasOwn(FIELDS, name) ? FIELDS[name as FieldName] : undefined;
-  return field ? field.validate(checkedValue(value)) : null;
+  return isFieldName(name) ? FIELDS[name].validate(checkedValue(value)) : null;
 }
 
-/**
- * The banner of a refused form: the failing fields' titles in reverse field order, each followed
- * by "، ". Null when nothing failed.
- */
+/** The banner of a refused form: the failing fields' titles in reverse field order; null when none. */
 export function checkFieldsMessage(
   isInitial: boolean,
   failing: ReadonlySet<FieldName>,
@@ -165,9 +156,9 @@ export function checkFieldsMessage(
   const titles = formFields(isInitial)
     .filter((field) => failing.has(field.name))
     .reverse()
-    .map((field) => field.title + '، ');
+    .map((field) => field.title);
   if (titles.length === 0) return null;
-  return CHECK_FIELDS_OPENING + titles.join('') + CHECK_FIELDS_CLOSING;
+  return ProfileTexts.checkFieldsMessage(titles);
 }
 
 /** The account as the form reads it. */
@@ -220,12 +211,4 @@ export function editProfileBody(
   body.national_id = nationalId === '' ? null : nationalId;
   body.iban = iban === '' ? null : iban;
   return body;
-}
-
-/**
- * The text of a refused request: the server's detailed errors as text, or its short message where
- * it sent none (the pipeline's own failures, such as no connection, carry no details).
- */
-export function failureText(error: ApiError): string {
-  return detailText(error.message, error.userMessage);
 }

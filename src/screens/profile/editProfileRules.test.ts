@@ -2,7 +2,6 @@ import {
   checkedValue,
   checkFieldsMessage,
   editProfileBody,
-  failureText,
   fieldError,
   formFields,
   formSections,
@@ -11,7 +10,7 @@ import {
   changedValue,
   type FieldName,
   type FormAccount,
-} from '@/screens/profile/profileForm';
+} from '@/screens/profile/editProfileRules';
 import { Strings } from '@/theme/Strings';
 
 const IBAN = '820540102680020817909002';
@@ -185,19 +184,5 @@ describe('the EditProfile body', () => {
 
   it('never carries an invitation code', () => {
     expect(editProfileBody({ name: 'علی' }, account())).not.toHaveProperty('invite_code');
-  });
-});
-
-describe('failure texts', () => {
-  it.each([
-    [
-      { code: 1, userMessage: 'short', message: 'این نام کاربری گرفته شده است' },
-      'این نام کاربری گرفته شده است',
-    ],
-    [{ code: 2, userMessage: 'short', message: { iban: ['شبا نادرست'] } }, 'شبا نادرست'],
-    [{ code: -100, userMessage: Strings.requestError }, Strings.requestError],
-    [{ code: 2, userMessage: '' }, ''],
-  ])('%j shows %p', (error, text) => {
-    expect(failureText(error)).toBe(text);
   });
 });

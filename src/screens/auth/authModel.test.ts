@@ -6,7 +6,7 @@ import { createFakePhoneHint } from '@/platform/phoneHint/fake';
 import { createFakeSmsReader } from '@/platform/smsReader/fake';
 import { createFakeStatusBar } from '@/platform/statusBar/fake';
 import type { AuthRouteParams } from '@/screens/auth/authRules';
-import { createAuthSession } from '@/screens/auth/authSession';
+import { AuthModel } from '@/screens/auth/authModel';
 import { Strings } from '@/theme/Strings';
 import { logger } from '@/theme/logger';
 
@@ -54,7 +54,7 @@ function setUp(params: AuthRouteParams | undefined, options: Options = {}) {
     focusField: jest.fn(),
     dismissKeyboard: jest.fn(),
   };
-  const session = createAuthSession({
+  const model = new AuthModel({
     params,
     navigation: { push: calls.push, navigate: calls.navigate },
     login: async (body) => {
@@ -78,7 +78,7 @@ function setUp(params: AuthRouteParams | undefined, options: Options = {}) {
     dismissKeyboard: calls.dismissKeyboard,
   });
   return {
-    session,
+    model,
     banner,
     smsReader,
     phoneHint,
@@ -113,9 +113,9 @@ describe('number entry', () => {
     ['eleven digits beginning 09', '09121234567', '09121234567'],
     ['Persian digits', '۹۱۲۱۲۳۴۵۶۷', '09121234567'],
   ])('sends %s as the national number and opens code mode', async (_case, typed, mobile) => {
-    const { session, logins, calls } = setUp(undefined);
-    session.onChangeTextField(typed, typed);
-    await session.submitAction();
+    const { model, logins, calls } = setUp(undefined);
+    model.onChangeTextField(typed, typed);
+    await model.submitAction();
     expect(calls.dismissKeyboard).toHaveBeenCalled();
     expect(logins).toEqual([{ mobile, is_android: true }]);
     expect(calls.push).toHaveBeenCalledWith('Auth', {
@@ -123,14 +123,14 @@ describe('number entry', () => {
       phone: mobile,
       expirationTime: 90,
     });
-    expect(session.state.isLoading).toBe(false);
+    expect(model.isLoading).toBe(false);
   });
 
   it('an invalid number shows the field error, with no banner and no request', async () => {
-    const { session, logins, banner, calls } = setUp(undefined);
-    session.onChangeTextField('0912123456', '0912123456');
-    await session.submitAction();
-    expect(session.state.errorMessage).toBe(Strings.invalidPhoneError);
+    const { model, logins, banner, calls } = setUp(undefined);
+    model.onChangeTextField('0912123456', '0912123456');
+    await model.submitAction();
+    expect(model.errorMessage).toBe(Strings.invalidPhoneError);
     expect(logins).toEqual([]);
     expect(banner.shown).toEqual([]);
     expect(calls.push).not.toHaveBeenCalled();
@@ -138,75 +138,75 @@ describe('number entry', () => {
 
   it('shows the loading state exactly while the request runs', async () => {
     const request = pending<{ mobile: string }>();
-    const { session } = setUp(undefined, { login: () => request.promise });
-    session.onChangeTextField('9121234567', '9121234567');
-    expect(session.state.isLoading).toBe(false);
-    const done = session.submitAction();
-    expect(session.state.isLoading).toBe(true);
+    const { model } = setUp(undefined, { login: () => request.promise });
+    model.onChangeTextField('9121234567', '9121234567');
+    expect(model.isLoading).toBe(false);
+    const done = model.submitAction();
+    expect(model.isLoading).toBe(true);
     request.answer({ success: { mobile: PHONE } });
     await done;
-    expect(session.state.isLoading).toBe(false);
+    expect(model.isLoading).toBe(false);
   });
 
   it('a failed request shows its user message in a danger banner and stays', async () => {
-    const { session, banner, calls, answerLogin } = setUp(undefined);
+    const { model, banner, calls, answerLogin } = setUp(undefined);
     answerLogin(failure({ code: -100, userMessage: Strings.requestError }));
-    session.onChangeTextField('9121234567', '9121234567');
-    await session.submitAction();
+    model.onChangeTextField('9121234567', '9121234567');
+    await model.submitAction();
     expect(banner.shown).toEqual([{ kind: 'danger', message: Strings.requestError }]);
     expect(calls.push).not.toHaveBeenCalled();
-    expect(session.state.text).toBe('9121234567');
+    expect(model.text).toBe('9121234567');
   });
 
   it('a failure without a user message shows nothing', async () => {
-    const { session, banner, answerLogin } = setUp(undefined);
+    const { model, banner, answerLogin } = setUp(undefined);
     answerLogin(failure({ code: 3, userMessage: '' }));
-    session.onChangeTextField('9121234567', '9121234567');
-    await session.submitAction();
+    model.onChangeTextField('9121234567', '9121234567');
+    await model.submitAction();
     expect(banner.shown).toEqual([]);
   });
 
   it('checks the number as typed when the field loses the focus, and focus clears it', () => {
-    const { session } = setUp(undefined);
-    session.onChangeTextField('۹۱۲۱۲۳۴۵۶۷', '۹۱۲۱۲۳۴۵۶۷');
-    session.onBlurField();
-    expect(session.state.errorMessage).toBe(Strings.invalidPhoneError);
-    session.onFocusField();
-    expect(session.state.errorMessage).toBeUndefined();
-    session.onChangeTextField('9121234567', '9121234567');
-    session.onBlurField();
-    expect(session.state.errorMessage).toBeUndefined();
+    const { model } = setUp(undefined);
+    model.onChangeTextField('۹۱۲۱۲۳۴۵۶۷', '۹۱۲۱۲۳۴۵۶۷');
+    model.onBlurField();
+    expect(model.errorMessage).toBe(Strings.invalidPhoneError);
+    model.onFocusField();
+    expect(model.errorMessage).toBeUndefined();
+    model.onChangeTextField('9121234567', '9121234567');
+    model.onBlurField();
+    expect(model.errorMessage).toBeUndefined();
   });
 
   it('never submits by itself, whatever the length', () => {
-    const { session, logins } = setUp(undefined);
-    session.onChangeNumberText('91212');
-    session.onChangeNumberText('9121234567');
+    const { model, logins } = setUp(undefined);
+    model.onChangeNumberText('91212');
+    model.onChangeNumberText('9121234567');
     expect(logins).toEqual([]);
   });
 
   it('keeps the typed number to its mask and reads an autofilled one like the hint', () => {
-    const { session } = setUp(undefined);
-    session.onChangeNumberText('9');
-    session.onChangeNumberText('91');
-    expect(session.state.text).toBe('91');
-    session.onChangeNumberText('');
-    session.onChangeNumberText('+98 912 123 4567');
-    expect(session.state.text).toBe('09121234567');
+    const { model } = setUp(undefined);
+    model.onChangeNumberText('9');
+    model.onChangeNumberText('91');
+    expect(model.text).toBe('91');
+    model.onChangeNumberText('');
+    model.onChangeNumberText('+98 912 123 4567');
+    expect(model.text).toBe('09121234567');
   });
 
   it.each([
     ['terms', 'Terms'],
     ['privacy', 'Privacy'],
   ])('the %s link opens %s', (target, route) => {
-    const { session, calls } = setUp(undefined);
-    session.pushTo(target);
+    const { model, calls } = setUp(undefined);
+    model.pushTo(target);
     expect(calls.navigate).toHaveBeenCalledWith(route);
   });
 
   it('another link target does nothing', () => {
-    const { session, calls } = setUp(undefined);
-    session.pushTo('about');
+    const { model, calls } = setUp(undefined);
+    model.pushTo('about');
     expect(calls.navigate).not.toHaveBeenCalled();
   });
 });
@@ -217,29 +217,29 @@ describe('phone-number hint', () => {
     ['00989121234567', '09121234567'],
     ['09121234567', '09121234567'],
   ])('fills the field from the picked number %s', async (hint, text) => {
-    const { session, phoneHint } = setUp(undefined);
+    const { model, phoneHint } = setUp(undefined);
     phoneHint.answer = hint;
-    session.open();
+    model.open();
     await settle();
     expect(phoneHint.requests).toBe(1);
-    expect(session.state.text).toBe(text);
+    expect(model.text).toBe(text);
   });
 
   it.each([
     ['a number of another country', '+14155550123'],
     ['a refused picker', new Error('cancelled')],
   ])('leaves the field empty after %s', async (_case, answer) => {
-    const { session, phoneHint } = setUp(undefined);
+    const { model, phoneHint } = setUp(undefined);
     phoneHint.answer = answer;
-    session.open();
+    model.open();
     await settle();
-    expect(session.state.text).toBe('');
+    expect(model.text).toBe('');
   });
 
   it('logs a failed hint and otherwise ignores it', async () => {
-    const { session, phoneHint } = setUp(undefined);
+    const { model, phoneHint } = setUp(undefined);
     phoneHint.answer = new Error('cancelled');
-    session.open();
+    model.open();
     await settle();
     expect(logged.join('\n')).toContain('cancelled');
   });
@@ -247,13 +247,13 @@ describe('phone-number hint', () => {
   it('is not asked for where the platform has no picker, nor in code mode', async () => {
     const web = setUp(undefined);
     web.phoneHint.supported = false;
-    web.session.open();
+    web.model.open();
     const code = setUp(CODE_MODE);
-    code.session.open();
+    code.model.open();
     await settle();
     expect(web.phoneHint.requests).toBe(0);
     expect(code.phoneHint.requests).toBe(0);
-    code.session.close();
+    code.model.close();
   });
 });
 
@@ -261,44 +261,44 @@ it.each([
   ['number entry', undefined],
   ['code mode', CODE_MODE],
 ])('%s sets dark status-bar content on a clear background when it opens', (_mode, params) => {
-  const { session, statusBar } = setUp(params);
-  session.open();
+  const { model, statusBar } = setUp(params);
+  model.open();
   expect(statusBar.current).toEqual({ content: 'dark', backgroundColor: 'transparent' });
-  session.close();
+  model.close();
 });
 
 describe('code mode', () => {
   it('opens with the full countdown, focuses the field after 300 ms and counts down each second', () => {
-    const { session, calls } = setUp(CODE_MODE);
-    session.open();
-    expect(session.state.timeRemainig).toBe(90);
+    const { model, calls } = setUp(CODE_MODE);
+    model.open();
+    expect(model.timeRemainig).toBe(90);
     jest.advanceTimersByTime(299);
     expect(calls.focusField).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(calls.focusField).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(700);
-    expect(session.state.timeRemainig).toBe(89);
+    expect(model.timeRemainig).toBe(89);
     jest.advanceTimersByTime(9000);
-    expect(session.state.timeRemainig).toBe(80);
-    session.close();
+    expect(model.timeRemainig).toBe(80);
+    model.close();
   });
 
   it('stops at zero after 90 seconds', () => {
-    const { session } = setUp(CODE_MODE);
-    session.open();
+    const { model } = setUp(CODE_MODE);
+    model.open();
     jest.advanceTimersByTime(90_000);
-    expect(session.state.timeRemainig).toBe(0);
+    expect(model.timeRemainig).toBe(0);
     jest.advanceTimersByTime(10_000);
-    expect(session.state.timeRemainig).toBe(0);
+    expect(model.timeRemainig).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
   });
 
   it('the fifth digit sends the code with the device record and hands over to the router', async () => {
-    const { session, confirms, calls } = setUp(CODE_MODE);
-    session.open();
-    session.onChangeTextField('4821', '4821');
+    const { model, confirms, calls } = setUp(CODE_MODE);
+    model.open();
+    model.onChangeTextField('4821', '4821');
     expect(confirms).toEqual([]);
-    session.onChangeTextField('48213', '48213');
+    model.onChangeTextField('48213', '48213');
     await settle();
     expect(confirms).toEqual([
       expect.objectContaining({
@@ -312,20 +312,20 @@ describe('code mode', () => {
       }),
     ]);
     expect(calls.routeApp).toHaveBeenCalledTimes(1);
-    session.close();
+    model.close();
   });
 
   it('an invalid code on submission shows a danger banner and sends nothing', async () => {
-    const { session, confirms, banner } = setUp(CODE_MODE);
-    session.onChangeTextField('482', '482');
-    await session.submitAction();
+    const { model, confirms, banner } = setUp(CODE_MODE);
+    model.onChangeTextField('482', '482');
+    await model.submitAction();
     expect(banner.shown).toEqual([{ kind: 'danger', message: Strings.invalidCodeError }]);
     expect(confirms).toEqual([]);
   });
 
   it('without a device record warns and sends nothing', async () => {
-    const { session, confirms, banner } = setUp(CODE_MODE, { device: null });
-    session.onChangeTextField('48213', '48213');
+    const { model, confirms, banner } = setUp(CODE_MODE, { device: null });
+    model.onChangeTextField('48213', '48213');
     await settle();
     expect(banner.shown).toEqual([{ kind: 'warning', message: 'اطلاعات دستگاه ناقص است' }]);
     expect(confirms).toEqual([]);
@@ -343,141 +343,141 @@ describe('code mode', () => {
       { kind: 'danger', message: 'کد نادرست است' },
     ],
   ])('a refused code: %s', async (_case, error, shown) => {
-    const { session, banner, calls, answerConfirm } = setUp(CODE_MODE);
+    const { model, banner, calls, answerConfirm } = setUp(CODE_MODE);
     answerConfirm(failure(error));
-    session.onChangeTextField('48213', '48213');
+    model.onChangeTextField('48213', '48213');
     await settle();
     expect(banner.shown).toEqual([shown]);
     expect(calls.routeApp).not.toHaveBeenCalled();
-    expect(session.state.isLoading).toBe(false);
+    expect(model.isLoading).toBe(false);
   });
 
   it('leaving the field checks the code as typed', () => {
-    const { session } = setUp(CODE_MODE);
-    session.onChangeTextField('123', '123');
-    session.onBlurField();
-    expect(session.state.errorMessage).toBe(Strings.invalidCodeError);
+    const { model } = setUp(CODE_MODE);
+    model.onChangeTextField('123', '123');
+    model.onBlurField();
+    expect(model.errorMessage).toBe(Strings.invalidCodeError);
   });
 
   it('after the countdown a resend brings the ring back at 90 with a success banner', async () => {
-    const { session, logins, banner } = setUp(CODE_MODE);
-    session.open();
+    const { model, logins, banner } = setUp(CODE_MODE);
+    model.open();
     jest.advanceTimersByTime(90_000);
-    await session.resendAction();
+    await model.resendAction();
     expect(logins).toEqual([{ mobile: PHONE }]);
-    expect(session.state.timeRemainig).toBe(90);
+    expect(model.timeRemainig).toBe(90);
     expect(banner.shown).toEqual([
       { kind: 'success', message: Strings.successfulResendCodeMessage },
     ]);
     jest.advanceTimersByTime(3000);
-    expect(session.state.timeRemainig).toBe(87);
-    session.close();
+    expect(model.timeRemainig).toBe(87);
+    model.close();
   });
 
   it('a failed resend shows its banner and leaves the resend link', async () => {
-    const { session, banner, answerLogin } = setUp(CODE_MODE);
-    session.open();
+    const { model, banner, answerLogin } = setUp(CODE_MODE);
+    model.open();
     jest.advanceTimersByTime(90_000);
     answerLogin(failure({ code: 429, userMessage: 'لطفاً کمی صبر کنید' }));
-    await session.resendAction();
+    await model.resendAction();
     expect(banner.shown).toEqual([{ kind: 'danger', message: 'لطفاً کمی صبر کنید' }]);
-    expect(session.state.timeRemainig).toBe(0);
+    expect(model.timeRemainig).toBe(0);
   });
 
   it('closing stops every timer', () => {
-    const { session, calls } = setUp(CODE_MODE);
-    session.open();
-    session.close();
+    const { model, calls } = setUp(CODE_MODE);
+    model.open();
+    model.close();
     expect(jest.getTimerCount()).toBe(0);
     jest.advanceTimersByTime(5000);
     expect(calls.focusField).not.toHaveBeenCalled();
-    expect(session.state.timeRemainig).toBe(90);
+    expect(model.timeRemainig).toBe(90);
   });
 });
 
 describe('code from the SMS', () => {
   it('fills the field with the first SMS code and submits it; a second SMS does nothing', async () => {
-    const { session, smsReader, confirms } = setUp(CODE_MODE);
-    session.open();
+    const { model, smsReader, confirms } = setUp(CODE_MODE);
+    model.open();
     await settle();
     expect(smsReader.starts).toBe(1);
     smsReader.receive('48213');
     await settle();
-    expect(session.state.text).toBe('48213');
+    expect(model.text).toBe('48213');
     expect(confirms.map((body) => body.code)).toEqual(['48213']);
     expect(smsReader.listenerCount).toBe(0);
     smsReader.receive('99999');
     await settle();
     expect(confirms.map((body) => body.code)).toEqual(['48213']);
-    session.close();
+    model.close();
   });
 
   it('submits even while a typed code is still being checked', async () => {
     const typed = pending<boolean>();
-    const { session, smsReader, confirms } = setUp(CODE_MODE, {
+    const { model, smsReader, confirms } = setUp(CODE_MODE, {
       confirm: (body) =>
         body.code === '11111' ? typed.promise : Promise.resolve({ success: true }),
     });
-    session.open();
+    model.open();
     await settle();
-    session.onChangeTextField('11111', '11111');
+    model.onChangeTextField('11111', '11111');
     await settle();
-    expect(session.state.isLoading).toBe(true);
+    expect(model.isLoading).toBe(true);
     smsReader.receive('48213');
     await settle();
     expect(confirms.map((body) => body.code)).toEqual(['11111', '48213']);
     typed.answer({ error: { code: 4, userMessage: 'کد نادرست است' } });
-    session.close();
+    model.close();
   });
 
   it('a resend does not start the retriever again', async () => {
-    const { session, smsReader } = setUp(CODE_MODE);
-    session.open();
+    const { model, smsReader } = setUp(CODE_MODE);
+    model.open();
     await settle();
     jest.advanceTimersByTime(90_000);
-    await session.resendAction();
+    await model.resendAction();
     expect(smsReader.starts).toBe(1);
-    session.close();
+    model.close();
   });
 
   it.each([
     ['refuses to start', false],
     ['fails', new Error('retriever unavailable')],
   ])('subscribes to nothing when the retriever %s', async (_case, answer) => {
-    const { session, smsReader } = setUp(CODE_MODE);
+    const { model, smsReader } = setUp(CODE_MODE);
     smsReader.startAnswer = answer;
-    session.open();
+    model.open();
     await settle();
     expect(smsReader.listenerCount).toBe(0);
     if (answer instanceof Error) expect(logged.join('\n')).toContain('retriever unavailable');
-    session.close();
+    model.close();
   });
 
   it('closing removes the subscription', async () => {
-    const { session, smsReader } = setUp(CODE_MODE);
-    session.open();
+    const { model, smsReader } = setUp(CODE_MODE);
+    model.open();
     await settle();
     expect(smsReader.listenerCount).toBe(1);
-    session.close();
+    model.close();
     expect(smsReader.listenerCount).toBe(0);
   });
 
   it('a retriever that answers after the screen closed is released at once', async () => {
-    const { session, smsReader } = setUp(CODE_MODE);
+    const { model, smsReader } = setUp(CODE_MODE);
     const removed = jest.spyOn(smsReader, 'removeSmsListener');
-    session.open();
-    session.close();
+    model.open();
+    model.close();
     await settle();
     expect(smsReader.listenerCount).toBe(0);
     expect(removed).toHaveBeenCalled();
   });
 
   it('is not started where the platform cannot read the SMS', async () => {
-    const { session, smsReader } = setUp(CODE_MODE);
+    const { model, smsReader } = setUp(CODE_MODE);
     smsReader.supported = false;
-    session.open();
+    model.open();
     await settle();
     expect(smsReader.starts).toBe(0);
-    session.close();
+    model.close();
   });
 });

@@ -1,38 +1,30 @@
 import { actionSheet, showChoices } from '@/platform/actionSheet/fake';
 import { banner } from '@/platform/banner/fake';
-import {
-  createProfileMenu,
-  headerLines,
-  menuRows,
-  rowBackground,
-  UPDATE_TITLE,
-  versionReading,
-  VERSION_TITLE_PREFIX,
-  type MenuAccount,
-  type MenuAction,
-  type VersionReading,
-} from '@/screens/profile/profileMenu';
-import { Colors } from '@/theme/Colors';
+import { ProfileModel, type ProfileAccount } from '@/screens/profile/profileModel';
+import { type MenuAction, type VersionReading } from '@/screens/profile/profileRules';
+import type { ScreenRoute } from '@/screens/routes';
 import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
+import { ProfileTexts } from '@/theme/texts/profile';
 
 const APP_PAGE = 'https://site.example/app';
-const UP_TO_DATE: VersionReading = { title: VERSION_TITLE_PREFIX + '1.2.0', isUpToDate: true };
+const UP_TO_DATE: VersionReading = { title: ProfileTexts.versionTitle('1.2.0'), isUpToDate: true };
 
-const account = (changes: Partial<MenuAccount> = {}): MenuAccount => ({
+const account = (changes: Partial<ProfileAccount> = {}): ProfileAccount => ({
   name: 'علی رضایی',
   username: 'ali_r',
   phone: '09121234567',
   uid: 1234567,
   qr: 'https://pay.example/pay?uid=1234567',
   bankAccount: null,
+  avatarView: null,
   ...changes,
 });
 
 function setUp({
-  user = account() as MenuAccount | null,
+  user = account() as ProfileAccount | null,
   version = UP_TO_DATE,
-  routes = ['EditProfile', 'Security', 'QRCodeView', 'Terms'],
+  routes = ['EditProfile', 'Security', 'QRCodeView', 'Terms'] as ScreenRoute[],
   gate = true,
   canOpen = true,
 } = {}) {
@@ -43,10 +35,10 @@ function setUp({
     canOpen: jest.fn(async () => canOpen),
     open: jest.fn(async () => undefined),
   };
-  const menu = createProfileMenu({
+  const menu = new ProfileModel({
     account: () => user,
     version,
-    navigate: calls.navigate,
+    navigation: { navigate: calls.navigate },
     hasRoute: (route) => routes.includes(route),
     showChoices,
     banner,
@@ -64,75 +56,6 @@ beforeEach(() => {
   actionSheet.reset();
 });
 
-describe('the rows', () => {
-  it('are the twelve of the menu in order, the log-out last', () => {
-    expect(menuRows(UP_TO_DATE).map((row) => row.action)).toEqual([
-      'edit',
-      'invite',
-      'withdraw',
-      'security',
-      'support',
-      'appHelper',
-      'terms',
-      'privacy',
-      'about',
-      'deviceManagement',
-      'version',
-      'logout',
-    ]);
-    expect(menuRows(UP_TO_DATE)[0].title).toBe(Strings.editProfileMenuTitle);
-    expect(menuRows(UP_TO_DATE)[11].title).toBe(Strings.logoutMenuTitle);
-  });
-
-  it('alternate white and light grey, with the log-out row always white', () => {
-    const rows = menuRows(UP_TO_DATE);
-    expect(rows.map(rowBackground)).toEqual([
-      ...Array.from({ length: 11 }, (_, i) => (i % 2 === 0 ? Colors.white : Colors.greyLighter)),
-      Colors.white,
-    ]);
-  });
-
-  it.each([
-    ['1.2.0', 12, 12, true],
-    ['1.2.0', '12', 12, true],
-    ['1.2.0', 11, 12, false],
-    ['1.2.0', 13, 12, false],
-    ['1.2.0', 12, null, true],
-  ])('version %s build %p against %p is up to date: %p', (name, build, last, upToDate) => {
-    expect(versionReading(name, build, last)).toEqual({
-      title: 'ومتو نسخه ' + name,
-      isUpToDate: upToDate,
-    });
-  });
-
-  it('show the version title alone when up to date, else the update title over it', () => {
-    expect(menuRows(UP_TO_DATE)[10]).toEqual({
-      title: UP_TO_DATE.title,
-      icon: 'information-circle-outline',
-      action: 'version',
-    });
-    const outdated = { ...UP_TO_DATE, isUpToDate: false };
-    expect(menuRows(outdated)[10]).toEqual({
-      title: UPDATE_TITLE,
-      subtitle: UP_TO_DATE.title,
-      icon: 'cloud-download',
-      action: 'version',
-    });
-  });
-});
-
-describe('the header', () => {
-  it('has the user name line only with a user name, and the phone in groups', () => {
-    expect(headerLines(account())).toEqual({
-      name: 'علی رضایی',
-      username: 'ali_r',
-      phone: '0912 123 4567',
-    });
-    expect(headerLines(account({ username: null })).username).toBeNull();
-    expect(headerLines(account({ username: '' })).username).toBeNull();
-  });
-});
-
 describe('pressing a row', () => {
   it.each<[MenuAction, string]>([
     ['edit', 'EditProfile'],
@@ -141,7 +64,7 @@ describe('pressing a row', () => {
   ])('%s opens %s', async (action, route) => {
     const { menu, calls } = setUp();
     await menu.onRowPress(action);
-    expect(calls.navigate).toHaveBeenCalledWith(route, undefined);
+    expect(calls.navigate).toHaveBeenCalledWith(route);
   });
 
   it.each<MenuAction>(['invite', 'support', 'deviceManagement', 'about'])(
@@ -160,7 +83,7 @@ describe('pressing a row', () => {
     });
     await menu.onRowPress('withdraw');
     expect(actionSheet.shown).toEqual([]);
-    expect(calls.navigate).toHaveBeenCalledWith('Withdraw', undefined);
+    expect(calls.navigate).toHaveBeenCalledWith('Withdraw');
   });
 
   it.each([
@@ -182,7 +105,7 @@ describe('pressing a row', () => {
           cancelButtonIndex: 0,
         },
       ]);
-      if (route) expect(calls.navigate).toHaveBeenCalledWith(route, undefined);
+      if (route) expect(calls.navigate).toHaveBeenCalledWith(route);
       else expect(calls.navigate).not.toHaveBeenCalled();
     },
   );

@@ -4,13 +4,11 @@ import { actionSheet, showChoices } from '@/platform/actionSheet/fake';
 import { banner } from '@/platform/banner/fake';
 import { imagePicker } from '@/platform/imagePicker/fake';
 import type { PickedImage } from '@/platform/imagePicker/types';
-import {
-  createEditProfileSession,
-  type ProfileFormAccount,
-} from '@/screens/profile/editProfileSession';
-import { AVATAR_PICK_OPTIONS, STORAGE_PERMISSION_TITLE } from '@/screens/profile/profileForm';
+import { EditProfileModel, type ProfileFormAccount } from '@/screens/profile/editProfileModel';
+import { AVATAR_PICK_OPTIONS } from '@/screens/profile/editProfileRules';
 import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
+import { ProfileTexts } from '@/theme/texts/profile';
 
 const IBAN = '820540102680020817909002';
 const BAD_IBAN = '830540102680020817909002';
@@ -50,7 +48,7 @@ function setUp({
     focusField: jest.fn(),
     dismissKeyboard: jest.fn(),
   };
-  const session = createEditProfileSession({
+  const model = new EditProfileModel({
     isInitial,
     account: () => current,
     ...calls,
@@ -58,7 +56,7 @@ function setUp({
     showChoices,
     imagePicker,
   });
-  return { session, calls, current };
+  return { model, calls, current };
 }
 
 beforeAll(() => logger.setSink(null));
@@ -70,21 +68,21 @@ beforeEach(() => {
 
 describe('registration', () => {
   it('with an empty name shows the banner naming the name and the required text under it', async () => {
-    const { session, calls } = setUp({ isInitial: true, account: { name: null, username: null } });
-    await session.submitAction();
+    const { model, calls } = setUp({ isInitial: true, account: { name: null, username: null } });
+    await model.submitAction();
     expect(banner.current).toEqual({
       kind: 'danger',
       message: 'فیلد ' + Strings.profileNamePlaceholder + '، را بررسی کنید.',
     });
-    expect(session.state.errors).toEqual({ name: Strings.nameValidationError });
+    expect(model.errors).toEqual({ name: Strings.nameValidationError });
     expect(calls.dismissKeyboard).toHaveBeenCalled();
     expect(calls.editProfile).not.toHaveBeenCalled();
   });
 
   it('sends the name and hands over to the session router', async () => {
-    const { session, calls } = setUp({ isInitial: true, account: { name: null, username: null } });
-    session.textChanged('name', 'علي');
-    await session.submitAction();
+    const { model, calls } = setUp({ isInitial: true, account: { name: null, username: null } });
+    model.textChanged('name', 'علي');
+    await model.submitAction();
     expect(calls.editProfile).toHaveBeenCalledWith({
       full_name: 'علی',
       national_id: null,
@@ -95,15 +93,15 @@ describe('registration', () => {
   });
 
   it('a name of spaces alone passes and is sent', async () => {
-    const { session, calls } = setUp({ isInitial: true, account: { name: null } });
-    session.textChanged('name', '   ');
-    await session.submitAction();
+    const { model, calls } = setUp({ isInitial: true, account: { name: null } });
+    model.textChanged('name', '   ');
+    await model.submitAction();
     expect(calls.editProfile).toHaveBeenCalledWith(expect.objectContaining({ full_name: '   ' }));
   });
 
   it('sends even with nothing typed when the account already has a name', async () => {
-    const { session, calls } = setUp({ isInitial: true });
-    await session.submitAction();
+    const { model, calls } = setUp({ isInitial: true });
+    await model.submitAction();
     expect(calls.editProfile).toHaveBeenCalledTimes(1);
     expect(calls.routeApp).toHaveBeenCalledTimes(1);
   });
@@ -111,19 +109,19 @@ describe('registration', () => {
 
 describe('editing', () => {
   it('without a change goes back without asking the security check or the server', async () => {
-    const { session, calls } = setUp();
-    await session.submitAction();
+    const { model, calls } = setUp();
+    await model.submitAction();
     expect(calls.goBack).toHaveBeenCalledTimes(1);
     expect(calls.securityGate).not.toHaveBeenCalled();
     expect(calls.editProfile).not.toHaveBeenCalled();
   });
 
   it('checks every field and names the failing ones in reverse order', async () => {
-    const { session, calls } = setUp();
-    session.textChanged('name', '');
-    session.textChanged('iban', '', BAD_IBAN);
-    session.textChanged('nationalId', '', '0012345679');
-    await session.submitAction();
+    const { model, calls } = setUp();
+    model.textChanged('name', '');
+    model.textChanged('iban', '', BAD_IBAN);
+    model.textChanged('nationalId', '', '0012345679');
+    await model.submitAction();
     expect(banner.current?.message).toBe(
       'فیلد ' +
         Strings.profileShebaPlaceholder +
@@ -131,7 +129,7 @@ describe('editing', () => {
         Strings.profileNamePlaceholder +
         '، را بررسی کنید.',
     );
-    expect(session.state.errors).toEqual({
+    expect(model.errors).toEqual({
       name: Strings.nameValidationError,
       iban: Strings.shebaValidationError,
     });
@@ -139,9 +137,9 @@ describe('editing', () => {
   });
 
   it('passes the security check, sends, and goes back', async () => {
-    const { session, calls } = setUp();
-    session.textChanged('iban', '82 0540 …', IBAN);
-    await session.submitAction();
+    const { model, calls } = setUp();
+    model.textChanged('iban', '82 0540 …', IBAN);
+    await model.submitAction();
     expect(calls.securityGate).toHaveBeenCalledTimes(1);
     expect(calls.editProfile).toHaveBeenCalledWith({
       full_name: 'علی رضایی',
@@ -149,94 +147,94 @@ describe('editing', () => {
       iban: IBAN,
     });
     expect(calls.goBack).toHaveBeenCalledTimes(1);
-    expect(session.state.isLoading).toBe(false);
+    expect(model.isLoading).toBe(false);
   });
 
   it('sends nothing when the security check fails', async () => {
-    const { session, calls } = setUp({ gate: false });
-    session.textChanged('username', 'reza');
-    await session.submitAction();
+    const { model, calls } = setUp({ gate: false });
+    model.textChanged('username', 'reza');
+    await model.submitAction();
     expect(calls.editProfile).not.toHaveBeenCalled();
     expect(calls.goBack).not.toHaveBeenCalled();
   });
 
   it('shows the loading state while the server answers, and sends once however often pressed', async () => {
-    const { session, calls } = setUp();
+    const { model, calls } = setUp();
     let answer: (result: ApiResult<boolean>) => void = () => undefined;
     calls.editProfile.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    session.textChanged('username', 'reza');
-    const first = session.submitAction();
+    model.textChanged('username', 'reza');
+    const first = model.submitAction();
     await Promise.resolve();
     await Promise.resolve();
-    expect(session.state.isLoading).toBe(true);
-    await session.submitAction();
+    expect(model.isLoading).toBe(true);
+    await model.submitAction();
     answer(ok);
     await first;
     expect(calls.editProfile).toHaveBeenCalledTimes(1);
-    expect(session.state.isLoading).toBe(false);
+    expect(model.isLoading).toBe(false);
   });
 
   it('a refused user name (code 1) shows the server’s text in the banner and under the field', async () => {
-    const { session, calls } = setUp();
+    const { model, calls } = setUp();
     calls.editProfile.mockResolvedValue(refused(1, 'این نام کاربری قبلاً گرفته شده است'));
-    session.textChanged('username', 'taken');
-    await session.submitAction();
+    model.textChanged('username', 'taken');
+    await model.submitAction();
     expect(banner.current).toEqual({
       kind: 'danger',
       message: 'این نام کاربری قبلاً گرفته شده است',
     });
-    expect(session.state.errors.username).toBe('این نام کاربری قبلاً گرفته شده است');
-    expect(session.state.values.username).toBe('taken');
+    expect(model.errors.username).toBe('این نام کاربری قبلاً گرفته شده است');
+    expect(model.values.username).toBe('taken');
     expect(calls.goBack).not.toHaveBeenCalled();
   });
 
   it('another refusal shows its text and marks no field', async () => {
-    const { session, calls } = setUp();
+    const { model, calls } = setUp();
     calls.editProfile.mockResolvedValue(refused(2, 'کد ملی وارد شده صحیح نمیباشد.'));
-    session.textChanged('username', 'reza');
-    await session.submitAction();
+    model.textChanged('username', 'reza');
+    await model.submitAction();
     expect(banner.current?.message).toBe('کد ملی وارد شده صحیح نمیباشد.');
-    expect(session.state.errors).toEqual({});
+    expect(model.errors).toEqual({});
   });
 
   it('a failure without details, such as no connection, still tells the user', async () => {
-    const { session, calls } = setUp();
+    const { model, calls } = setUp();
     calls.editProfile.mockResolvedValue(refused(-100, undefined, Strings.requestError));
-    session.textChanged('username', 'reza');
-    await session.submitAction();
+    model.textChanged('username', 'reza');
+    await model.submitAction();
     expect(banner.current?.message).toBe(Strings.requestError);
   });
 });
 
 describe('field events', () => {
   it('leaving a field checks it; focusing it clears its error', () => {
-    const { session } = setUp();
-    session.textChanged('nationalId', '001', '001');
-    session.onBlurField('nationalId');
-    expect(session.state.errors.nationalId).toBe(Strings.nationalIdValidationError);
+    const { model } = setUp();
+    model.textChanged('nationalId', '001', '001');
+    model.onBlurField('nationalId');
+    expect(model.errors.nationalId).toBe(Strings.nationalIdValidationError);
     expect(banner.shown).toEqual([]);
-    session.onFocusField('nationalId');
-    expect(session.state.errors.nationalId).toBeUndefined();
+    model.onFocusField('nationalId');
+    expect(model.errors.nationalId).toBeUndefined();
   });
 
   it('typing marks the form as edited', () => {
-    const { session } = setUp();
-    expect(session.state.hasEdited).toBe(false);
-    session.textChanged('name', 'علی');
-    expect(session.state.hasEdited).toBe(true);
+    const { model } = setUp();
+    expect(model.hasEdited).toBe(false);
+    model.textChanged('name', 'علی');
+    expect(model.hasEdited).toBe(true);
   });
 
   it('the next key moves the focus on, and does nothing on the last field', () => {
-    const { session, calls } = setUp();
-    session.submitEditing('name');
-    session.submitEditing('iban');
+    const { model, calls } = setUp();
+    model.submitEditing('name');
+    model.submitEditing('iban');
     expect(calls.focusField.mock.calls).toEqual([['username']]);
   });
 
   it('validateItem answers false for a field the form does not show', () => {
-    const { session } = setUp({ isInitial: true });
-    expect(session.validateItem('iban')).toBe(false);
-    expect(session.validateItem('name')).toBe(true);
+    const { model } = setUp({ isInitial: true });
+    expect(model.validateItem('iban')).toBe(false);
+    expect(model.validateItem('name')).toBe(true);
   });
 });
 
@@ -244,19 +242,19 @@ describe('the picture', () => {
   const withPicture = { avatar: 'u1.jpg', avatarView: 'http://host/images/avatars/u1.jpg' };
 
   it('starts from the account’s picture, or none', () => {
-    expect(setUp({ account: withPicture }).session.state.avatar).toBe(withPicture.avatarView);
-    expect(setUp({ account: { avatarView: 'placeholder' } }).session.state.avatar).toBe('');
+    expect(setUp({ account: withPicture }).model.avatar).toBe(withPicture.avatarView);
+    expect(setUp({ account: { avatarView: 'placeholder' } }).model.avatar).toBe('');
   });
 
   it('without a picture asks the permission, opens the library and sends the picked one', async () => {
-    const { session, calls } = setUp();
+    const { model, calls } = setUp();
     imagePicker.next = PHOTO;
-    await session.changeAvatarAction();
+    await model.changeAvatarAction();
     expect(actionSheet.shown).toEqual([]);
-    expect(imagePicker.asked[0]).toMatchObject({ title: STORAGE_PERMISSION_TITLE });
+    expect(imagePicker.asked[0]).toMatchObject({ title: ProfileTexts.storagePermissionTitle });
     expect(imagePicker.opened).toEqual([AVATAR_PICK_OPTIONS]);
     expect(calls.uploadAvatar).toHaveBeenCalledWith(PHOTO);
-    expect(session.state).toMatchObject({
+    expect(model).toMatchObject({
       avatar: 'http://host/images/avatars/u1-new.jpg',
       hasEdited: true,
       isUploading: false,
@@ -264,15 +262,15 @@ describe('the picture', () => {
   });
 
   it('does nothing when the permission is refused or the library is closed', async () => {
-    const { session, calls } = setUp();
+    const { model, calls } = setUp();
     imagePicker.granted = false;
-    await session.changeAvatarAction();
+    await model.changeAvatarAction();
     expect(imagePicker.opened).toEqual([]);
     imagePicker.granted = true;
     imagePicker.next = null;
-    await session.changeAvatarAction();
+    await model.changeAvatarAction();
     expect(calls.uploadAvatar).not.toHaveBeenCalled();
-    expect(session.state.hasEdited).toBe(false);
+    expect(model.hasEdited).toBe(false);
   });
 
   it.each([
@@ -281,10 +279,10 @@ describe('the picture', () => {
     [1, 'a new picture', PHOTO],
     [2, 'the removal', null],
   ])('with a picture, choice %p of the sheet sends %s', async (choice, _what, sent) => {
-    const { session, calls } = setUp({ account: withPicture });
+    const { model, calls } = setUp({ account: withPicture });
     actionSheet.answer = choice;
     imagePicker.next = PHOTO;
-    await session.changeAvatarAction();
+    await model.changeAvatarAction();
     expect(actionSheet.shown).toEqual([
       {
         options: [
@@ -301,20 +299,20 @@ describe('the picture', () => {
   });
 
   it('removal clears the picture shown and marks the form as edited', async () => {
-    const { session } = setUp({ account: withPicture });
+    const { model } = setUp({ account: withPicture });
     actionSheet.answer = 2;
-    await session.changeAvatarAction();
-    expect(session.state).toMatchObject({ avatar: '', hasEdited: true, isUploading: false });
+    await model.changeAvatarAction();
+    expect(model).toMatchObject({ avatar: '', hasEdited: true, isUploading: false });
   });
 
   it('a failed upload shows the server’s text and keeps the picture shown', async () => {
-    const { session, calls } = setUp({ account: withPicture });
+    const { model, calls } = setUp({ account: withPicture });
     calls.uploadAvatar.mockResolvedValue(refused(2, 'تصویر معتبر نیست'));
     actionSheet.answer = 1;
     imagePicker.next = PHOTO;
-    await session.changeAvatarAction();
+    await model.changeAvatarAction();
     expect(banner.current?.message).toBe('تصویر معتبر نیست');
-    expect(session.state).toMatchObject({
+    expect(model).toMatchObject({
       avatar: withPicture.avatarView,
       hasEdited: false,
       isUploading: false,
@@ -322,24 +320,24 @@ describe('the picture', () => {
   });
 
   it('ignores taps while a picture is on its way', async () => {
-    const { session, calls } = setUp();
+    const { model, calls } = setUp();
     let answer: (result: ApiResult<boolean>) => void = () => undefined;
     calls.uploadAvatar.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     imagePicker.next = PHOTO;
-    const first = session.changeAvatarAction();
+    const first = model.changeAvatarAction();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(session.state.isUploading).toBe(true);
-    await session.changeAvatarAction();
+    expect(model.isUploading).toBe(true);
+    await model.changeAvatarAction();
     answer(ok);
     await first;
     expect(calls.uploadAvatar).toHaveBeenCalledTimes(1);
   });
 
   it('after changing only the picture, sending calls EditProfile with the unchanged values', async () => {
-    const { session, calls } = setUp();
+    const { model, calls } = setUp();
     imagePicker.next = PHOTO;
-    await session.changeAvatarAction();
-    await session.submitAction();
+    await model.changeAvatarAction();
+    await model.submitAction();
     expect(calls.editProfile).toHaveBeenCalledWith({
       full_name: 'علی رضایی',
       national_id: null,

@@ -1,0 +1,120 @@
+/**
+ * The application's own navigator tree, as the route table builds it: the profile tab with its
+ * stack, the modal cards over the tabs, the routes this build does not have, and routes opened
+ * from the top through `TopNavigator`.
+ */
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppNavigator } from '@/app/navigation/AppNavigator';
+import { MainNavigator } from '@/app/navigation/MainNavigator';
+import { registeredTabs } from '@/app/navigation/registry';
+import { hasRoute, ROUTE_TABLE } from '@/app/navigation/routeTable';
+import { SiteAddresses } from '@/app/siteAddresses';
+import { menuRows, ROW_ROUTES, versionReading } from '@/screens/profile/profileRules';
+import { allowNavigatorWarnings, testAccount } from '@/screens/shared/renderScreen';
+import { store } from '@/store/store';
+import type { TopLevelNavigator } from '@/store/TopNavigator';
+import { Strings } from '@/theme/Strings';
+
+const NAME = 'علی رضایی';
+
+allowNavigatorWarnings();
+beforeEach(() => store.setUserAccount(testAccount({ name: NAME })));
+
+/** The main navigator on its profile tab. */
+async function renderMain() {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  render(
+    <NavigationContainer ref={ref}>
+      <MainNavigator />
+    </NavigationContainer>,
+  );
+  // The icon font reports itself loaded a moment after the first drawing.
+  await act(async () => undefined);
+  await act(async () => ref.navigate('Profile'));
+  return ref;
+}
+
+const row = (title: string) => screen.getByRole('button', { name: title });
+const tabs = () => screen.queryAllByTestId(/^tab-/, { includeHiddenElements: true });
+
+describe('the main navigator', () => {
+  it('shows a tab for each stack whose first route is built, in the tab bar’s order', async () => {
+    const ref = await renderMain();
+    const shown = registeredTabs(ROUTE_TABLE);
+    expect(shown).toContain('Profile');
+    expect(tabs().map((tab) => tab.props.testID)).toEqual(shown.map((tab) => `tab-${tab}`));
+    expect(ref.getCurrentRoute()?.name).toBe('Profile');
+    expect(screen.getByText(NAME)).toBeTruthy();
+    expect(screen.getByTestId('tab-Profile')).toBeVisible();
+  });
+
+  it('pushes a route of the profile stack, hiding the tab bar until the user goes back', async () => {
+    const ref = await renderMain();
+    await act(async () => fireEvent.press(row(Strings.editProfileMenuTitle)));
+    expect(ref.getCurrentRoute()?.name).toBe('EditProfile');
+    expect(screen.getByText(Strings.profilePrivateSectionTitle)).toBeTruthy();
+    expect(screen.getByTestId('tab-Profile', { includeHiddenElements: true })).not.toBeVisible();
+    await act(async () => ref.goBack());
+    expect(ref.getCurrentRoute()?.name).toBe('Profile');
+    expect(screen.getByTestId('tab-Profile')).toBeVisible();
+  });
+
+  it('shows a site page with the address its route fixes', async () => {
+    const ref = await renderMain();
+    await act(async () => fireEvent.press(row(Strings.termsMenuTitle)));
+    expect(ref.getCurrentRoute()?.name).toBe('Terms');
+    expect(screen.getByTestId('web-page').props.accessibilityLabel).toBe(SiteAddresses.terms);
+  });
+
+  it('opens the own QR code as a card of the main stack over the profile tab', async () => {
+    const ref = await renderMain();
+    await act(async () => fireEvent.press(screen.getByTestId('profile-qr-button')));
+    expect(ref.getCurrentRoute()?.name).toBe('QRCodeView');
+    expect(screen.getByTestId('qr-code')).toBeTruthy();
+    // The card is see-through: the tab below is still drawn, out of the reader's reach.
+    expect(screen.getByText(NAME, { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('opens the route of every row whose route is built, and stays for the others', async () => {
+    const ref = await renderMain();
+    const opening = menuRows(versionReading('1.0.0', 1, null)).filter(
+      (menuRow) => menuRow.action in ROW_ROUTES && menuRow.action !== 'withdraw',
+    );
+    expect(opening).toHaveLength(9);
+    for (const { title, action } of opening) {
+      const route = ROW_ROUTES[action as keyof typeof ROW_ROUTES];
+      await act(async () => fireEvent.press(row(title)));
+      expect(ref.getCurrentRoute()?.name).toBe(hasRoute(route) ? route : 'Profile');
+      if (ref.canGoBack()) await act(async () => ref.goBack());
+    }
+  });
+});
+
+describe('the whole tree, from the top', () => {
+  it('reaches the profile tab and the passcode card through the navigators that hold them', async () => {
+    let top: TopLevelNavigator | null = null;
+    render(<AppNavigator onNavigatorAttached={(navigator) => (top = navigator)} />);
+    await act(async () => undefined);
+    // Without a session the splash hands over to sign-in.
+    expect(screen.getByText(Strings.submitActionTitle)).toBeTruthy();
+
+    await act(async () => top!.navigate('Profile'));
+    expect(screen.getByText(NAME)).toBeTruthy();
+
+    const done = jest.fn();
+    await act(async () => top!.navigate('Passcode', { mode: 'AUTH', done }));
+    expect(screen.getByText(Strings.enterPasscodeTitle)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('passcode-key-back')));
+    expect(done).toHaveBeenCalledWith(false);
+    expect(screen.queryByText(Strings.enterPasscodeTitle)).toBeNull();
+
+    await act(async () => top!.navigate('Security'));
+    expect(screen.getByText(Strings.securitySettingsDesc)).toBeTruthy();
+  });
+});

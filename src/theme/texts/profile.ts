@@ -1,0 +1,15 @@
+/** Texts of the profile tab's screens (menu, profile form, own QR code) outside the catalogue. */
+export const ProfileTexts = Object.freeze({
+  /** The banner of a refused form: the failing fields' titles, each followed by "، ". */
+  checkFieldsMessage: (titles: readonly string[]): string =>
+    'فیلد ' + titles.map((title) => title + '، ').join('') + 'را بررسی کنید.',
+  /** The explanation of the storage permission asked before the photo library opens. */
+  storagePermissionTitle: 'اجازه دسترسی به حافظه',
+  storagePermissionMessage: 'برای آپلود عکس نیاز به دسترسی حافظه می باشد.',
+  /** The version row: the installed version name after the product's name. */
+  versionTitle: (versionName: string): string => 'ومتو نسخه ' + versionName,
+  /** The version row's title when a newer build is out. */
+  updateTitle: 'بروزرسانی',
+  /** The label before a user's or merchant's identifier. */
+  uidLabel: 'شناسه: ',
+} as const);
