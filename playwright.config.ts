@@ -1,6 +1,7 @@
 /**
- * Browser flows: Debian's Chromium against the web export, served by the sandbox in test mode on a
- * free port with a fresh data folder, so every run starts with no accounts and no session.
+ * Browser flows: Chromium (found as scripts/chromium.ts says) against the web export, served by
+ * the sandbox in test mode on a free port with a fresh data folder, so every run starts with no
+ * accounts and no session.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
@@ -9,8 +10,10 @@ import path from 'node:path';
 
 import { defineConfig, devices } from '@playwright/test';
 
-// Workers load this file again: the port and folder chosen by the first load travel in the
-// environment, so every process talks to the same sandbox.
+import { chromiumPath } from './scripts/chromium';
+
+// Workers load this file again: the port, folder and browser chosen by the first load travel in
+// the environment, so every process talks to the same sandbox.
 function freePort(): string {
   const probe =
     "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
@@ -18,6 +21,7 @@ function freePort(): string {
 }
 process.env.E2E_PORT ??= freePort();
 process.env.E2E_DATA ??= mkdtempSync(path.join(tmpdir(), 'wallet-e2e-'));
+process.env.E2E_CHROMIUM ??= chromiumPath();
 
 const baseURL = `http://127.0.0.1:${process.env.E2E_PORT}`;
 
@@ -34,9 +38,9 @@ export default defineConfig({
   reporter: [['list'], ['html', { outputFolder: 'e2e/results/report', open: 'never' }]],
   use: {
     ...devices['Pixel 7'],
-    // Debian's Chromium; the test runner never downloads a browser of its own.
+    // The test runner never downloads a browser of its own.
     browserName: 'chromium',
-    launchOptions: { executablePath: '/usr/bin/chromium' },
+    launchOptions: { executablePath: process.env.E2E_CHROMIUM },
     baseURL,
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
