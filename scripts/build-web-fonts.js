@@ -19,7 +19,7 @@ const root = path.join(__dirname, '..');
 const OUT_DIR = path.join(root, 'node_modules', '.cache', 'web-fonts');
 const MANIFEST = path.join(OUT_DIR, 'manifest.json');
 
-/** Inclusive code-point ranges the text faces keep. */
+/** Inclusive code-point ranges the text faces keep. @type {[number, number][]} */
 const TEXT_RANGES = [
   [0x0020, 0x007e], // basic Latin: digits, Latin letters, punctuation
   [0x00a0, 0x00a0], // no-break space

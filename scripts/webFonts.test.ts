@@ -35,7 +35,7 @@ function buildWebFonts(files: string[], out: string): Record<string, string> {
 }
 
 const inCut = (point: number) =>
-  TEXT_RANGES.some(([first, last]: [number, number]) => point >= first && point <= last);
+  TEXT_RANGES.some(([first, last]) => point >= first && point <= last);
 
 describe('the cut of the text faces', () => {
   // Everything the app writes itself: its catalogues, the sandbox's messages and seed (merchant

@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { precompress } from '../scripts/precompress-web';
 import { run } from './main';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -109,13 +110,19 @@ function buildWebExport(reason: string): void {
     console.error('The web export failed; see the lines above.');
     process.exit(result.status ?? 1);
   }
+  precompress(webDirOf(repoRoot));
   writeStamp(repoRoot, startedAt);
 }
 
-if (require.main === module) {
+/** Builds the sandbox's web export when it is missing or out of date. */
+export function ensureWebExport(): void {
   const reason = staleReason();
   if (reason) buildWebExport(reason);
   else console.log('The web export is up to date.');
+}
+
+if (require.main === module) {
+  ensureWebExport();
   const argv = process.argv.slice(2);
   const hasHost = argv.some((arg) => arg === '--host' || arg.startsWith('--host='));
   run(hasHost ? argv : ['--host', '127.0.0.1', ...argv]).catch((error: unknown) => {
