@@ -21,11 +21,13 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): void {
 
 beforeAll(() => {
   out = fs.mkdtempSync(path.join(os.tmpdir(), 'web-exports-'));
+  // Two bundler workers each, so that the exports leave the machine to the other tests running.
+  const workers = ['--max-workers', '2'];
   const dev = ['expo', 'export', '--platform', 'web', '--output-dir', path.join(out, 'sandbox')];
-  run('npx', dev, sandboxBuildEnv());
+  run('npx', [...dev, ...workers], sandboxBuildEnv());
   // npm hands the extra flag to the script's command, where the last --output-dir wins.
   const production = ['run', 'export:web', '--', '--output-dir', path.join(out, 'production')];
-  run('npm', production, withoutBuildSettings());
+  run('npm', [...production, ...workers], withoutBuildSettings());
 }, 600_000);
 
 afterAll(() => {

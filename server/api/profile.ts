@@ -15,9 +15,8 @@ import type { SignedInCall } from './call';
 
 /** Reward points an inviter earns when someone enters their code. */
 export const INVITE_REWARD_POINTS = 10;
-/** The largest picture, in megabytes of 1024 × 1024 bytes (the unit of its refusal text). */
-export const AVATAR_LIMIT_MB = 2;
-export const AVATAR_LIMIT = AVATAR_LIMIT_MB * 1024 * 1024;
+/** The largest picture, that size included: 2 megabytes of 1024 × 1024 bytes, as its refusal says. */
+export const AVATAR_LIMIT = 2 * 1024 * 1024;
 
 export function getProfile(call: SignedInCall): WireUserAnswer {
   return { user: wireAccount(call.sandbox.db, call.session.user) };

@@ -228,6 +228,9 @@ beforeAll(async () => {
     device_name: 'faults',
     notification_code: null,
     notification_type: 'fcm',
+    manufacturer: null,
+    model: null,
+    brand: null,
   }).fetch(direct);
   expect(confirmed).toEqual({ success: true });
   expect(await Api.EditProfile({ full_name: 'سارا نیکو' }).fetch(direct)).toEqual({

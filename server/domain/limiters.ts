@@ -4,7 +4,7 @@
  */
 import { Failure, Status } from '../http/failure';
 import { RateLimiter } from '../http/rateLimit';
-import type { Limits } from '../limits';
+import type { Limits, Rate } from '../limits';
 import { texts } from '../texts';
 
 const OVERALL = '*';
@@ -13,28 +13,46 @@ function tooMany(message: string): Failure {
   return new Failure(429, Status.tooMany, message);
 }
 
+/** A limit per client address together with the same kind of limit over all addresses. */
+class AddressAndOverall {
+  private readonly perAddress: RateLimiter;
+  private readonly overall: RateLimiter;
+
+  constructor(perAddress: Rate, overall: Rate, now: () => number) {
+    this.perAddress = new RateLimiter(perAddress, now);
+    this.overall = new RateLimiter(overall, now);
+  }
+
+  /** Milliseconds until both have a token for the address; 0 when both have one now. */
+  waitMs(address: string): number {
+    return Math.max(this.perAddress.waitMs(address), this.overall.waitMs(OVERALL));
+  }
+
+  spend(address: string): void {
+    this.perAddress.spend(address);
+    this.overall.spend(OVERALL);
+  }
+}
+
 /** Sign-in requests and refused codes, per client address and over all addresses. */
 export class SignInLimiter {
-  private readonly requests: RateLimiter;
-  private readonly allRequests: RateLimiter;
-  private readonly wrongCodes: RateLimiter;
-  private readonly allWrongCodes: RateLimiter;
+  private readonly requests: AddressAndOverall;
+  private readonly wrongCodes: AddressAndOverall;
 
   constructor(limits: Limits, now: () => number) {
-    this.requests = new RateLimiter(limits.signInsPerAddress, now);
-    this.allRequests = new RateLimiter(limits.signInsOverall, now);
-    this.wrongCodes = new RateLimiter(limits.wrongCodesPerAddress, now);
-    this.allWrongCodes = new RateLimiter(limits.wrongCodesOverall, now);
+    this.requests = new AddressAndOverall(limits.signInsPerAddress, limits.signInsOverall, now);
+    this.wrongCodes = new AddressAndOverall(
+      limits.wrongCodesPerAddress,
+      limits.wrongCodesOverall,
+      now,
+    );
   }
 
   /** Counts one sign-in request, or refuses it (429) when its address or everyone sent too many. */
   request(address: string): void {
-    for (const [limiter, key] of [
-      [this.requests, address],
-      [this.allRequests, OVERALL],
-    ] as const) {
-      if (!limiter.take(key)) throw tooMany(texts.signInsTooMany(limiter.waitMs(key)));
-    }
+    const wait = this.requests.waitMs(address);
+    if (wait > 0) throw tooMany(texts.signInsTooMany(wait));
+    this.requests.spend(address);
   }
 
   /**
@@ -42,18 +60,13 @@ export class SignInLimiter {
    * allowed, so that guessing stops before the code is compared.
    */
   mayTryCode(address: string): void {
-    for (const [limiter, key] of [
-      [this.wrongCodes, address],
-      [this.allWrongCodes, OVERALL],
-    ] as const) {
-      if (!limiter.has(key)) throw tooMany(texts.wrongCodesTooMany(limiter.waitMs(key)));
-    }
+    const wait = this.wrongCodes.waitMs(address);
+    if (wait > 0) throw tooMany(texts.wrongCodesTooMany(wait));
   }
 
   /** Counts one refused code against its address and everyone. */
   refusedCode(address: string): void {
     this.wrongCodes.spend(address);
-    this.allWrongCodes.spend(OVERALL);
   }
 }
 

@@ -38,6 +38,9 @@ const device = {
   device_name: 'd',
   notification_code: null,
   notification_type: 'fcm' as const,
+  manufacturer: null,
+  model: null,
+  brand: null,
 };
 
 const paid = answers.transaction(7, '2024-03-01 10:00:00');
