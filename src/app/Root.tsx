@@ -23,7 +23,6 @@ import { ActionSheetArea } from '@/platform/actionSheet';
 import { appState } from '@/platform/appState';
 import { BannerArea, banner } from '@/platform/banner';
 import { connectivity } from '@/platform/connectivity';
-import { fontLoading } from '@/platform/fontLoading';
 import { pageStyles } from '@/platform/pageStyles';
 import { store } from '@/store/store';
 import { type TopLevelNavigator, TopNavigator } from '@/store/TopNavigator';
@@ -33,7 +32,6 @@ import { logger } from '@/theme/logger';
 
 // Before the first frame: every face the app draws, known before expo-font is asked to load it.
 pageStyles.prepare({ ...fontFiles, ...Ionicons.font });
-const FONTS_BEFORE_FIRST_TEXT = fontLoading.beforeFirstText(fontFiles);
 
 /** Restores the store, then builds the device identity: one after the other, never together. */
 export async function startUp(): Promise<void> {
@@ -51,7 +49,7 @@ export default function Root() {
     }),
   );
   const [isLoaded, setLoaded] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(FONTS_BEFORE_FIRST_TEXT);
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
 
   useEffect(() => {
     const stopAppState = appState.subscribe((state) => {
