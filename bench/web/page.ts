@@ -1,0 +1,94 @@
+/**
+ * What the browser benchmark reads inside the page: when a text is first drawn with its fonts,
+ * when the page is then interactive, and what the page loaded over the network.
+ */
+import type { BrowserContext, Page } from '@playwright/test';
+
+type Marks = { drawnAt?: number; interactiveAt?: number };
+
+declare global {
+  interface Window {
+    __benchMarks?: Marks;
+  }
+}
+
+/** A quiet main thread for this long after the text counts as interactive (as in TTI). */
+const QUIET_MS = 1000;
+
+/**
+ * Installed before the page's own scripts: notes the time (from navigation start) of the first
+ * frame that draws the text with its fonts loaded, then the end of the last long task before the
+ * main thread stays free of long tasks for a second. Plain JavaScript in a string: the page runs
+ * it as it stands (a compiled function would name helpers that only this process has).
+ */
+const WATCH_SCRIPT = `(({ text, quietMs }) => {
+  const marks = {};
+  window.__benchMarks = marks;
+  let lastLongTaskEnd = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      lastLongTaskEnd = Math.max(lastLongTaskEnd, entry.startTime + entry.duration);
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  const waitForQuiet = () => {
+    const checkedAt = performance.now();
+    setTimeout(() => {
+      if (lastLongTaskEnd <= checkedAt) {
+        marks.interactiveAt = Math.max(marks.drawnAt, lastLongTaskEnd);
+      } else waitForQuiet();
+    }, quietMs);
+  };
+  const observer = new MutationObserver(() => {
+    if (!document.body || !document.body.textContent.includes(text)) return;
+    observer.disconnect();
+    // Laying the text out starts the loads of its fonts; the mark is the frame after they came.
+    void document.body.offsetHeight;
+    document.fonts.ready.then(() =>
+      requestAnimationFrame(() => {
+        marks.drawnAt = performance.now();
+        waitForQuiet();
+      }),
+    );
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})`;
+
+export async function watchText(context: BrowserContext | Page, text: string): Promise<void> {
+  const options = JSON.stringify({ text, quietMs: QUIET_MS });
+  await context.addInitScript({ content: `${WATCH_SCRIPT}(${options});` });
+}
+
+/** The marks once both are known. */
+export async function marksOf(page: Page): Promise<Required<Marks>> {
+  const handle = await page.waitForFunction(
+    // An arrow with no names inside: it reaches the page as written (the page allows no eval).
+    () => (window.__benchMarks?.interactiveAt !== undefined ? window.__benchMarks : null),
+    undefined,
+    { timeout: 60_000, polling: 50 },
+  );
+  return (await handle.jsonValue()) as Required<Marks>;
+}
+
+export type Loaded = { url: string; type: string; wireBytes: number; fileBytes: number };
+
+/** Records every answer the page receives: its bytes on the wire and the file's own size. */
+export function recordLoads(page: Page): () => Promise<Loaded[]> {
+  const pending: Promise<Loaded | undefined>[] = [];
+  page.on('requestfinished', (request) => {
+    pending.push(
+      (async () => {
+        const response = await request.response();
+        if (!response) return undefined;
+        const sizes = await request.sizes();
+        const body = await response.body().catch(() => Buffer.alloc(0));
+        return {
+          url: request.url(),
+          type: response.headers()['content-type'] ?? '',
+          wireBytes: sizes.responseBodySize + sizes.responseHeadersSize,
+          fileBytes: body.length,
+        };
+      })(),
+    );
+  });
+  return async () => (await Promise.all(pending)).filter((item) => item !== undefined);
+}
