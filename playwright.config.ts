@@ -4,12 +4,13 @@
  * accounts and no session.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { defineConfig, devices } from '@playwright/test';
 
+import { AXE_DIR } from './e2e/support/accessibility';
 import { chromiumPath } from './scripts/chromium';
 
 // Workers load this file again: the port, folder and browser chosen by the first load travel in
@@ -19,6 +20,8 @@ function freePort(): string {
     "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
   return execFileSync(process.execPath, ['-e', probe]).toString().trim();
 }
+// The first load only: the accessibility reports of an earlier run go.
+if (!process.env.E2E_PORT) rmSync(AXE_DIR, { recursive: true, force: true });
 process.env.E2E_PORT ??= freePort();
 process.env.E2E_DATA ??= mkdtempSync(path.join(tmpdir(), 'wallet-e2e-'));
 process.env.E2E_CHROMIUM ??= chromiumPath();
