@@ -15,6 +15,7 @@ import {
 import type { TransferCreditParams } from '@/screens/routes';
 import { Strings } from '@/theme/Strings';
 import { PaymentTexts } from '@/theme/texts/payment';
+import { PaymentSearchTexts } from '@/theme/texts/paymentSearch';
 
 const cafe = Merchant.create({
   uid: 2000001,
@@ -288,7 +289,7 @@ describe('a screen opened without a handle', () => {
     model.onChangeField(1000);
     await model.submitAction();
     expect(calls.onlineTransaction).not.toHaveBeenCalled();
-    expect(bannerMessages()).toEqual([PaymentTexts.noPaymentHandle]);
+    expect(bannerMessages()).toEqual([PaymentSearchTexts.unpayableMessage]);
     expect(model.isLoading).toBe(false);
   });
 });

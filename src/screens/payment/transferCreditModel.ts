@@ -8,7 +8,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { ApiResult } from '@/api/ApiRequest';
 import type { SearchResult } from '@/api/Api';
-import type { WireOnlineTransactionBody, WireSearchBody } from '@/api/wireTypes';
+import type { WireOnlineTransactionBody } from '@/api/wireTypes';
+import type { PaymentQuery } from '@/models/SearchEntry';
 import type { Transaction } from '@/models/Transaction';
 import type { ShowChoices } from '@/platform/actionSheet/types';
 import type { Banners } from '@/platform/banner/types';
@@ -32,6 +33,7 @@ import type { ScreenNavigation, ScreenRoute, TransferCreditParams } from '@/scre
 import { isDetailedRefusal, showFailure } from '@/screens/shared/failureBanner';
 import { logger } from '@/theme/logger';
 import { PaymentTexts } from '@/theme/texts/payment';
+import { PaymentSearchTexts } from '@/theme/texts/paymentSearch';
 
 /** The account as the payment reads and changes it. */
 export type PayingAccount = {
@@ -47,7 +49,7 @@ export type TransferCreditDeps = {
     body: WireOnlineTransactionBody,
   ): Promise<ApiResult<{ transaction: Transaction }>>;
   /** Asks the server for a payment handle, for a screen opened without one. */
-  search(query: WireSearchBody): Promise<ApiResult<SearchResult>>;
+  search(query: PaymentQuery): Promise<ApiResult<SearchResult>>;
   /** Asks for the wallets and the profile again, without waiting for them. */
   refresh(): void;
   /** The security check of sensitive actions; shows its own banner when it fails. */
@@ -195,7 +197,7 @@ export class TransferCreditModel {
     }
     this.paymentHandle = handleFor(result.success, destination);
     if (!this.paymentHandle) {
-      this.deps.banner.show({ kind: 'danger', message: PaymentTexts.noPaymentHandle });
+      this.deps.banner.show({ kind: 'danger', message: PaymentSearchTexts.unpayableMessage });
     }
     return this.paymentHandle;
   }

@@ -11,7 +11,7 @@ import {
   transferTitle,
   type PaymentFacts,
 } from '@/screens/payment/transferCreditRules';
-import type { SearchMetadata } from '@/screens/routes';
+import type { SearchMetadata } from '@/models/SearchEntry';
 import { Strings } from '@/theme/Strings';
 
 const shop = (defaultRial: number | null, fields: Partial<MerchantInput> = {}) =>

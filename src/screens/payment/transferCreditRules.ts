@@ -4,10 +4,11 @@
  * their order, and the body of the payment request. Amounts are in Toman unless named Rial.
  */
 import type { SearchResult } from '@/api/Api';
-import type { WireOnlineTransactionBody, WireSearchBody } from '@/api/wireTypes';
+import type { WireOnlineTransactionBody } from '@/api/wireTypes';
 import { Merchant } from '@/models/Merchant';
+import type { PaymentQuery, SearchMetadata } from '@/models/SearchEntry';
 import { UserProfile } from '@/models/UserProfile';
-import type { SearchMetadata } from '@/screens/routes';
+import { RESOLVED_STATUS } from '@/screens/shared/paymentSearchRules';
 import { Strings } from '@/theme/Strings';
 import { PaymentTexts } from '@/theme/texts/payment';
 import { Utils } from '@/theme/Utils';
@@ -18,8 +19,6 @@ export const OWN_ISSUER = 'vemto';
 export const MINIMUM_PAYMENT = 50;
 /** A normal payment below this many Toman asks for an explicit yes. */
 export const CONFIRMATION_BELOW = 500;
-/** The search's status of a resolved query. */
-const RESOLVED = 20;
 /** The pay button takes one press per this many milliseconds (leading edge). */
 export const PAY_DEBOUNCE_MS = 1500;
 
@@ -208,13 +207,13 @@ export function websiteAddress(destination: Payee): string | null {
 }
 
 /** The search that asks the server for a payment handle to this payee. */
-export function handleQuery(destination: Payee, issuer: string | null | undefined): WireSearchBody {
+export function handleQuery(destination: Payee, issuer: string | null | undefined): PaymentQuery {
   return { id: String(destination.uid ?? ''), issuer: issuer || OWN_ISSUER };
 }
 
 /** The handle a search answered for this payee (the same kind and identifier), if any. */
 export function handleFor(answer: SearchResult, destination: Payee): string | null {
-  if (answer.status !== RESOLVED) return null;
+  if (answer.status !== RESOLVED_STATUS) return null;
   const entry = answer.result.find(
     (found) =>
       found.destination.kind === destination.kind &&

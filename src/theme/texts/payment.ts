@@ -10,8 +10,6 @@ export const PaymentTexts = Object.freeze({
     'مبلغ مورد نظر برای این پذیرنده مناسب به نظر نمی\u200cرسد، آیا مایلید پرداخت انجام شود؟',
   yes: 'بله',
   no: 'خیر',
-  /** A payment screen that could get no handle for its payee from the server. */
-  noPaymentHandle: 'امکان پرداخت به این مقصد وجود ندارد، لطفاً دوباره جستجو کنید.',
 
   // The search screen's tabs, fields and checks.
   uidTabTitle: 'شناسه',
