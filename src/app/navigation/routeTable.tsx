@@ -11,6 +11,8 @@ import { Router } from '@/app/Router';
 import { SiteAddresses } from '@/app/siteAddresses';
 import { WebPageScreen } from '@/app/WebPageScreen';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
+import { SearchScreen } from '@/screens/payment/SearchScreen';
+import { SelectMerchantsScreen } from '@/screens/payment/SelectMerchantsScreen';
 import { TransferCreditScreen } from '@/screens/payment/TransferCreditScreen';
 import { EditProfileScreen } from '@/screens/profile/EditProfileScreen';
 import { PasscodeScreen } from '@/screens/profile/PasscodeScreen';
@@ -34,6 +36,8 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   route('Privacy', WebPageScreen, ['Auth', 'Profile'], page(SiteAddresses.privacy)),
   route('QRCodeView', QRCodeViewScreen, ['Main']),
   route('Passcode', PasscodeScreen, ['Main']),
+  route('Search', SearchScreen, ['Home']),
+  route('SelectMerchants', SelectMerchantsScreen, ['Home']),
   route('TransferCredit', TransferCreditScreen, SHARED, () => ({ hasRoute })),
   route('Profile', ProfileScreen, ['Profile'], () => ({
     logout: Router.logout,
