@@ -19,6 +19,7 @@ import { PasscodeScreen } from '@/screens/profile/PasscodeScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { QRCodeViewScreen } from '@/screens/profile/QRCodeViewScreen';
 import { SecurityScreen } from '@/screens/profile/SecurityScreen';
+import { TransactionScreen } from '@/screens/transactions/TransactionScreen';
 import type { StackName, TopLevelRoute } from '@/screens/routes';
 
 /** The stacks of the routes shared by the home, transactions and contacts tabs. */
@@ -39,6 +40,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   route('Search', SearchScreen, ['Home']),
   route('SelectMerchants', SelectMerchantsScreen, ['Home']),
   route('TransferCredit', TransferCreditScreen, SHARED, () => ({ hasRoute })),
+  route('Transaction', TransactionScreen, SHARED),
   route('Profile', ProfileScreen, ['Profile'], () => ({
     logout: Router.logout,
     appPageAddress: SiteAddresses.appHelper,
