@@ -8,8 +8,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { ApiResult } from '@/api/ApiRequest';
-import type { WireNearbyMerchantsBody, WireSearchBody } from '@/api/wireTypes';
+import type { WireNearbyMerchantsBody } from '@/api/wireTypes';
 import type { Merchant } from '@/models/Merchant';
+import type { PaymentQuery, PaymentSource } from '@/models/SearchEntry';
 import type { Banners } from '@/platform/banner/types';
 import type { Locator, LocationFailure, Position } from '@/platform/location/types';
 import type { StatusBar } from '@/platform/statusBar/types';
@@ -38,18 +39,16 @@ import { Utils } from '@/theme/Utils';
 /** The account as the home screen reads it. */
 export type HomeAccount = CardAccount & { readonly uid: number | null };
 
-/** Where a payment began, as the coordinator passes it on. */
-export type HomeSource = 'nearby' | 'qr-code';
-
 /**
- * The payment coordinator on this screen's navigation: resolves the query and opens what it leads
- * to; `onStart` runs before each request, `onEnd` after each answer (and again on a failure).
+ * The payment coordinator on this screen's navigation (`Coordinators.HandleSearch`): resolves the
+ * query and opens what it leads to; `onStart` runs before each request, `onEnd` after each answer
+ * (and again on a failure).
  */
 export type HomeSearch = (
-  query: WireSearchBody,
+  query: PaymentQuery,
   onStart: () => void,
   onEnd: () => void,
-  source: HomeSource,
+  source: PaymentSource,
 ) => Promise<void>;
 
 export type HomeModelDeps = {
@@ -291,7 +290,7 @@ export class HomeModel {
     return false;
   }
 
-  private search(query: WireSearchBody, source: HomeSource): void {
+  private search(query: PaymentQuery, source: PaymentSource): void {
     this.deps
       .handleSearch(query, this.startSearch, this.endSearch, source)
       .catch((error: unknown) => {

@@ -3,8 +3,8 @@
  * self-payment guard, the query a scanned text becomes, and what a quick action handed to the
  * screen asks for. What the screen does with them is its model's (homeModel.ts).
  */
-import type { WireSearchBody } from '@/api/wireTypes';
 import { config } from '@/config';
+import type { PaymentQuery } from '@/models/SearchEntry';
 import type { WatchOptions } from '@/platform/location/types';
 import type { QuickAction } from '@/screens/routes';
 import { Strings } from '@/theme/Strings';
@@ -101,7 +101,7 @@ export function isOwnCode(id: JsonValue | undefined, uid: number | null | undefi
  * The search a scanned text becomes: the identifier it names, or else the whole text, which the
  * server reads as another issuer's code.
  */
-export function scanQuery(text: string, id: JsonValue | undefined): WireSearchBody {
+export function scanQuery(text: string, id: JsonValue | undefined): PaymentQuery {
   const read = idOf(id);
   return read === null ? { qr: text } : { id: read };
 }
