@@ -11,6 +11,7 @@ import { Router } from '@/app/Router';
 import { SiteAddresses } from '@/app/siteAddresses';
 import { WebPageScreen } from '@/app/WebPageScreen';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
+import { HomeScreen } from '@/screens/home/HomeScreen';
 import { SearchScreen } from '@/screens/payment/SearchScreen';
 import { SelectMerchantsScreen } from '@/screens/payment/SelectMerchantsScreen';
 import { TransferCreditScreen } from '@/screens/payment/TransferCreditScreen';
@@ -37,6 +38,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   route('Privacy', WebPageScreen, ['Auth', 'Profile'], page(SiteAddresses.privacy)),
   route('QRCodeView', QRCodeViewScreen, ['Main']),
   route('Passcode', PasscodeScreen, ['Main']),
+  route('Home', HomeScreen, ['Home'], () => ({ hasRoute })),
   route('Search', SearchScreen, ['Home']),
   route('SelectMerchants', SelectMerchantsScreen, ['Home']),
   route('TransferCredit', TransferCreditScreen, SHARED, () => ({ hasRoute })),
