@@ -17,6 +17,7 @@ import {
 } from './screens/paymentScreens';
 import { ActionSheet, bannerText, signUp } from './screens/profileScreens';
 import { ReceiptScreen } from './screens/receiptScreen';
+import { readAnswer } from './support/answers';
 import { keepScreenshot } from './support/screenshots';
 
 /** The sandbox's welcome credit of a new account, in Toman. */
@@ -220,4 +221,41 @@ test('an identifier two issuers know opens the choice; the other issuer is asked
   await expect(payment.text('فون\u200cپی')).toBeVisible();
   expect(searches).toHaveLength(2);
   await keepScreenshot(page, 'transfer-credit-other-issuer');
+});
+
+test('an answer cut off after the server booked the payment: the next press gives the same transaction, charged once', async ({
+  page,
+  request,
+}, info) => {
+  const { home } = await newPayer(page, request, info.workerIndex);
+  const search = await openSearch(page, home);
+  await search.byUid('2000001');
+  const payment = new TransferCreditScreen(page);
+  await payment.expectShown('کافه نارنج', true);
+
+  // The server answers every attempt of the first press (the pipeline tries twice), and the
+  // connection drops before the page reads the answer.
+  const booked: number[] = [];
+  await page.route('**/api/v1.1/transaction/online', async (route) => {
+    const answer = (await readAnswer(route, await route.fetch())) as {
+      transaction?: { id?: number };
+    };
+    booked.push(Number(answer.transaction?.id));
+    await route.abort('connectionreset');
+  });
+  await payment.pay();
+  await expect.poll(() => booked.length, { timeout: 20_000 }).toBe(2);
+  // The press failed as far as the page knows: the pipeline's banner, the screen as it was.
+  await expect(bannerText(page, Strings.requestError)).toBeVisible();
+  await expect(payment.payButton).toBeEnabled();
+  expect(new Set(booked).size).toBe(1);
+  await page.unroute('**/api/v1.1/transaction/online');
+
+  await payment.pay();
+  const receipt = new ReceiptScreen(page);
+  await receipt.expectShown('کافه نارنج');
+  expect(await receipt.trackingCode()).toBe(String(booked[0]));
+  await receipt.backButton.click();
+  await receipt.backButton.click();
+  await home.expectCredit(WELCOME_CREDIT - 85_000);
 });
