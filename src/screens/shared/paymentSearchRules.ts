@@ -55,14 +55,18 @@ function paymentAction(entry: SearchEntry): { action?: string; url?: unknown } {
 }
 
 /** The step for the one entry of a resolved answer. */
-function singleEntryStep(entry: SearchEntry, answer: SearchResult, context: SearchContext) {
+function singleEntryStep(
+  entry: SearchEntry,
+  answer: SearchResult,
+  context: SearchContext,
+): SearchStep {
   if (!isFilled(entry.payment_uuid)) {
     // Without a handle, the entry's issuer is asked for one; without an issuer, or once the
     // repeats are used up, asking again would only give the same answer.
     if (!isFilled(entry.issuer) || context.repeats >= MAX_SEARCH_REPEATS) {
       return notify({ kind: 'danger', message: PaymentSearchTexts.unpayableMessage });
     }
-    return { kind: 'repeat', query: { ...context.query, issuer: entry.issuer } } as const;
+    return { kind: 'repeat', query: { ...context.query, issuer: entry.issuer } };
   }
   const pay: SearchStep = {
     kind: 'pay',
@@ -81,7 +85,7 @@ function singleEntryStep(entry: SearchEntry, answer: SearchResult, context: Sear
       // With "show" the payment screen offers the merchant's page beside the payment.
       return pay;
     case 'redirect':
-      return isFilled(url) ? ({ kind: 'openOutside', url } as const) : STOP;
+      return isFilled(url) ? { kind: 'openOutside', url } : STOP;
     default:
       return STOP;
   }
