@@ -6,10 +6,15 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import { Strings } from '../../src/theme/Strings';
 import { HomeTexts } from '../../src/theme/texts/home';
-import { TabBar } from './tabBar';
+import { TabsTexts } from '../../src/theme/texts/tabs';
+import { persianNumber } from '../support/text';
 
 export class HomeScreen {
   constructor(readonly page: Page) {}
+
+  get tab(): Locator {
+    return this.page.getByRole('tab', { name: TabsTexts.names.Home, exact: true });
+  }
 
   get card(): Locator {
     return this.page.getByTestId('account-card');
@@ -40,14 +45,31 @@ export class HomeScreen {
     return this.page.getByRole('button', { name, exact: true });
   }
 
+  async open(): Promise<void> {
+    await this.tab.click();
+    await expect(this.searchTile).toBeVisible();
+  }
+
   /** Home is on display, its tab chosen, with the credit balance (already in Persian digits). */
   async expectShown(credit: string): Promise<void> {
-    await expect(new TabBar(this.page).tab('Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(this.tab).toHaveAttribute('aria-selected', 'true');
     await expect(this.card.getByText(credit, { exact: true })).toBeVisible();
     await expect(this.card.getByText(HomeTexts.toman, { exact: true })).toBeVisible();
     await expect(this.page.getByText(Strings.aroundItemsTitle, { exact: true })).toBeVisible();
     await expect(this.page.getByText(Strings.paymentMethodsTitle, { exact: true })).toBeVisible();
     await expect(this.scanTile).toBeVisible();
     await expect(this.searchTile).toBeVisible();
+  }
+
+  /** The credit on the card, in Toman, once it shows. */
+  async credit(): Promise<number> {
+    await expect(this.card).toHaveAccessibleName(/[۰-۹]/);
+    const label = (await this.card.getAttribute('aria-label')) ?? '';
+    return persianNumber((/[۰-۹,٬]+/.exec(label)?.[0] ?? '').replace(/[,٬]/g, ''));
+  }
+
+  /** Waits until the card shows `toman` of credit. */
+  async expectCredit(toman: number): Promise<void> {
+    await expect.poll(() => this.credit()).toBe(toman);
   }
 }
