@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Merchant } from '@/models/Merchant';
 import { Transaction, type TransactionInput } from '@/models/Transaction';
@@ -99,11 +99,8 @@ it('plays the ripple right after a payment, at rest while the picture is taken',
     .mockImplementation(() => new Promise((resolve) => (resolveCapture = resolve)));
   await open({ animate: true });
   expect(shownAnimations().map((animation) => animation.source)).toEqual([Assets.animation.ripple]);
-  const shareButton = screen.getByRole('button', { name: Strings.shareActionTitle });
-  await act(async () => {
-    fireEvent.press(shareButton);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  fireEvent.press(screen.getByRole('button', { name: Strings.shareActionTitle }));
+  await waitFor(() => expect(viewShot.capture).toHaveBeenCalledTimes(1));
   // While the picture is taken: the logo in, the button out, the ripple at rest.
   expect(screen.queryByRole('button', { name: Strings.shareActionTitle })).toBeNull();
   expect(screen.getByTestId('receipt-logo').props['aria-hidden']).toBe(false);
@@ -119,11 +116,9 @@ it('plays the ripple right after a payment, at rest while the picture is taken',
 it('a failed picture brings the button back and shares nothing', async () => {
   viewShot.failure = new Error('no canvas');
   await open();
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: Strings.shareActionTitle }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-  expect(screen.getByRole('button', { name: Strings.shareActionTitle })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: Strings.shareActionTitle }));
+  await waitFor(() => expect(viewShot.captured).toHaveLength(1));
+  expect(await screen.findByRole('button', { name: Strings.shareActionTitle })).toBeTruthy();
   expect(share.files).toEqual([]);
 });
 
