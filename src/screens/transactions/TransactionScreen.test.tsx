@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Merchant } from '@/models/Merchant';
-import { Transaction, type TransactionInput } from '@/models/Transaction';
+import type { TransactionInput } from '@/models/Transaction';
 import { UserProfile } from '@/models/UserProfile';
 import { shownAnimations } from '@/platform/animation/fake';
 import { appRating } from '@/platform/appRating/fake';
 import { share } from '@/platform/share/fake';
 import { viewShot } from '@/platform/viewShot/fake';
 import type { TransactionParams } from '@/screens/routes';
+import { testTransaction } from '@/screens/shared/__fixtures__/payments';
 import { renderScreen, testAccount } from '@/screens/shared/renderScreen';
 import { TransactionScreen } from '@/screens/transactions/TransactionScreen';
 import { store } from '@/store/store';
@@ -19,14 +20,7 @@ const cafe = Merchant.create({ uid: 2000001, name: 'کافه نارنج', type: 
 const payer = UserProfile.create({ uid: 1000003, name: 'علی رضایی' });
 
 const transaction = (fields: Partial<TransactionInput> = {}) =>
-  Transaction.create({
-    id: 4321,
-    price: 85_000,
-    status: 'done',
-    statusCode: 3,
-    type: 'internal',
-    isWithdrawed: false,
-    direction: 'sent',
+  testTransaction({
     issuer: 'vemto',
     date: Date.UTC(2024, 2, 20, 10, 30),
     sender: payer,
