@@ -1,0 +1,80 @@
+/**
+ * Payment links opened from outside, in the browser against the sandbox: the page opened at a
+ * merchant's payment link opens that merchant's payment screen, at once with a session and right
+ * after sign-in without one; the user's own link is refused.
+ */
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { Strings } from '../src/theme/Strings';
+import { AuthScreen } from './screens/authScreen';
+import { HomeScreen } from './screens/homeScreen';
+import { TransferCreditScreen } from './screens/paymentScreens';
+import { bannerText, ProfileForm, signUp } from './screens/profileScreens';
+import { keepScreenshot } from './support/screenshots';
+import { signInCode } from './support/sandbox';
+
+const CAFE = { uid: '2000001', name: 'کافه نارنج' };
+const WELCOME_CREDIT = '۱۰۰,۰۰۰';
+
+/**
+ * A mobile number of this file's own range (0912 11…): the worker, its process and a counter, so
+ * that no other flow and no parallel worker uses it.
+ */
+let drawn = 0;
+function linkMobile(workerIndex: number): string {
+  drawn += 1;
+  const proc = String(process.pid % 1000).padStart(3, '0');
+  return `091211${workerIndex % 10}${proc}${drawn % 10}`;
+}
+
+/** Signs a new number up and registers it; ends on the home tab. */
+async function registeredOnHome(page: Page, request: APIRequestContext, workerIndex: number) {
+  const { form, uid } = await signUp(page, request, linkMobile(workerIndex));
+  await form.typeName('بهار نیکنام');
+  await form.sendButton.click();
+  await new HomeScreen(page).expectShown(WELCOME_CREDIT);
+  return uid;
+}
+
+test('a payment link opened with a session opens that merchant’s payment screen', async ({
+  page,
+  request,
+}, info) => {
+  await registeredOnHome(page, request, info.workerIndex);
+  await page.goto(`/pay?uid=${CAFE.uid}`);
+  const payment = new TransferCreditScreen(page);
+  await payment.expectShown(CAFE.name, true);
+  await keepScreenshot(page, 'payment-link-signed-in');
+});
+
+test('a payment link opened without a session is kept and opened right after sign-in', async ({
+  page,
+  request,
+}, info) => {
+  const mobile = linkMobile(info.workerIndex);
+  await page.goto(`/pay?uid=${CAFE.uid}`);
+  const auth = new AuthScreen(page);
+  await auth.expectNumberEntry();
+  await auth.sendNumber(mobile);
+  await auth.expectCodeMode(mobile);
+  await auth.enterCode(await signInCode(request, mobile));
+  // A new account registers first; the link waits through that as well.
+  const form = new ProfileForm(page);
+  await form.expectRegistration();
+  await form.typeName('کاوه نیکنام');
+  await form.sendButton.click();
+  await new TransferCreditScreen(page).expectShown(CAFE.name, true);
+  await keepScreenshot(page, 'payment-link-after-sign-in');
+});
+
+test('the user’s own payment link shows the self-payment banner and opens nothing', async ({
+  page,
+  request,
+}, info) => {
+  const uid = await registeredOnHome(page, request, info.workerIndex);
+  expect(uid).not.toBe('');
+  await page.goto(`/pay?uid=${uid}`);
+  await expect(bannerText(page, Strings.paymentLoopError)).toBeVisible();
+  await new HomeScreen(page).expectShown(WELCOME_CREDIT);
+  await keepScreenshot(page, 'payment-link-own');
+});
