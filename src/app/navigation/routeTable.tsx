@@ -11,6 +11,7 @@ import { Router } from '@/app/Router';
 import { SiteAddresses } from '@/app/siteAddresses';
 import { WebPageScreen } from '@/app/WebPageScreen';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
+import { QRCodeScanScreen } from '@/screens/payment/QRCodeScanScreen';
 import { EditProfileScreen } from '@/screens/profile/EditProfileScreen';
 import { PasscodeScreen } from '@/screens/profile/PasscodeScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
@@ -31,6 +32,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   })),
   route('Terms', WebPageScreen, ['Auth', 'Profile'], page(SiteAddresses.terms)),
   route('Privacy', WebPageScreen, ['Auth', 'Profile'], page(SiteAddresses.privacy)),
+  route('QRCodeScan', QRCodeScanScreen, ['Main']),
   route('QRCodeView', QRCodeViewScreen, ['Main']),
   route('Passcode', PasscodeScreen, ['Main']),
   route('Profile', ProfileScreen, ['Profile'], () => ({

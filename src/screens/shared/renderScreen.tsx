@@ -14,6 +14,7 @@ import { UserAccount, type UserAccountInput } from '@/models/UserAccount';
 import { actionSheet } from '@/platform/actionSheet/fake';
 import { BannerArea, banner } from '@/platform/banner/fake';
 import { biometrics } from '@/platform/biometrics/fake';
+import { camera } from '@/platform/camera/fake';
 import { imagePicker } from '@/platform/imagePicker/fake';
 import { links } from '@/platform/links/fake';
 import { phoneHint } from '@/platform/phoneHint/fake';
@@ -179,6 +180,7 @@ beforeEach(() => {
     banner,
     actionSheet,
     biometrics,
+    camera,
     imagePicker,
     links,
     phoneHint,
