@@ -11,6 +11,7 @@ import { Router } from '@/app/Router';
 import { SiteAddresses } from '@/app/siteAddresses';
 import { WebPageScreen } from '@/app/WebPageScreen';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
+import { NFCScreen } from '@/screens/payment/NFCScreen';
 import { QRCodeScanScreen } from '@/screens/payment/QRCodeScanScreen';
 import { EditProfileScreen } from '@/screens/profile/EditProfileScreen';
 import { PasscodeScreen } from '@/screens/profile/PasscodeScreen';
@@ -35,6 +36,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   route('QRCodeScan', QRCodeScanScreen, ['Main']),
   route('QRCodeView', QRCodeViewScreen, ['Main']),
   route('Passcode', PasscodeScreen, ['Main']),
+  route('NFC', NFCScreen, ['Main']),
   route('Profile', ProfileScreen, ['Profile'], () => ({
     logout: Router.logout,
     appPageAddress: SiteAddresses.appHelper,

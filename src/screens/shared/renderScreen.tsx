@@ -17,6 +17,7 @@ import { biometrics } from '@/platform/biometrics/fake';
 import { camera } from '@/platform/camera/fake';
 import { imagePicker } from '@/platform/imagePicker/fake';
 import { links } from '@/platform/links/fake';
+import { nfc } from '@/platform/nfc/fake';
 import { phoneHint } from '@/platform/phoneHint/fake';
 import { secureStorage } from '@/platform/secureStorage/fake';
 import { share } from '@/platform/share/fake';
@@ -184,6 +185,7 @@ beforeEach(() => {
     camera,
     imagePicker,
     links,
+    nfc,
     phoneHint,
     share,
     smsReader,
