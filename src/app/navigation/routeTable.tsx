@@ -11,6 +11,7 @@ import { Router } from '@/app/Router';
 import { SiteAddresses } from '@/app/siteAddresses';
 import { WebPageScreen } from '@/app/WebPageScreen';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
+import { HomeScreen } from '@/screens/home/HomeScreen';
 import { NFCScreen } from '@/screens/payment/NFCScreen';
 import { QRCodeScanScreen } from '@/screens/payment/QRCodeScanScreen';
 import { EditProfileScreen } from '@/screens/profile/EditProfileScreen';
@@ -37,6 +38,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   route('QRCodeView', QRCodeViewScreen, ['Main']),
   route('Passcode', PasscodeScreen, ['Main']),
   route('NFC', NFCScreen, ['Main']),
+  route('Home', HomeScreen, ['Home'], () => ({ hasRoute })),
   route('Profile', ProfileScreen, ['Profile'], () => ({
     logout: Router.logout,
     appPageAddress: SiteAddresses.appHelper,
