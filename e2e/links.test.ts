@@ -1,7 +1,8 @@
 /**
- * Payment links opened from outside, in the browser against the sandbox: the page opened at a
+ * What reaches the app from outside, in the browser against the sandbox: the page opened at a
  * merchant's payment link opens that merchant's payment screen, at once with a session and right
- * after sign-in without one; the user's own link is refused.
+ * after sign-in without one; the user's own link is refused; the installed app's scan shortcut
+ * opens the scanner over the home tab.
  */
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
@@ -77,4 +78,14 @@ test('the user’s own payment link shows the self-payment banner and opens noth
   await expect(bannerText(page, Strings.paymentLoopError)).toBeVisible();
   await new HomeScreen(page).expectShown(WELCOME_CREDIT);
   await keepScreenshot(page, 'payment-link-own');
+});
+
+test('the installed app’s scan shortcut opens the scanner over the home tab', async ({
+  page,
+  request,
+}, info) => {
+  await registeredOnHome(page, request, info.workerIndex);
+  await page.goto('/?shortcut=SCAN_QR');
+  await expect(page.getByText(Strings.holdCameraToScan, { exact: true })).toBeVisible();
+  await keepScreenshot(page, 'shortcut-scanner');
 });
