@@ -4,44 +4,23 @@
  * after sign-in without one; the user's own link is refused; the installed app's scan shortcut
  * opens the scanner over the home tab.
  */
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { Strings } from '../src/theme/Strings';
 import { AuthScreen } from './screens/authScreen';
-import { HomeScreen } from './screens/homeScreen';
+import { homeFlowMobile, HomeScreen, registeredOnHome, WELCOME_CREDIT } from './screens/homeScreen';
 import { TransferCreditScreen } from './screens/paymentScreens';
-import { bannerText, ProfileForm, signUp } from './screens/profileScreens';
+import { bannerText, ProfileForm } from './screens/profileScreens';
 import { keepScreenshot } from './support/screenshots';
 import { signInCode } from './support/sandbox';
 
 const CAFE = { uid: '2000001', name: 'کافه نارنج' };
-const WELCOME_CREDIT = '۱۰۰,۰۰۰';
-
-/**
- * A mobile number of this file's own range (0912 11…): the worker, its process and a counter, so
- * that no other flow and no parallel worker uses it.
- */
-let drawn = 0;
-function linkMobile(workerIndex: number): string {
-  drawn += 1;
-  const proc = String(process.pid % 1000).padStart(3, '0');
-  return `091211${workerIndex % 10}${proc}${drawn % 10}`;
-}
-
-/** Signs a new number up and registers it; ends on the home tab. */
-async function registeredOnHome(page: Page, request: APIRequestContext, workerIndex: number) {
-  const { form, uid } = await signUp(page, request, linkMobile(workerIndex));
-  await form.typeName('بهار نیکنام');
-  await form.sendButton.click();
-  await new HomeScreen(page).expectShown(WELCOME_CREDIT);
-  return uid;
-}
 
 test('a payment link opened with a session opens that merchant’s payment screen', async ({
   page,
   request,
 }, info) => {
-  await registeredOnHome(page, request, info.workerIndex);
+  await registeredOnHome(page, request, homeFlowMobile(info.workerIndex), 'بهار نیکنام');
   await page.goto(`/pay?uid=${CAFE.uid}`);
   const payment = new TransferCreditScreen(page);
   await payment.expectShown(CAFE.name, true);
@@ -52,7 +31,7 @@ test('a payment link opened without a session is kept and opened right after sig
   page,
   request,
 }, info) => {
-  const mobile = linkMobile(info.workerIndex);
+  const mobile = homeFlowMobile(info.workerIndex);
   await page.goto(`/pay?uid=${CAFE.uid}`);
   const auth = new AuthScreen(page);
   await auth.expectNumberEntry();
@@ -72,7 +51,12 @@ test('the user’s own payment link shows the self-payment banner and opens noth
   page,
   request,
 }, info) => {
-  const uid = await registeredOnHome(page, request, info.workerIndex);
+  const { uid } = await registeredOnHome(
+    page,
+    request,
+    homeFlowMobile(info.workerIndex),
+    'بهار نیکنام',
+  );
   expect(uid).not.toBe('');
   await page.goto(`/pay?uid=${uid}`);
   await expect(bannerText(page, Strings.paymentLoopError)).toBeVisible();
@@ -84,7 +68,7 @@ test('the installed app’s scan shortcut opens the scanner over the home tab', 
   page,
   request,
 }, info) => {
-  await registeredOnHome(page, request, info.workerIndex);
+  await registeredOnHome(page, request, homeFlowMobile(info.workerIndex), 'بهار نیکنام');
   await page.goto('/?shortcut=SCAN_QR');
   await expect(page.getByText(Strings.holdCameraToScan, { exact: true })).toBeVisible();
   await keepScreenshot(page, 'shortcut-scanner');
