@@ -24,6 +24,7 @@ import { ActionSheetArea } from '@/platform/actionSheet';
 import { appState } from '@/platform/appState';
 import { BannerArea, banner } from '@/platform/banner';
 import { connectivity } from '@/platform/connectivity';
+import { hiddenContent } from '@/platform/hiddenContent';
 import { pageStyles } from '@/platform/pageStyles';
 import { store } from '@/store/store';
 import { type TopLevelNavigator, TopNavigator } from '@/store/TopNavigator';
@@ -33,6 +34,7 @@ import { logger } from '@/theme/logger';
 
 // Before the first frame: every face the app draws, known before expo-font is asked to load it.
 pageStyles.prepare({ ...fontFiles, ...Ionicons.font, ...FontAwesome.font });
+hiddenContent.keepFocusOut();
 
 /** Restores the store, then builds the device identity: one after the other, never together. */
 export async function startUp(): Promise<void> {

@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     paddingHorizontal: 24,
     fontSize: 17,
-    color: Colors.greyBorder,
+    color: Colors.greyText,
     textAlign: 'center',
   },
 });

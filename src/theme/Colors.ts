@@ -22,6 +22,10 @@ export const Colors = Object.freeze({
   redPale: '#E6564C',
   redLight: '#FFDBD9',
   green: '#2ECC71',
+  // Texts on white or greyLighter in the hues of greyNormal and goldSecondary, dark enough to be
+  // read (a contrast of at least 4.5:1 on both, where those two give 3.9:1 and 2.3:1).
+  greyText: '#6D6E71',
+  goldText: '#946508',
 });
 
 export type ColorName = keyof typeof Colors;

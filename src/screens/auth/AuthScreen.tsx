@@ -161,6 +161,6 @@ const styles = StyleSheet.create({
   pattern: { position: 'absolute', bottom: 0, end: 0, opacity: 0.15 },
   below: { marginTop: 24 },
   agreement: { textAlign: 'center', fontSize: 13, color: Colors.greyDark, lineHeight: 24 },
-  link: { color: Colors.goldSecondary },
+  link: { color: Colors.goldText },
   resend: { alignSelf: 'center', textAlign: 'center', fontSize: 15 },
 });

@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
   },
   avatarTitle: { marginTop: 12, fontSize: 14, color: Colors.white, textAlign: 'center' },
   section: { marginTop: 24, paddingHorizontal: 12 },
-  sectionTitle: { fontSize: 13, color: Colors.greyNormal, marginBottom: 8 },
+  sectionTitle: { fontSize: 13, color: Colors.greyText, marginBottom: 8 },
   card: {
     backgroundColor: Colors.white,
     borderRadius: 12,

@@ -1,0 +1,5 @@
+/** Names that screen readers announce for controls and pictures that show no text of their own. */
+export const AccessibilityTexts = Object.freeze({
+  /** The amount input's hidden field. */
+  amountField: 'مبلغ به تومان',
+} as const);
