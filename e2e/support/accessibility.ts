@@ -33,7 +33,7 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
   fs.mkdirSync(AXE_DIR, { recursive: true });
   fs.writeFileSync(path.join(AXE_DIR, `${screen}.json`), JSON.stringify(report, null, 2));
   const blocking = violations.filter((violation) => BLOCKING.has(violation.impact));
-  if (blocking.length > 0 && !process.env.AXE_ONLY_REPORT) {
+  if (blocking.length > 0) {
     const lines = blocking.map(
       (found) =>
         `  ${found.impact} ${found.rule}: ${found.help}\n` +
