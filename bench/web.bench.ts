@@ -14,15 +14,26 @@ import zlib from 'node:zlib';
 
 import { chromium, devices, type Browser, type BrowserContextOptions } from '@playwright/test';
 
+import { HomeScreen } from '../e2e/screens/homeScreen';
+import { SearchScreen, TransferCreditScreen } from '../e2e/screens/paymentScreens';
 import { sourceFonts } from '../scripts/build-web-fonts';
 import { chromiumPath } from '../scripts/chromium';
 import { spawnSandbox, type SandboxProcess } from '../server/testing/process';
 import { Strings } from '../src/theme/Strings';
+import { ReceiptTexts } from '../src/theme/texts/receipt';
 import { FIRST_TEXT as BLANK_FIRST_TEXT } from './blank-app/firstText';
+import { storedHistory } from './history';
 import { appExport, blankAppExport } from './web/exports';
-import { marksOf, recordLoads, watchText, type Loaded } from './web/page';
+import { marksOf, recordLoads, timeToText, watchText, type Loaded } from './web/page';
+import { seedHistory, signUp, withoutHttpCache } from './web/session';
 
 const COLD_RUNS = 11;
+const HISTORY = 10_000;
+const PAYMENTS = 50;
+/** The amount of each measured payment, in Toman: 50 of them fit in the welcome credit. */
+const PAYMENT_TOMAN = 1000;
+/** The café of the sandbox's seed. */
+const MERCHANT_UID = '2000001';
 const root = path.resolve(__dirname, '..');
 
 const CONTEXT: BrowserContextOptions = {
@@ -151,25 +162,97 @@ async function coldStarts(browser: Browser, app: Site, blank: Site) {
   return blankMs;
 }
 
-async function serve(dir: string): Promise<SandboxProcess & { url: string }> {
-  const server = spawnSandbox(['--test', '--data', ':memory:', '--web', dir]);
+/** A signed-up account on its home tab, in a context of its own. */
+async function signedUp(browser: Browser, site: Site, mobile: string) {
+  const context = await browser.newContext({ ...CONTEXT, baseURL: site.url });
+  const page = await context.newPage();
+  await signUp(page, mobile, 'کاربر سنجش');
+  return { context, page };
+}
+
+/** Restored sessions holding a long history: from navigation to an interactive home tab. */
+async function homeColdStart(browser: Browser, app: Site, blankMs: number) {
+  const { storeKey, transactions } = await storedHistory(HISTORY);
+  const { context, page } = await signedUp(browser, app, '09121600001');
+  try {
+    await watchText(context, Strings.paymentMethodsTitle);
+    await withoutHttpCache(context, page);
+    const times: number[] = [];
+    for (let run = 0; run <= COLD_RUNS; run++) {
+      // Written again before each start: the app saves its store as it goes.
+      await seedHistory(page, storeKey, transactions);
+      await page.goto('/');
+      const marks = await marksOf(page);
+      if (run > 0) times.push(marks.interactiveAt);
+    }
+    const ms = median(times);
+    console.log(
+      `cold start, Home with ${HISTORY.toLocaleString('en-US')} transactions: ` +
+        `${ratio(ms, blankMs)} the blank app's first text (interactive, median of ${COLD_RUNS}: ` +
+        `${ms.toFixed(0)} ms)`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** Payments to the café from the search screen: the press of pay to the receipt on screen. */
+async function payments(browser: Browser, app: Site) {
+  const { context, page } = await signedUp(browser, app, '09121600002');
+  try {
+    await new HomeScreen(page).searchTile.click();
+    const search = new SearchScreen(page);
+    await search.expectShown();
+    const times: number[] = [];
+    for (let i = 0; i < PAYMENTS; i++) {
+      if (i === 0) await search.byUid(MERCHANT_UID);
+      else await search.button.click();
+      const payment = new TransferCreditScreen(page);
+      await payment.typeAmount(PAYMENT_TOMAN);
+      const timing = await timeToText(page, ReceiptTexts.trackingCode(''));
+      await payment.pay();
+      times.push(await timing.done);
+      await page.getByRole('link', { name: /back$/i }).last().click();
+      await search.expectShown();
+    }
+    const sorted = [...times].sort((a, b) => a - b);
+    const p95 = sorted[Math.ceil(sorted.length * 0.95) - 1] as number;
+    console.log(
+      `pay p95 over ${PAYMENTS} payments: ${p95.toFixed(0)} ms from the press to the receipt ` +
+        `(median ${median(times).toFixed(0)} ms, slowest ${sorted.at(-1)?.toFixed(0)} ms)`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+async function serve(dir: string, ...flags: string[]): Promise<SandboxProcess & { url: string }> {
+  const server = spawnSandbox(['--test', '--data', ':memory:', '--web', dir, ...flags]);
   return Object.assign(server, { url: await server.listening });
 }
 
 export async function run() {
   const dirs: [string, string] = [appExport(), blankAppExport()];
-  const servers = await Promise.all(dirs.map(serve));
+  // The payments search the café again and again, faster than a person does.
+  const servers = await Promise.all([
+    serve(dirs[0], '--searches-per-account', '600/min'),
+    serve(dirs[1]),
+  ]);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const [appServer, blankServer] = servers;
     const app = { name: 'app', url: appServer.url, firstText: Strings.registerScreenTitle };
     const blank = { name: 'blank', url: blankServer.url, firstText: BLANK_FIRST_TEXT };
     await sizeFigures(browser, app, blank, dirs);
-    await coldStarts(browser, app, blank);
+    const blankMs = await coldStarts(browser, app, blank);
 
     const routes = builtRoutes();
-    notYet('cold start, Home with 10,000 transactions', routes, ['Home']);
-    notYet('pay p95 over 50 payments', routes, ['TransferCredit', 'Transaction']);
+    if (!notYet('cold start, Home with 10,000 transactions', routes, ['Home'])) {
+      await homeColdStart(browser, app, blankMs);
+    }
+    if (!notYet('pay p95 over 50 payments', routes, ['Search', 'TransferCredit', 'Transaction'])) {
+      await payments(browser, app);
+    }
     notYet('history with 10,000 transactions', routes, ['Transactions']);
   } finally {
     await browser.close();

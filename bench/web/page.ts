@@ -92,3 +92,25 @@ export function recordLoads(page: Page): () => Promise<Loaded[]> {
   });
   return async () => (await Promise.all(pending)).filter((item) => item !== undefined);
 }
+
+/** Plain JavaScript in a string, as above: resolves with the time from the next click to `text`. */
+const TIMING_SCRIPT = `(text) => new Promise((resolve) => {
+  document.addEventListener('click', (event) => {
+    const start = event.timeStamp;
+    const observer = new MutationObserver(() => {
+      if (!document.body.textContent.includes(text)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now() - start));
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, { capture: true, once: true });
+})`;
+
+/**
+ * Arms the page: the time from its next click to the first frame that shows `text`, which must not
+ * be on display before. `done` resolves once that frame came.
+ */
+export async function timeToText(page: Page, text: string): Promise<{ done: Promise<number> }> {
+  await page.evaluate(`void (window.__benchTiming = (${TIMING_SCRIPT})(${JSON.stringify(text)}))`);
+  return { done: page.evaluate('window.__benchTiming') as Promise<number> };
+}

@@ -6,14 +6,15 @@
  */
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { registered } from '../../e2e/screens/profileScreens';
+import { registeredOnHome } from '../../e2e/screens/homeScreen';
 
 /** Where the web storage keeps the store (see src/platform/storage/index.web.ts). */
 const DATABASE = 'key-value-storage';
 const OBJECT_STORE = 'items';
 
+/** A new account, signed up and registered through the screens; ends on its home tab. */
 export async function signUp(page: Page, mobile: string, name: string): Promise<void> {
-  await registered(page, page.request, mobile, name);
+  await registeredOnHome(page, page.request, mobile, name);
 }
 
 /** Plain JavaScript in a string: the page runs it as written (see page.ts). */
