@@ -4,12 +4,29 @@
  */
 import FlashMessage, { hideMessage, showMessage } from 'react-native-flash-message';
 
-import { BANNER_DURATION_MS, type BannerAreaProps, type Banners } from '@/platform/banner/types';
+import {
+  BANNER_DURATION_MS,
+  type BannerAreaProps,
+  type BannerKind,
+  type Banners,
+} from '@/platform/banner/types';
+
+/**
+ * The kinds' colours, each dark enough for the banner's white text (at least 4.5:1; the library's
+ * own are lighter): the palette's red, its dark grey, and darker shades of its green and gold.
+ */
+const BANNER_COLOURS: Readonly<Record<BannerKind, string>> = Object.freeze({
+  success: '#1E7E45',
+  danger: '#E61607',
+  warning: '#946508',
+  info: '#59595C',
+});
 
 export const banner = {
   show({ kind, message, description, autoHide = true, onPress }) {
     showMessage({
       type: kind,
+      backgroundColor: BANNER_COLOURS[kind],
       message,
       description,
       autoHide,
