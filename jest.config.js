@@ -1,4 +1,6 @@
 /** Unit and integration tests. Browser flows run separately under Playwright (e2e/). */
+const expoPreset = require('jest-expo/jest-preset');
+
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|mobx|mobx-state-tree|mobx-react-lite|@noble|@scure|jalaali-js))',
 ];
@@ -11,12 +13,24 @@ const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
 };
 
+// jest-expo's transform, with dynamic imports made CommonJS (the route table's lazy screens).
+const SCRIPTS = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SCRIPTS];
+const transform = {
+  ...expoPreset.transform,
+  [SCRIPTS]: [
+    babelJest,
+    { ...babelOptions, plugins: [require.resolve('./scripts/babelDynamicImportForJest.js')] },
+  ],
+};
+
 module.exports = {
   globalSetup: '<rootDir>/jest.global-setup.js',
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
+      transform,
       roots: ['<rootDir>/src'],
       transformIgnorePatterns,
       moduleNameMapper,
@@ -25,6 +39,7 @@ module.exports = {
     {
       displayName: 'server',
       preset: 'jest-expo',
+      transform,
       // Node's own fetch stays reachable (as `__node`) for tests against a real sandbox server.
       testEnvironment: '<rootDir>/server/testing/environment.js',
       roots: ['<rootDir>/server'],
@@ -34,6 +49,7 @@ module.exports = {
     {
       displayName: 'scripts',
       preset: 'jest-expo',
+      transform,
       // The build: exports made as the commands make them, and what their bundles hold.
       testEnvironment: 'node',
       roots: ['<rootDir>/scripts'],

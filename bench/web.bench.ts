@@ -74,9 +74,8 @@ async function firstVisit(browser: Browser, site: Site, record = false) {
     const loads = record ? recordLoads(page) : undefined;
     await page.goto(`${site.url}/`);
     const marks = await marksOf(page);
-    if (!loads) return { marks, loaded: [] as Loaded[] };
-    await page.waitForLoadState('networkidle');
-    return { marks, loaded: await loads() };
+    // What the first view loaded: the screens loaded ahead later are not part of it.
+    return { marks, loaded: loads ? await loads() : [] };
   } finally {
     await context.close();
   }

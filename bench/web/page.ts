@@ -90,7 +90,11 @@ export function recordLoads(page: Page): () => Promise<Loaded[]> {
       })(),
     );
   });
-  return async () => (await Promise.all(pending)).filter((item) => item !== undefined);
+  // The loads finished so far; later ones are not waited for.
+  return async () => {
+    const finished = [...pending];
+    return (await Promise.all(finished)).filter((item) => item !== undefined);
+  };
 }
 
 /** Plain JavaScript in a string, as above: resolves with the time from the next click to `text`. */

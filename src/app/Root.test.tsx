@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { preloadLazyScreens } from '@/app/navigation/lazyScreen';
 import Root from '@/app/Root';
 import { Router } from '@/app/Router';
 import { config } from '@/config';
@@ -11,6 +12,9 @@ import { storage } from '@/platform/storage/fake';
 import { store } from '@/store/store';
 import { logger } from '@/theme/logger';
 import { ShellTexts } from '@/theme/texts/shell';
+
+// The route table's lazy screens are loaded first, as the app loads them after its first view.
+beforeAll(() => preloadLazyScreens());
 
 const STORE_KEY = `${config.appIdentifier}.store`;
 

@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import { AppNavigator } from '@/app/navigation/AppNavigator';
+import { preloadLazyScreens } from '@/app/navigation/lazyScreen';
 import { createRootHandlers } from '@/app/rootHandlers';
 import { Router } from '@/app/Router';
 import { shell, startShell } from '@/app/shell';
@@ -35,6 +36,8 @@ import { logger } from '@/theme/logger';
 // Before the first frame: every face the app draws, known before expo-font is asked to load it.
 pageStyles.prepare({ ...fontFiles, ...Ionicons.font, ...FontAwesome.font });
 hiddenContent.keepFocusOut();
+
+const PRELOAD_AFTER_MS = 2000;
 
 /** Restores the store, then builds the device identity: one after the other, never together. */
 export async function startUp(): Promise<void> {
@@ -87,6 +90,13 @@ export default function Root() {
   }, [fontError]);
 
   const ready = isLoaded && (fontsLoaded || fontError !== null);
+
+  // The other screens' code, once the first view is up and has had its start.
+  useEffect(() => {
+    if (!ready) return;
+    const timer = setTimeout(() => void preloadLazyScreens(), PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [ready]);
   return (
     <View style={styles.root} {...PERSIAN_LOCALE}>
       <ActionSheetArea>

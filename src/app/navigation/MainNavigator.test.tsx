@@ -10,6 +10,7 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { preloadLazyScreens } from '@/app/navigation/lazyScreen';
 import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { MainNavigator } from '@/app/navigation/MainNavigator';
 import { registeredTabs } from '@/app/navigation/registry';
@@ -21,6 +22,9 @@ import { ServicesProvider } from '@/screens/shared/services';
 import { store } from '@/store/store';
 import type { TopLevelNavigator } from '@/store/TopNavigator';
 import { Strings } from '@/theme/Strings';
+
+// The route table's lazy screens are loaded first, as the app loads them after its first view.
+beforeAll(() => preloadLazyScreens());
 
 const NAME = 'علی رضایی';
 
