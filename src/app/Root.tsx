@@ -32,6 +32,7 @@ import { type TopLevelNavigator, TopNavigator } from '@/store/TopNavigator';
 import { Colors } from '@/theme/Colors';
 import { Fonts, fontFiles } from '@/theme/Fonts';
 import { logger } from '@/theme/logger';
+import { AccessibilityTexts } from '@/theme/texts/accessibility';
 
 // Before the first frame: every face the app draws, known before expo-font is asked to load it.
 pageStyles.prepare({ ...fontFiles, ...Ionicons.font, ...FontAwesome.font });
@@ -115,6 +116,7 @@ export default function Root() {
             <ActivityIndicator
               accessible
               accessibilityRole="progressbar"
+              accessibilityLabel={AccessibilityTexts.loading}
               size="large"
               color={Colors.goldPrimary}
             />

@@ -76,3 +76,16 @@ it('takes a hidden screen that is added whole, and one that gets its first contr
   await settled();
   expect(empty.hasAttribute('inert')).toBe(true);
 });
+
+it('hides a modal that is closing (it keeps aria-modal but lost its dialog role)', async () => {
+  const modal = screenWithButton();
+  modal.setAttribute('aria-modal', 'true');
+  modal.setAttribute('role', 'dialog');
+  document.body.append(modal);
+  await settled();
+  expect(modal.hasAttribute('aria-hidden')).toBe(false);
+  modal.removeAttribute('role');
+  await settled();
+  expect(modal.getAttribute('aria-hidden')).toBe('true');
+  expect(modal.hasAttribute('inert')).toBe(true);
+});

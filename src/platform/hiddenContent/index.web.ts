@@ -10,7 +10,19 @@ const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
 /** Set by this module, so that only its own marks are taken back. */
 const MARK = 'data-inert-while-hidden';
 
+/**
+ * react-native-web's modal keeps `aria-modal` while it fades out but drops its dialog role: it is
+ * on its way out, so it is hidden from readers then, as the screens beneath are.
+ */
+function followClosingModal(element: Element): void {
+  const closing = element.getAttribute('aria-modal') === 'true' && !element.hasAttribute('role');
+  if (closing && element.getAttribute('aria-hidden') !== 'true') {
+    element.setAttribute('aria-hidden', 'true');
+  }
+}
+
 function follow(element: Element): void {
+  followClosingModal(element);
   const hidden = element.getAttribute('aria-hidden') === 'true';
   if (hidden && !element.hasAttribute('inert') && element.querySelector(FOCUSABLE)) {
     element.setAttribute('inert', '');
@@ -28,7 +40,7 @@ function followAll(root: Element | Document): void {
     const hiddenAncestor = root.parentElement?.closest('[aria-hidden="true"]');
     if (hiddenAncestor) follow(hiddenAncestor);
   }
-  root.querySelectorAll(`[aria-hidden], [${MARK}]`).forEach(follow);
+  root.querySelectorAll(`[aria-hidden], [aria-modal], [${MARK}]`).forEach(follow);
 }
 
 let watching = false;
@@ -46,7 +58,7 @@ export const hiddenContent = {
       subtree: true,
       childList: true,
       attributes: true,
-      attributeFilter: ['aria-hidden'],
+      attributeFilter: ['aria-hidden', 'aria-modal', 'role'],
     });
     followAll(document);
   },

@@ -2,4 +2,6 @@
 export const AccessibilityTexts = Object.freeze({
   /** The amount input's hidden field. */
   amountField: 'مبلغ به تومان',
+  /** Spinners and the loading overlay. */
+  loading: 'در حال بارگذاری',
 } as const);
