@@ -54,7 +54,11 @@ export function PageHeader({
         />
       ) : null}
       {title ? (
-        <Text font={{ family: 'IRANSans', weight: 'Medium' }} style={styles.title}>
+        <Text
+          accessibilityRole="header"
+          font={{ family: 'IRANSans', weight: 'Medium' }}
+          style={styles.title}
+        >
           {title}
         </Text>
       ) : null}

@@ -25,6 +25,7 @@ import { Assets } from '@/theme/Assets';
 import { Colors } from '@/theme/Colors';
 import { Icons } from '@/theme/Icons';
 import { Strings } from '@/theme/Strings';
+import { AccessibilityTexts } from '@/theme/texts/accessibility';
 
 export type AuthScreenProps = ScreenProps<'Auth'> & {
   /**
@@ -93,6 +94,9 @@ export const AuthScreen = observer(function AuthScreen(props: AuthScreenProps) {
           value={model.text}
           keyboardType="phone-pad"
           placeholder={look.placeholder}
+          accessibilityLabel={
+            isCode ? AccessibilityTexts.codeField : AccessibilityTexts.mobileField
+          }
           prefixText={look.prefixText}
           textAlign={look.textAlign}
           style={{ textAlign: look.textAlign, letterSpacing: look.letterSpacing }}
