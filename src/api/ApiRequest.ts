@@ -6,7 +6,7 @@
  */
 import { decipher, encipher, keyFromToken } from '@/api/cipher';
 import { maskSecrets, redactAnswer, redactBody } from '@/api/redact';
-import { config } from '@/config';
+import { config, schemeFor } from '@/config';
 import { ServerMapping } from '@/models/ServerMapping';
 import { store } from '@/store/store';
 import { Strings } from '@/theme/Strings';
@@ -113,32 +113,6 @@ function startLogout(): void {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Address
-
-function isLoopbackAddress(address: string): boolean {
-  const name = address.toLowerCase();
-  if (name === 'localhost' || name === '::1') return true;
-  const parts = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(name);
-  return parts !== null && parts.slice(1).every((part) => Number(part) <= 255);
-}
-
-/** True for localhost, 127.0.0.0/8 and [::1], each with or without a port. */
-export function isLoopbackHost(host: string): boolean {
-  const bracketed = /^\[([^\]]+)\](?::\d+)?$/.exec(host);
-  if (bracketed) return isLoopbackAddress(bracketed[1]);
-  const plain = /^([^:[\]]+)(?::\d+)?$/.exec(host);
-  return plain !== null && isLoopbackAddress(plain[1]);
-}
-
-/**
- * The scheme towards a host: always https, except that a development build may speak plain http to
- * a loopback host (the sandbox server runs there without a certificate).
- */
-export function protocolFor(host: string, isDevelopment: boolean = config.isDevelopment): string {
-  return isDevelopment && isLoopbackHost(host) ? 'http' : CONFIGS.protocol;
-}
-
-// ---------------------------------------------------------------------------------------------
 // Failures
 
 /** A failure of the pipeline itself; always ends the call with the pipeline error. */
@@ -197,7 +171,7 @@ export class ApiRequest<S = unknown, Extra extends object = Record<never, never>
   /** The full address, read from the store's host when the call runs. */
   get uri(): string {
     const host = store.host || config.defaultApiHost;
-    return `${protocolFor(host)}://${host}/${CONFIGS.baseURL}/${this.settings.endpoint}`;
+    return `${schemeFor(host)}://${host}/${CONFIGS.baseURL}/${this.settings.endpoint}`;
   }
 
   /** Method, headers and body; enciphers a json body under the session token's key. */
