@@ -81,7 +81,7 @@ export default function Root() {
   const ready = isLoaded && (fontsLoaded || fontError !== null);
   return (
     <View style={styles.root} {...PERSIAN_LOCALE}>
-      <ActionSheetArea>
+      <ActionSheetArea look={SHEET_LOOK}>
         {ready ? (
           <View testID="root-content" style={styles.content}>
             <AppNavigator
@@ -122,6 +122,20 @@ const startOfLine = Platform.select<TextStyle['textAlign']>({
   web: 'start' as TextStyle['textAlign'],
   default: 'left',
 });
+
+/** Every action sheet in the app's fonts, a hairline between its choices. */
+const SHEET_LOOK = {
+  textStyle: { fontFamily: Fonts.IRANSans.Normal, fontSize: 16, color: Colors.greyDarker },
+  titleTextStyle: { fontFamily: Fonts.IRANSans.Medium, fontSize: 15, color: Colors.greyDark },
+  messageTextStyle: {
+    fontFamily: Fonts.IRANSans.Normal,
+    fontSize: 14,
+    lineHeight: 22,
+    color: Colors.greyNormal,
+  },
+  separatorStyle: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.separator },
+  destructiveColor: Colors.red,
+} as const;
 
 const styles = StyleSheet.create({
   root: { flex: 1, direction: 'rtl', backgroundColor: Colors.greyDarker },

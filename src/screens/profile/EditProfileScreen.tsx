@@ -57,8 +57,8 @@ type FieldInput = NonNullable<TextFieldProps['inputRef']> extends Ref<infer Inpu
 type InputHolder = { current: Partial<Record<FieldName, FieldInput | null>> };
 
 const AVATAR_SIZE = 128;
-/** The "ID" and "IR" boxes are narrower than the default, leaving the long masks their room. */
-const TEXT_PREFIX_SIZE = 48;
+/** The form's cards and its button stand this far from the screen's sides. */
+const SIDE_INSET = 12;
 
 const AvatarHeader = observer(function AvatarHeader({ model }: { model: EditProfileModel }) {
   return (
@@ -118,8 +118,9 @@ const FieldRow = observer(function FieldRow({ field, model, inputRef }: FieldRow
         autoCapitalize="none"
         prefixComponent={iconBox}
         prefixText={field.prefixText}
-        prefixSize={field.prefixText ? TEXT_PREFIX_SIZE : undefined}
         style={field.mask ? styles.maskedInput : undefined}
+        // The national code's and the IBAN's long placeholders show whole at phone width.
+        fitPlaceholder={Boolean(field.mask)}
         errorMessage={model.errors[field.name]}
         message={field.hint}
         returnKeyType="next"
@@ -237,7 +238,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
   avatarTitle: { marginTop: 12, fontSize: 14, color: Colors.white, textAlign: 'center' },
-  section: { marginTop: 24, paddingHorizontal: 12 },
+  section: { marginTop: 24, paddingHorizontal: SIDE_INSET },
   sectionTitle: { fontSize: 13, color: Colors.greyNormal, marginBottom: 8 },
   card: {
     backgroundColor: Colors.white,
@@ -248,7 +249,7 @@ const styles = StyleSheet.create({
   fieldRow: {},
   fieldTitle: { fontSize: 14, color: Colors.greyDark, marginBottom: 8 },
   requiredMark: { color: Colors.red },
-  // The IBAN's placeholder and digits fit a phone's width at this size.
   maskedInput: { fontSize: 14 },
-  footer: { marginTop: 16, paddingHorizontal: 16 },
+  // As wide as the cards above it.
+  footer: { marginTop: 16, paddingHorizontal: SIDE_INSET },
 });
