@@ -374,6 +374,32 @@ describe('code mode', () => {
     model.close();
   });
 
+  it('a resend empties the field for the new code and shows no error beside its banner', async () => {
+    const { model, calls } = setUp(CODE_MODE);
+    model.open();
+    model.onChangeTextField('12', '12');
+    jest.advanceTimersByTime(90_000);
+    // Pressing the resend link takes the focus from the field, which checks what it holds.
+    model.onBlurField();
+    expect(model.errorMessage).toBe(Strings.invalidCodeError);
+    calls.focusField.mockClear();
+    await model.resendAction();
+    expect(model.text).toBe('');
+    expect(model.errorMessage).toBeUndefined();
+    expect(calls.focusField).toHaveBeenCalledTimes(1);
+    model.close();
+  });
+
+  it('a failed resend keeps what was typed', async () => {
+    const { model, answerLogin } = setUp(CODE_MODE);
+    model.open();
+    model.onChangeTextField('12', '12');
+    jest.advanceTimersByTime(90_000);
+    answerLogin(failure({ code: 429, userMessage: 'لطفاً کمی صبر کنید' }));
+    await model.resendAction();
+    expect(model.text).toBe('12');
+  });
+
   it('a failed resend shows its banner and leaves the resend link', async () => {
     const { model, banner, answerLogin } = setUp(CODE_MODE);
     model.open();

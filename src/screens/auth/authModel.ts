@@ -188,6 +188,11 @@ export class AuthModel {
     }
     if (this.running.closed) return;
     this.startCountdown(CODE_LIFETIME_SECONDS);
+    // The old code is dead: the field starts empty for the new one, without the error that leaving
+    // it for the resend link raised, and takes the focus again.
+    this.text = '';
+    this.errorMessage = undefined;
+    this.deps.focusField();
     this.deps.banner.show(resendBanner);
   }
 
