@@ -14,13 +14,14 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import { appBanner } from '@/app/appBanner';
 import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { createRootHandlers } from '@/app/rootHandlers';
 import { Router } from '@/app/Router';
 import { shell, startShell } from '@/app/shell';
 import { ActionSheetArea } from '@/platform/actionSheet';
 import { appState } from '@/platform/appState';
-import { BannerArea, banner } from '@/platform/banner';
+import { BannerArea } from '@/platform/banner';
 import { connectivity } from '@/platform/connectivity';
 import { store } from '@/store/store';
 import { type TopLevelNavigator, TopNavigator } from '@/store/TopNavigator';
@@ -38,7 +39,7 @@ export default function Root() {
   const [handlers] = useState(() =>
     createRootHandlers<TopLevelNavigator>({
       persist: () => store.persist(),
-      banner,
+      banner: appBanner,
       setTopLevelNavigator: (navigator) => TopNavigator.setTopLevelNavigator(navigator),
       initialAppState: appState.current(),
     }),

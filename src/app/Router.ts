@@ -9,7 +9,7 @@ import { hasRoute } from '@/app/navigation/routeTable';
 import { createSessionRouter } from '@/app/sessionRouter';
 import { SiteAddresses } from '@/app/siteAddresses';
 import { config } from '@/config';
-import { banner } from '@/platform/banner';
+import { appBanner } from '@/app/appBanner';
 import { device } from '@/platform/device';
 import { links } from '@/platform/links';
 import { nfc } from '@/platform/nfc';
@@ -61,7 +61,7 @@ const session = createSessionRouter({
     getWallets: () => Api.GetWallets().fetch(),
     logout: () => Api.Logout().fetch(),
   },
-  banner,
+  banner: appBanner,
   links,
   appPageAddress: SiteAddresses.appHelper,
   initApp: () => Router.initApp(),

@@ -3,6 +3,7 @@
  * stack and the forced-update screen. The container lays everything out right to left, accepts
  * links of the payment-link base, and tells the root once it is ready.
  */
+import { useRef } from 'react';
 import {
   DefaultTheme,
   type LinkingOptions,
@@ -15,11 +16,13 @@ import { AuthNavigator } from '@/app/navigation/AuthNavigator';
 import { MainNavigator } from '@/app/navigation/MainNavigator';
 import { registeredRootRoutes } from '@/app/navigation/registry';
 import { ROUTE_TABLE } from '@/app/navigation/routeTable';
+import { followScreenBanners } from '@/app/navigation/screenBanners';
 import { createSwitchNavigator } from '@/app/navigation/SwitchNavigator';
 import { topLevelNavigator } from '@/app/navigation/topLevel';
 import { SplashScreen } from '@/app/SplashScreen';
 import { UpdateScreen } from '@/app/UpdateScreen';
 import { config } from '@/config';
+import { banner } from '@/platform/banner';
 import type { RootParamList } from '@/screens/routes';
 import type { TopLevelNavigator } from '@/store/TopNavigator';
 import { Colors } from '@/theme/Colors';
@@ -58,6 +61,8 @@ export type AppNavigatorProps = {
 
 export function AppNavigator({ onNavigatorAttached }: AppNavigatorProps) {
   const ref = useNavigationContainerRef<RootParamList>();
+  // Banners that a screen showed go when the user leaves that screen.
+  const onScreenChange = useRef<(() => void) | null>(null);
   return (
     <NavigationContainer
       ref={ref}
@@ -65,7 +70,11 @@ export function AppNavigator({ onNavigatorAttached }: AppNavigatorProps) {
       direction="rtl"
       linking={LINKING}
       documentTitle={{ enabled: false }}
-      onReady={() => onNavigatorAttached?.(topLevelNavigator(ref, ROUTE_TABLE))}
+      onReady={() => {
+        onScreenChange.current = followScreenBanners(banner, () => ref.getCurrentRoute()?.key);
+        onNavigatorAttached?.(topLevelNavigator(ref, ROUTE_TABLE));
+      }}
+      onStateChange={() => onScreenChange.current?.()}
     >
       <Root.Navigator initialRouteName="Splash">
         <Root.Screen name="Splash" component={SplashScreen} />

@@ -25,6 +25,7 @@ import { TextField, type TextFieldProps } from '@/components/TextField';
 import { VectorIcon } from '@/components/VectorIcon';
 import { useActionSheet } from '@/platform/actionSheet';
 import { banner } from '@/platform/banner';
+import { BANNER_ROOM } from '@/platform/banner/types';
 import { imagePicker } from '@/platform/imagePicker';
 import { EditProfileModel } from '@/screens/profile/editProfileModel';
 import {
@@ -215,7 +216,8 @@ export const EditProfileScreen = observer(function EditProfileScreen(
 const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.greyLighter },
   list: { flex: 1 },
-  content: { paddingBottom: 32 },
+  // A banner about the form (the fields to check) never covers the send button.
+  content: { paddingBottom: BANNER_ROOM },
   header: {
     alignItems: 'center',
     paddingTop: 16,
