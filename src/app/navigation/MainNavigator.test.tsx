@@ -15,6 +15,7 @@ import { MainNavigator } from '@/app/navigation/MainNavigator';
 import { registeredTabs } from '@/app/navigation/registry';
 import { hasRoute, ROUTE_TABLE } from '@/app/navigation/routeTable';
 import { SiteAddresses } from '@/app/siteAddresses';
+import { modalFocus } from '@/platform/modalFocus/fake';
 import { menuRows, ROW_ROUTES, versionReading } from '@/screens/profile/profileRules';
 import { allowNavigatorWarnings, testAccount } from '@/screens/shared/renderScreen';
 import { store } from '@/store/store';
@@ -108,11 +109,15 @@ describe('the whole tree, from the top', () => {
     expect(screen.getByText(NAME)).toBeTruthy();
 
     const done = jest.fn();
+    expect(modalFocus.held).toHaveLength(0);
     await act(async () => top!.navigate('Passcode', { mode: 'AUTH', done }));
     expect(screen.getByText(Strings.enterPasscodeTitle)).toBeTruthy();
+    // The card holds the keyboard's focus while it shows, and gives it back when it closes.
+    expect(modalFocus.held).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByTestId('passcode-key-back')));
     expect(done).toHaveBeenCalledWith(false);
     expect(screen.queryByText(Strings.enterPasscodeTitle)).toBeNull();
+    expect(modalFocus.held).toHaveLength(0);
 
     await act(async () => top!.navigate('Security'));
     expect(screen.getByText(Strings.securitySettingsDesc)).toBeTruthy();

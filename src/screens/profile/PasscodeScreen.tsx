@@ -10,11 +10,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { VectorIcon } from '@/components/VectorIcon';
 import { DarkBlur } from '@/platform/blur';
+import { keyPresses } from '@/platform/keyPresses';
 import { PasscodeModel } from '@/screens/profile/passcodeModel';
 import {
   backIconOf,
   filledDots,
   KEYPAD,
+  keypadKeyOf,
   modeOf,
   titleOf,
   type PasscodeKey,
@@ -59,6 +61,18 @@ function usePasscodeModel({ navigation, route }: PasscodeScreenProps): PasscodeM
       });
     };
   }, [navigation, model]);
+
+  // A keyboard's digits, Backspace and Escape work as the keypad's keys.
+  useEffect(
+    () =>
+      keyPresses.subscribe((key) => {
+        const passcodeKey = keypadKeyOf(key);
+        if (!passcodeKey) return false;
+        void model.press(passcodeKey);
+        return true;
+      }),
+    [model],
+  );
 
   return model;
 }
