@@ -30,9 +30,7 @@ describe('the sign-in under way', () => {
     const kv = createMemoryStorage();
     kv.failNext();
     const pending = createPendingSignIns(kv);
-    await expect(
-      pending.keep({ mobile: '09121234567', expiresAt: 1 }),
-    ).resolves.toBeUndefined();
+    await expect(pending.keep({ mobile: '09121234567', expiresAt: 1 })).resolves.toBeUndefined();
     expect(await pending.read()).toBeNull();
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
