@@ -45,7 +45,7 @@ export class ProfileForm {
 
   /** The stack header's back arrow. */
   get backButton(): Locator {
-    return this.page.getByRole('link', { name: /back$/i });
+    return this.page.getByRole('button', { name: /back$/i });
   }
 
   async expectRegistration(): Promise<void> {

@@ -15,7 +15,10 @@ import { MainNavigator } from '@/app/navigation/MainNavigator';
 import { registeredTabs } from '@/app/navigation/registry';
 import { hasRoute, ROUTE_TABLE } from '@/app/navigation/routeTable';
 import { SiteAddresses } from '@/app/siteAddresses';
+import { backButton } from '@/platform/backButton/fake';
+import { banner } from '@/platform/banner/fake';
 import { modalFocus } from '@/platform/modalFocus/fake';
+import { NavigationTexts } from '@/theme/texts/navigation';
 import { menuRows, ROW_ROUTES, versionReading } from '@/screens/profile/profileRules';
 import { allowNavigatorWarnings, testAccount } from '@/screens/shared/renderScreen';
 import { store } from '@/store/store';
@@ -121,5 +124,23 @@ describe('the whole tree, from the top', () => {
 
     await act(async () => top!.navigate('Security'));
     expect(screen.getByText(Strings.securitySettingsDesc)).toBeTruthy();
+  });
+
+  it('the back button goes back in the app’s stacks and asks once before leaving at its root', async () => {
+    let top: TopLevelNavigator | null = null;
+    render(<AppNavigator onNavigatorAttached={(navigator) => (top = navigator)} />);
+    await act(async () => undefined);
+    await act(async () => top!.navigate('Profile'));
+    await act(async () => top!.navigate('Security'));
+    expect(screen.getByText(Strings.securitySettingsDesc)).toBeTruthy();
+
+    await act(async () => expect(backButton.press()).toBe(true));
+    expect(screen.queryByText(Strings.securitySettingsDesc)).toBeNull();
+    expect(screen.getByText(NAME)).toBeTruthy();
+
+    await act(async () => expect(backButton.press()).toBe(true));
+    expect(banner.current?.message).toBe(NavigationTexts.leaveAgainMessage);
+    expect(screen.getByText(NAME)).toBeTruthy();
+    await act(async () => expect(backButton.press()).toBe(false));
   });
 });
