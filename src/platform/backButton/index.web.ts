@@ -45,8 +45,14 @@ export const backButton = {
       if (entryOf(event.state) !== 'base') return;
       // Back from the app's entry: the app goes back within itself and the browser steps forward
       // again onto the app's entry; at the app's root the browser goes on to the page before.
-      if (onBack()) window.history.forward();
-      else window.history.back();
+      if (onBack()) {
+        window.history.forward();
+        return;
+      }
+      // Left for the page before; where there is none, the app's entry comes back on the next
+      // touch.
+      waitForFirstAction();
+      window.history.back();
     };
     // Brought back from the page before by forward (the page kept in memory): onto the app's entry.
     const onPageShow = (event: PageTransitionEvent) => {
