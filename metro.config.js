@@ -1,0 +1,19 @@
+// Metro, as Expo sets it up, with one change: the build settings (EXPO_PUBLIC_* variables) are
+// part of every cache key. They are inlined into modules when those are transformed, and Metro's
+// keys do not cover them, so a production build after a development one reused development
+// modules. Now each set of settings, a build profile included, has its own entries.
+const { createHash } = require('node:crypto');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const buildSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+
+config.cacheVersion = createHash('sha256').update(buildSettings).digest('hex').slice(0, 16);
+
+module.exports = config;
