@@ -4,8 +4,11 @@
  * cards on a desktop keyboard, the browser's back and forward buttons, and a start-up without
  * failed requests. Mobile numbers of these flows start 091215, used by no other flow.
  */
+import path from 'node:path';
+
 import { expect, test, type Page, type Request } from '@playwright/test';
 
+import { spawnSandbox } from '../server/testing/process';
 import { texts } from '../server/texts';
 import { Strings } from '../src/theme/Strings';
 import { NavigationTexts } from '../src/theme/texts/navigation';
@@ -228,4 +231,77 @@ test('the browser’s back follows the app’s screens, forward leads nowhere, a
   await page.goForward();
   await auth.expectNumberEntry();
   await expect(page.getByText(name, { exact: true })).toHaveCount(0);
+});
+
+/** The addresses the page's caches hold, by path. */
+const cachedPaths = (page: Page) =>
+  page.evaluate(async () => {
+    const lists = await Promise.all(
+      (await caches.keys()).map(async (name) =>
+        (await (await caches.open(name)).keys()).map((kept) => new URL(kept.url).pathname),
+      ),
+    );
+    return lists.flat();
+  });
+
+test('offline the profile shows the avatar kept by the installed app, and a log-out forgets it', async ({
+  page,
+}, info) => {
+  // A sandbox of this flow's own, so that stopping it takes the network from the page and its
+  // service worker alike.
+  const server = spawnSandbox(['--test', '--data', ':memory:', '--web', 'dist/web']);
+  try {
+    const url = await server.listening;
+    const mobile = newUserMobile(info.workerIndex);
+    const auth = new AuthScreen(page);
+    await page.goto(`${url}/`);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await auth.sendNumber(mobile);
+    await auth.expectCodeMode(mobile);
+    await auth.enterCode(await signInCode(page.context().request, mobile, url));
+    const form = new ProfileForm(page);
+    await form.expectRegistration();
+    await form.typeName('مهسا کریمی');
+    await form.sendButton.click();
+    const menu = new ProfileMenu(page);
+    await menu.expectShown('مهسا کریمی');
+
+    await menu.row(Strings.editProfileMenuTitle).click();
+    await form.expectEditing();
+    const chooser = page.waitForEvent('filechooser');
+    await form.avatarButton.click();
+    const uploaded = page.waitForResponse((answer) =>
+      answer.url().endsWith('/profile/avatar/upload'),
+    );
+    await (await chooser).setFiles(path.join(__dirname, '..', 'assets', 'images', 'nfc_icon.png'));
+    expect((await uploaded).status()).toBe(200);
+    await form.backButton.click();
+    await menu.expectShown('مهسا کریمی');
+    await expect
+      .poll(async () =>
+        (await cachedPaths(page)).some((kept) => kept.startsWith('/images/avatars/')),
+      )
+      .toBe(true);
+
+    await server.stop();
+    await page.reload();
+    await menu.expectShown('مهسا کریمی');
+    const avatar = page.locator('img[src*="/images/avatars/"]').first();
+    await expect
+      .poll(() =>
+        avatar.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await keepScreenshot(page, 'new-user-offline-avatar');
+
+    // Logged out without the network, the session ends on the device all the same.
+    await menu.row(Strings.logoutMenuTitle).click();
+    await new ActionSheet(page).option(Strings.logoutActionTitle).click();
+    await auth.expectNumberEntry();
+    await expect
+      .poll(async () => (await cachedPaths(page)).filter((kept) => kept.startsWith('/images/')))
+      .toEqual([]);
+  } finally {
+    await server.stop();
+  }
 });

@@ -273,6 +273,8 @@ describe('profile', () => {
     );
     expect(sent.result).toEqual({ success: true });
     expect(store.userAccount?.avatar).toBe('u1024-ab.png');
+    // Stored at once, as every change of the profile: a start without the network shows it.
+    expect(await storage.getItem(STORE_KEY)).toContain('u1024-ab.png');
   });
 
   it('UploadAvatar hands a local file to the form by its address, named "avatar" when unnamed', () => {

@@ -338,8 +338,11 @@ function UploadAvatar(image?: AvatarImage | null) {
     endpoint: 'profile/avatar/upload',
     mode: 'raw',
     body: image ? avatarForm(image) : undefined,
-    responseHandler: onSuccess((answer) => {
+    // Written to storage at once, as every change of the profile is: the page reloaded (or the
+    // app started) without the network shows the new picture, not the one before.
+    responseHandler: onSuccess(async (answer) => {
       account().update({ avatar: read(answer, 'avatar', optional(text)) });
+      await store.persist();
       return succeed(true);
     }),
   });

@@ -13,6 +13,7 @@ import { appBanner } from '@/app/appBanner';
 import { device } from '@/platform/device';
 import { links } from '@/platform/links';
 import { nfc } from '@/platform/nfc';
+import { offlinePictures } from '@/platform/offlinePictures';
 import { rsaKeys } from '@/platform/rsaKeys';
 import { secureStorage } from '@/platform/secureStorage';
 import { store } from '@/store/store';
@@ -65,6 +66,7 @@ const session = createSessionRouter({
   links,
   appPageAddress: SiteAddresses.appHelper,
   initApp: () => Router.initApp(),
+  forgetPictures: () => offlinePictures.forget(),
   isRouteAvailable: hasRoute,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   log: logger,
