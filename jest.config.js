@@ -5,6 +5,8 @@ const transformIgnorePatterns = [
 // In tests every platform facility (`@/platform/<facility>`) is its in-memory fake; a test of a real
 // implementation imports that file (`@/platform/<facility>/index.web`) by its full name.
 const moduleNameMapper = {
+  // WebAssembly files are assets of the bundle (metro.config.js); in tests, an asset number.
+  '\\.wasm$': '<rootDir>/jest.asset.js',
   '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/fake',
   '^@/(.*)$': '<rootDir>/src/$1',
 };

@@ -63,9 +63,11 @@ const ROOT_ROUTES = registeredRootRoutes(ROUTE_TABLE);
 export type AppNavigatorProps = {
   /** The navigator is attached and ready: routes can be opened from outside the screens. */
   onNavigatorAttached?: (navigator: TopLevelNavigator) => void;
+  /** The root switch's route, once the navigator is ready and whenever it changes. */
+  onRootRouteChange?: (route: string | undefined) => void;
 };
 
-export function AppNavigator({ onNavigatorAttached }: AppNavigatorProps) {
+export function AppNavigator({ onNavigatorAttached, onRootRouteChange }: AppNavigatorProps) {
   const ref = useNavigationContainerRef<RootParamList>();
   // Banners that a screen showed go when the user leaves that screen.
   const onScreenChange = useRef<(() => void) | null>(null);
@@ -82,6 +84,10 @@ export function AppNavigator({ onNavigatorAttached }: AppNavigatorProps) {
       ),
     [ref],
   );
+  const rootRoute = () => {
+    const state = ref.getRootState();
+    return state?.routes[state.index]?.name;
+  };
   return (
     <NavigationContainer
       ref={ref}
@@ -92,8 +98,12 @@ export function AppNavigator({ onNavigatorAttached }: AppNavigatorProps) {
       onReady={() => {
         onScreenChange.current = followScreenBanners(banner, () => ref.getCurrentRoute()?.key);
         onNavigatorAttached?.(topLevelNavigator(ref, ROUTE_TABLE));
+        onRootRouteChange?.(rootRoute());
       }}
-      onStateChange={() => onScreenChange.current?.()}
+      onStateChange={() => {
+        onScreenChange.current?.();
+        onRootRouteChange?.(rootRoute());
+      }}
     >
       <Root.Navigator initialRouteName="Splash">
         <Root.Screen name="Splash" component={SplashScreen} />

@@ -11,11 +11,18 @@ import { Router } from '@/app/Router';
 import { SiteAddresses } from '@/app/siteAddresses';
 import { WebPageScreen } from '@/app/WebPageScreen';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { NFCScreen } from '@/screens/payment/NFCScreen';
+import { QRCodeScanScreen } from '@/screens/payment/QRCodeScanScreen';
+import { SearchScreen } from '@/screens/payment/SearchScreen';
+import { SelectMerchantsScreen } from '@/screens/payment/SelectMerchantsScreen';
+import { TransferCreditScreen } from '@/screens/payment/TransferCreditScreen';
 import { EditProfileScreen } from '@/screens/profile/EditProfileScreen';
 import { PasscodeScreen } from '@/screens/profile/PasscodeScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { QRCodeViewScreen } from '@/screens/profile/QRCodeViewScreen';
 import { SecurityScreen } from '@/screens/profile/SecurityScreen';
+import { TransactionScreen } from '@/screens/transactions/TransactionScreen';
 import type { StackName, TopLevelRoute } from '@/screens/routes';
 
 /** The stacks of the routes shared by the home, transactions and contacts tabs. */
@@ -31,8 +38,15 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   })),
   route('Terms', WebPageScreen, ['Auth', 'Profile'], page(SiteAddresses.terms)),
   route('Privacy', WebPageScreen, ['Auth', 'Profile'], page(SiteAddresses.privacy)),
+  route('QRCodeScan', QRCodeScanScreen, ['Main']),
   route('QRCodeView', QRCodeViewScreen, ['Main']),
   route('Passcode', PasscodeScreen, ['Main']),
+  route('NFC', NFCScreen, ['Main']),
+  route('Home', HomeScreen, ['Home'], () => ({ hasRoute })),
+  route('Search', SearchScreen, ['Home']),
+  route('SelectMerchants', SelectMerchantsScreen, ['Home']),
+  route('TransferCredit', TransferCreditScreen, SHARED, () => ({ hasRoute })),
+  route('Transaction', TransactionScreen, SHARED),
   route('Profile', ProfileScreen, ['Profile'], () => ({
     logout: Router.logout,
     appPageAddress: SiteAddresses.appHelper,

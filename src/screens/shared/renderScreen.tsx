@@ -14,8 +14,11 @@ import { UserAccount, type UserAccountInput } from '@/models/UserAccount';
 import { actionSheet } from '@/platform/actionSheet/fake';
 import { BannerArea, banner } from '@/platform/banner/fake';
 import { biometrics } from '@/platform/biometrics/fake';
+import { camera } from '@/platform/camera/fake';
 import { imagePicker } from '@/platform/imagePicker/fake';
 import { links } from '@/platform/links/fake';
+import { locator } from '@/platform/location/fake';
+import { nfc } from '@/platform/nfc/fake';
 import { phoneHint } from '@/platform/phoneHint/fake';
 import { secureStorage } from '@/platform/secureStorage/fake';
 import { share } from '@/platform/share/fake';
@@ -109,7 +112,11 @@ export function fakeNavigation<Route extends ScreenRoute>(): FakeNavigation<Rout
 
 let unanswered: string[] = [];
 
-function fakeServices(fakes: FakeServices): Services {
+/**
+ * The services answered by `fakes`, for a test that draws more than one screen (a navigator) under
+ * a `ServicesProvider`; a call without an answer fails the test, as under `renderScreen`.
+ */
+export function fakeServices(fakes: FakeServices): Services {
   const answer = (name: ServiceName) => {
     const fake: ((...args: never[]) => unknown) | undefined = fakes[name];
     return (...args: never[]) => ({
@@ -180,8 +187,11 @@ beforeEach(() => {
     banner,
     actionSheet,
     biometrics,
+    camera,
     imagePicker,
     links,
+    locator,
+    nfc,
     phoneHint,
     share,
     smsReader,
