@@ -167,9 +167,11 @@ describe('the whole tree, from the top', () => {
     expect(screen.queryByText(Strings.securitySettingsDesc)).toBeNull();
     expect(screen.getByText(NAME)).toBeTruthy();
 
+    // The profile tab's first screen goes back to the first tab, whose first screen is the root.
+    await act(async () => expect(backButton.press()).toBe(true));
+    expect(banner.current).toBeNull();
     await act(async () => expect(backButton.press()).toBe(true));
     expect(banner.current?.message).toBe(NavigationTexts.leaveAgainMessage);
-    expect(screen.getByText(NAME)).toBeTruthy();
     await act(async () => expect(backButton.press()).toBe(false));
   });
 });
