@@ -23,6 +23,7 @@ import {
   registered,
   SecuritySettings,
 } from './screens/profileScreens';
+import { TabBar } from './screens/tabBar';
 import { keepScreenshot } from './support/screenshots';
 import { signInCode } from './support/sandbox';
 
@@ -90,7 +91,9 @@ test('a reload on the code screen comes back to it, and a resend empties the fie
   await auth.enterCode('12');
   await page.clock.runFor(75_000);
   await expect(auth.resendLink).toBeVisible();
+  const resent = page.waitForResponse((answer) => answer.url().endsWith('/auth/login'));
   await auth.resendLink.click();
+  expect((await resent).status()).toBe(200);
   await expect(bannerText(page, Strings.successfulResendCodeMessage)).toBeVisible();
   await expect(auth.codeField).toHaveValue('');
   await expect(page.getByText(Strings.invalidCodeError, { exact: true })).toHaveCount(0);
@@ -126,6 +129,7 @@ test('banners leave with their screen and never cover the form’s send button',
 
   await form.typeName('سارا احمدی');
   await form.sendButton.click();
+  await new TabBar(page).open('Profile');
   const menu = new ProfileMenu(page);
   await menu.expectShown('سارا احمدی');
   await menu.row(Strings.editProfileMenuTitle).click();
@@ -263,6 +267,7 @@ test('offline the profile shows the avatar kept by the installed app, and a log-
     await form.expectRegistration();
     await form.typeName('مهسا کریمی');
     await form.sendButton.click();
+    await new TabBar(page).open('Profile');
     const menu = new ProfileMenu(page);
     await menu.expectShown('مهسا کریمی');
 
@@ -285,6 +290,7 @@ test('offline the profile shows the avatar kept by the installed app, and a log-
 
     await server.stop();
     await page.reload();
+    await new TabBar(page).open('Profile');
     await menu.expectShown('مهسا کریمی');
     const avatar = page.locator('img[src*="/images/avatars/"]').first();
     await expect
