@@ -1,0 +1,157 @@
+/**
+ * The QR scanner in Chromium with its fake camera, fed a video of a QR code that the test writes:
+ * a merchant's payment link opens that merchant's payment screen, the user's own code is refused,
+ * a camera without a torch shows no flash switch, and the camera stops when the scanner closes.
+ * The page runs under a content-security policy that names no outside origin, and nothing it
+ * loads (the decoder's and the animation player's WebAssembly included) comes from elsewhere.
+ */
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { seedMerchantUids } from '../server/db/seed';
+import { Strings } from '../src/theme/Strings';
+import { ScannerTexts } from '../src/theme/texts/scanner';
+import { signUp } from './screens/profileScreens';
+import { recordCameraStreams, refuseCamera, ScannerScreen } from './screens/scannerScreen';
+import { writeCameraVideo } from './support/fakeCameraVideo';
+import { keepScreenshot } from './support/screenshots';
+
+// One video file per worker: its tests run one after another and each writes it first.
+const CAMERA_VIDEO = path.join(
+  tmpdir(),
+  `wallet-camera-${process.env.TEST_WORKER_INDEX ?? '0'}-${process.pid}.y4m`,
+);
+writeCameraVideo(CAMERA_VIDEO, null);
+
+test.use({
+  permissions: ['camera'],
+  launchOptions: {
+    executablePath: '/usr/bin/chromium',
+    args: [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${CAMERA_VIDEO}`,
+    ],
+  },
+});
+
+/** What the page may load: its own origin only, and WebAssembly compiled from there. */
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "media-src 'self' blob:",
+].join('; ');
+
+const CAFE_NAME = 'کافه نارنج';
+
+/** Numbers of this file's own: 091210, the worker, the process and a counter. */
+let drawn = 0;
+function scannerMobile(workerIndex: number): string {
+  drawn += 1;
+  return `091210${workerIndex % 10}${String(process.pid % 100).padStart(2, '0')}${String(drawn % 100).padStart(2, '0')}`;
+}
+
+/** Serves the page under the policy and collects every address outside the page's origin. */
+async function underStrictPolicy(page: Page, baseURL: string): Promise<string[]> {
+  const outside: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().startsWith(baseURL) && !request.url().startsWith('data:')) {
+      outside.push(request.url());
+    }
+  });
+  await page.route(`${baseURL}/`, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({
+      response,
+      headers: { ...response.headers(), 'content-security-policy': CONTENT_SECURITY_POLICY },
+    });
+  });
+  return outside;
+}
+
+/** A new account with a name, on the home screen. */
+async function signedUpAtHome(page: Page, request: APIRequestContext, workerIndex: number) {
+  const { form, uid } = await signUp(page, request, scannerMobile(workerIndex));
+  await form.typeName('نگار کامرانی');
+  await form.sendButton.click();
+  const scanner = new ScannerScreen(page);
+  await expect(scanner.scanTile).toBeVisible();
+  return { scanner, uid };
+}
+
+test.beforeEach(async ({ page }) => {
+  await recordCameraStreams(page);
+});
+
+test("a merchant's payment link read by the camera opens the payment to that merchant", async ({
+  page,
+  request,
+  baseURL,
+}, info) => {
+  const outside = await underStrictPolicy(page, baseURL!);
+  const { scanner } = await signedUpAtHome(page, request, info.workerIndex);
+  writeCameraVideo(CAMERA_VIDEO, `${baseURL}/pay?uid=${seedMerchantUids.cafe}`);
+  await scanner.scanTile.click();
+  await expect(page.getByText(CAFE_NAME, { exact: true })).toBeVisible();
+  await scanner.expectGone();
+  await scanner.expectCameraStopped();
+  await keepScreenshot(page, 'scanner-cafe-payment');
+  expect(outside).toEqual([]);
+});
+
+test('the scanner shows the picture and the focus frame, no flash switch without a torch, and closing stops the camera', async ({
+  page,
+  request,
+  baseURL,
+}, info) => {
+  const outside = await underStrictPolicy(page, baseURL!);
+  const { scanner } = await signedUpAtHome(page, request, info.workerIndex);
+  writeCameraVideo(CAMERA_VIDEO, null);
+  await scanner.open();
+  await scanner.expectPicture();
+  await scanner.expectFocusFrameDrawn();
+  await expect(scanner.closeButton).toBeVisible();
+  await expect(scanner.flashSwitch).toHaveCount(0);
+  await keepScreenshot(page, 'scanner');
+  await scanner.closeButton.click();
+  await scanner.expectGone();
+  await scanner.expectCameraStopped();
+  await expect(scanner.scanTile).toBeVisible();
+  expect(outside).toEqual([]);
+});
+
+test("the user's own code shows the self-payment banner and opens nothing", async ({
+  page,
+  request,
+  baseURL,
+}, info) => {
+  const { scanner, uid } = await signedUpAtHome(page, request, info.workerIndex);
+  expect(uid).not.toBe('');
+  writeCameraVideo(CAMERA_VIDEO, `${baseURL}/pay?uid=${uid}`);
+  await scanner.scanTile.click();
+  await expect(page.getByText(Strings.paymentLoopError, { exact: true })).toBeVisible();
+  await keepScreenshot(page, 'scanner-own-code');
+  await scanner.expectGone();
+  await expect(scanner.scanTile).toBeVisible();
+  await expect(page.getByText(CAFE_NAME, { exact: true })).toHaveCount(0);
+});
+
+test('a refused camera says so in the picture area, and the close button still works', async ({
+  page,
+  request,
+}, info) => {
+  await refuseCamera(page);
+  const { scanner } = await signedUpAtHome(page, request, info.workerIndex);
+  await scanner.open();
+  await expect(page.getByText(ScannerTexts.cameraDenied, { exact: true })).toBeVisible();
+  await keepScreenshot(page, 'scanner-camera-refused');
+  await scanner.closeButton.click();
+  await scanner.expectGone();
+  await expect(scanner.scanTile).toBeVisible();
+});
