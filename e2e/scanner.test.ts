@@ -14,7 +14,13 @@ import { seedMerchantUids } from '../server/db/seed';
 import { Strings } from '../src/theme/Strings';
 import { ScannerTexts } from '../src/theme/texts/scanner';
 import { signUp } from './screens/profileScreens';
-import { recordCameraStreams, refuseCamera, ScannerScreen } from './screens/scannerScreen';
+import {
+  offerTorch,
+  recordCameraStreams,
+  refuseCamera,
+  ScannerScreen,
+  torchRequests,
+} from './screens/scannerScreen';
 import { writeCameraVideo } from './support/fakeCameraVideo';
 import { keepScreenshot } from './support/screenshots';
 
@@ -124,6 +130,27 @@ test('the scanner shows the picture and the focus frame, no flash switch without
   await scanner.expectCameraStopped();
   await expect(scanner.scanTile).toBeVisible();
   expect(outside).toEqual([]);
+});
+
+test('a camera with a torch shows the flash switch, which lights it', async ({
+  page,
+  request,
+}, info) => {
+  await offerTorch(page);
+  const { scanner } = await signedUpAtHome(page, request, info.workerIndex);
+  writeCameraVideo(CAMERA_VIDEO, null);
+  await scanner.open();
+  await expect(scanner.flashSwitch).toBeVisible();
+  await expect(scanner.flashSwitch).not.toBeChecked();
+  await scanner.flashSwitch.click();
+  await expect(scanner.flashSwitch).toBeChecked();
+  await expect
+    .poll(() => torchRequests(page))
+    .toEqual([JSON.stringify({ advanced: [{ torch: true }] })]);
+  await keepScreenshot(page, 'scanner-torch-on');
+  await scanner.closeButton.click();
+  await scanner.expectGone();
+  await scanner.expectCameraStopped();
 });
 
 test("the user's own code shows the self-payment banner and opens nothing", async ({

@@ -23,6 +23,31 @@ export async function recordCameraStreams(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Gives every camera a torch, as a phone's back camera has (the fake camera has none), and keeps
+ * the constraints the page asks of it.
+ */
+export async function offerTorch(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    (window as unknown as { torchRequests: string[] }).torchRequests = asked;
+    const capabilities = MediaStreamTrack.prototype.getCapabilities;
+    MediaStreamTrack.prototype.getCapabilities = function () {
+      return { ...capabilities.call(this), torch: true } as MediaTrackCapabilities;
+    };
+    MediaStreamTrack.prototype.applyConstraints = async function (constraints) {
+      asked.push(JSON.stringify(constraints));
+    };
+  });
+}
+
+/** The constraints the page asked of the camera, as JSON texts. */
+export function torchRequests(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as { torchRequests?: string[] }).torchRequests ?? [],
+  );
+}
+
 /** Makes the camera refuse, as when the user denies access. */
 export async function refuseCamera(page: Page): Promise<void> {
   await page.addInitScript(() => {
