@@ -2,8 +2,9 @@
  * The QR scanner in Chromium with its fake camera, fed a video of a QR code that the test writes:
  * a merchant's payment link opens that merchant's payment screen, the user's own code is refused,
  * a camera without a torch shows no flash switch, and the camera stops when the scanner closes.
- * The page runs under a content-security policy that names no outside origin, and nothing it
- * loads (the decoder's and the animation player's WebAssembly included) comes from elsewhere.
+ * Nothing the page loads (the decoder's and the animation player's WebAssembly included) comes
+ * from another origin, and the sandbox's content-security policy names none (the run fails on any
+ * violation the page reports).
  */
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -43,17 +44,6 @@ test.use({
   },
 });
 
-/** What the page may load: its own origin only, and WebAssembly compiled from there. */
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "media-src 'self' blob:",
-].join('; ');
-
 const CAFE_NAME = 'کافه نارنج';
 
 /** Numbers of this file's own: 091210, the worker, the process and a counter. */
@@ -63,20 +53,13 @@ function scannerMobile(workerIndex: number): string {
   return `091210${workerIndex % 10}${String(process.pid % 100).padStart(2, '0')}${String(drawn % 100).padStart(2, '0')}`;
 }
 
-/** Serves the page under the policy and collects every address outside the page's origin. */
-async function underStrictPolicy(page: Page, baseURL: string): Promise<string[]> {
+/** Collects every address the page asks for outside its own origin. */
+function outsideRequests(page: Page, baseURL: string): string[] {
   const outside: string[] = [];
   page.on('request', (request) => {
     if (!request.url().startsWith(baseURL) && !request.url().startsWith('data:')) {
       outside.push(request.url());
     }
-  });
-  await page.route(`${baseURL}/`, async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({
-      response,
-      headers: { ...response.headers(), 'content-security-policy': CONTENT_SECURITY_POLICY },
-    });
   });
   return outside;
 }
@@ -100,7 +83,7 @@ test("a merchant's payment link read by the camera opens the payment to that mer
   request,
   baseURL,
 }, info) => {
-  const outside = await underStrictPolicy(page, baseURL!);
+  const outside = outsideRequests(page, baseURL!);
   const { scanner } = await signedUpAtHome(page, request, info.workerIndex);
   writeCameraVideo(CAMERA_VIDEO, `${baseURL}/pay?uid=${seedMerchantUids.cafe}`);
   await scanner.scanTile.click();
@@ -116,7 +99,7 @@ test('the scanner shows the picture and the focus frame, no flash switch without
   request,
   baseURL,
 }, info) => {
-  const outside = await underStrictPolicy(page, baseURL!);
+  const outside = outsideRequests(page, baseURL!);
   const { scanner } = await signedUpAtHome(page, request, info.workerIndex);
   writeCameraVideo(CAMERA_VIDEO, null);
   await scanner.open();
