@@ -116,9 +116,9 @@ function destinationsOf(db: Db, query: SearchQuery): Destination[] {
         : undefined;
       return row ? [{ kind: 'user', row, issuer: OWN_ISSUER }] : [];
     }
-    case 'uid':
-      return ownByUid(db, numericUid(id));
     default:
+      // An identifier (typed on the search screen, or read from a code) may be known to other
+      // issuers as well: each of them answers an entry of its own.
       break;
   }
   if (issuer === OWN_ISSUER) return ownByUid(db, numericUid(id));
