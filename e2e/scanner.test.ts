@@ -14,12 +14,13 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { seedMerchantUids } from '../server/db/seed';
 import { Strings } from '../src/theme/Strings';
 import { ScannerTexts } from '../src/theme/texts/scanner';
-import { signUp } from './screens/profileScreens';
+import { HomeScreen, registeredOnHome } from './screens/homeScreen';
 import {
   offerTorch,
   recordCameraStreams,
   refuseCamera,
   ScannerScreen,
+  scannerFlowMobile,
   torchRequests,
 } from './screens/scannerScreen';
 import { writeCameraVideo } from './support/fakeCameraVideo';
@@ -46,13 +47,6 @@ test.use({
 
 const CAFE_NAME = 'کافه نارنج';
 
-/** Numbers of this file's own: 091210, the worker, the process and a counter. */
-let drawn = 0;
-function scannerMobile(workerIndex: number): string {
-  drawn += 1;
-  return `091210${workerIndex % 10}${String(process.pid % 100).padStart(2, '0')}${String(drawn % 100).padStart(2, '0')}`;
-}
-
 /** Collects every address the page asks for outside its own origin. */
 function outsideRequests(page: Page, baseURL: string): string[] {
   const outside: string[] = [];
@@ -64,14 +58,17 @@ function outsideRequests(page: Page, baseURL: string): string[] {
   return outside;
 }
 
-/** A new account with a name, on the home screen. */
+/** A new account with a name, on the home screen, and the scanner it opens. */
 async function signedUpAtHome(page: Page, request: APIRequestContext, workerIndex: number) {
-  const { form, uid } = await signUp(page, request, scannerMobile(workerIndex));
-  await form.typeName('نگار کامرانی');
-  await form.sendButton.click();
-  const scanner = new ScannerScreen(page);
-  await expect(scanner.scanTile).toBeVisible();
-  return { scanner, uid };
+  const mobile = scannerFlowMobile(workerIndex);
+  const { home, uid } = await registeredOnHome(page, request, mobile, 'نگار کامرانی');
+  return { home, uid, scanner: new ScannerScreen(page) };
+}
+
+/** Opens the scanner from the home screen's tile. */
+async function openScanner(home: HomeScreen, scanner: ScannerScreen): Promise<void> {
+  await home.scanTile.click();
+  await scanner.expectShown();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -84,9 +81,9 @@ test("a merchant's payment link read by the camera opens the payment to that mer
   baseURL,
 }, info) => {
   const outside = outsideRequests(page, baseURL!);
-  const { scanner } = await signedUpAtHome(page, request, info.workerIndex);
+  const { home, scanner } = await signedUpAtHome(page, request, info.workerIndex);
   writeCameraVideo(CAMERA_VIDEO, `${baseURL}/pay?uid=${seedMerchantUids.cafe}`);
-  await scanner.scanTile.click();
+  await home.scanTile.click();
   await expect(page.getByText(CAFE_NAME, { exact: true })).toBeVisible();
   await scanner.expectGone();
   await scanner.expectCameraStopped();
@@ -100,9 +97,9 @@ test('the scanner shows the picture and the focus frame, no flash switch without
   baseURL,
 }, info) => {
   const outside = outsideRequests(page, baseURL!);
-  const { scanner } = await signedUpAtHome(page, request, info.workerIndex);
+  const { home, scanner } = await signedUpAtHome(page, request, info.workerIndex);
   writeCameraVideo(CAMERA_VIDEO, null);
-  await scanner.open();
+  await openScanner(home, scanner);
   await scanner.expectPicture();
   await scanner.expectFocusFrameDrawn();
   await expect(scanner.closeButton).toBeVisible();
@@ -111,7 +108,7 @@ test('the scanner shows the picture and the focus frame, no flash switch without
   await scanner.closeButton.click();
   await scanner.expectGone();
   await scanner.expectCameraStopped();
-  await expect(scanner.scanTile).toBeVisible();
+  await expect(home.scanTile).toBeVisible();
   expect(outside).toEqual([]);
 });
 
@@ -120,9 +117,9 @@ test('a camera with a torch shows the flash switch, which lights it', async ({
   request,
 }, info) => {
   await offerTorch(page);
-  const { scanner } = await signedUpAtHome(page, request, info.workerIndex);
+  const { home, scanner } = await signedUpAtHome(page, request, info.workerIndex);
   writeCameraVideo(CAMERA_VIDEO, null);
-  await scanner.open();
+  await openScanner(home, scanner);
   await expect(scanner.flashSwitch).toBeVisible();
   await expect(scanner.flashSwitch).not.toBeChecked();
   await scanner.flashSwitch.click();
@@ -141,14 +138,14 @@ test("the user's own code shows the self-payment banner and opens nothing", asyn
   request,
   baseURL,
 }, info) => {
-  const { scanner, uid } = await signedUpAtHome(page, request, info.workerIndex);
+  const { home, scanner, uid } = await signedUpAtHome(page, request, info.workerIndex);
   expect(uid).not.toBe('');
   writeCameraVideo(CAMERA_VIDEO, `${baseURL}/pay?uid=${uid}`);
-  await scanner.scanTile.click();
+  await home.scanTile.click();
   await expect(page.getByText(Strings.paymentLoopError, { exact: true })).toBeVisible();
   await keepScreenshot(page, 'scanner-own-code');
   await scanner.expectGone();
-  await expect(scanner.scanTile).toBeVisible();
+  await expect(home.scanTile).toBeVisible();
   await expect(page.getByText(CAFE_NAME, { exact: true })).toHaveCount(0);
 });
 
@@ -157,11 +154,11 @@ test('a refused camera says so in the picture area, and the close button still w
   request,
 }, info) => {
   await refuseCamera(page);
-  const { scanner } = await signedUpAtHome(page, request, info.workerIndex);
-  await scanner.open();
+  const { home, scanner } = await signedUpAtHome(page, request, info.workerIndex);
+  await openScanner(home, scanner);
   await expect(page.getByText(ScannerTexts.cameraDenied, { exact: true })).toBeVisible();
   await keepScreenshot(page, 'scanner-camera-refused');
   await scanner.closeButton.click();
   await scanner.expectGone();
-  await expect(scanner.scanTile).toBeVisible();
+  await expect(home.scanTile).toBeVisible();
 });

@@ -1,12 +1,11 @@
 /**
- * The NFC screen as a person sees it, opened from the home screen's NFC tile, and a stand-in for
+ * The NFC screen as a person sees it (the home screen's NFC tile opens it), and a stand-in for
  * Web NFC (Chrome on Android has it, the test's Chromium does not): a reader that hands the page
  * one NDEF message a moment after it starts reading, as a phone held against this one would.
  */
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { Strings } from '../../src/theme/Strings';
-import { HomeTexts } from '../../src/theme/texts/home';
 import { NfcTexts } from '../../src/theme/texts/nfc';
 
 /** A Web NFC record as the page reads it: a text in UTF-8 with its language. */
@@ -45,16 +44,11 @@ export async function nfcReaderDelivering(
 export class NfcScreen {
   constructor(readonly page: Page) {}
 
-  get tile(): Locator {
-    return this.page.getByRole('button', { name: HomeTexts.nfcTitle, exact: true });
-  }
-
   get title(): Locator {
     return this.page.getByText(NfcTexts.title, { exact: true });
   }
 
-  async open(): Promise<void> {
-    await this.tile.click();
+  async expectShown(): Promise<void> {
     await expect(this.title).toBeVisible();
     await expect(this.page.getByText(Strings.NFCHint, { exact: true })).toBeVisible();
   }

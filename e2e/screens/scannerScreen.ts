@@ -1,11 +1,22 @@
 /**
- * The QR scanner as a person sees it, opened from the home screen's scan tile, and what the test
+ * The QR scanner as a person sees it (the home screen's scan tile opens it), and what the test
  * reads of the camera behind it: the streams the page started and the focus frame's drawing.
  */
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { Strings } from '../../src/theme/Strings';
 import { ScannerTexts } from '../../src/theme/texts/scanner';
+
+/**
+ * A mobile number of the scanner and NFC flows' own range (0913 10…): the worker, its process
+ * and a counter, so that no other flow and no parallel worker uses it.
+ */
+let drawn = 0;
+export function scannerFlowMobile(workerIndex: number): string {
+  drawn += 1;
+  const proc = String(process.pid % 1000).padStart(3, '0');
+  return `091310${workerIndex % 10}${proc}${drawn % 10}`;
+}
 
 /** Keeps every camera stream the page starts, so a test can see that it was stopped. */
 export async function recordCameraStreams(page: Page): Promise<void> {
@@ -60,10 +71,6 @@ export async function refuseCamera(page: Page): Promise<void> {
 export class ScannerScreen {
   constructor(readonly page: Page) {}
 
-  get scanTile(): Locator {
-    return this.page.getByRole('button', { name: Strings.scanTitle, exact: true });
-  }
-
   get hint(): Locator {
     return this.page.getByText(Strings.holdCameraToScan, { exact: true });
   }
@@ -80,9 +87,9 @@ export class ScannerScreen {
     return this.page.locator('video');
   }
 
-  async open(): Promise<void> {
-    await this.scanTile.click();
+  async expectShown(): Promise<void> {
     await expect(this.hint).toBeVisible();
+    await expect(this.closeButton).toBeVisible();
   }
 
   /** The camera's picture plays in the scanner. */
