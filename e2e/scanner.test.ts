@@ -71,8 +71,16 @@ async function openScanner(home: HomeScreen, scanner: ScannerScreen): Promise<vo
   await scanner.expectShown();
 }
 
-test.beforeEach(async ({ page }) => {
+let outside: string[] = [];
+
+test.beforeEach(async ({ page, baseURL }) => {
   await recordCameraStreams(page);
+  outside = outsideRequests(page, baseURL!);
+});
+
+// Nothing the page loaded came from another origin.
+test.afterEach(() => {
+  expect(outside).toEqual([]);
 });
 
 test("a merchant's payment link read by the camera opens the payment to that merchant", async ({
@@ -80,7 +88,6 @@ test("a merchant's payment link read by the camera opens the payment to that mer
   request,
   baseURL,
 }, info) => {
-  const outside = outsideRequests(page, baseURL!);
   const { home, scanner } = await signedUpAtHome(page, request, info.workerIndex);
   writeCameraVideo(CAMERA_VIDEO, `${baseURL}/pay?uid=${seedMerchantUids.cafe}`);
   await home.scanTile.click();
@@ -88,15 +95,12 @@ test("a merchant's payment link read by the camera opens the payment to that mer
   await scanner.expectGone();
   await scanner.expectCameraStopped();
   await keepScreenshot(page, 'scanner-cafe-payment');
-  expect(outside).toEqual([]);
 });
 
 test('the scanner shows the picture and the focus frame, no flash switch without a torch, and closing stops the camera', async ({
   page,
   request,
-  baseURL,
 }, info) => {
-  const outside = outsideRequests(page, baseURL!);
   const { home, scanner } = await signedUpAtHome(page, request, info.workerIndex);
   writeCameraVideo(CAMERA_VIDEO, null);
   await openScanner(home, scanner);
@@ -109,7 +113,6 @@ test('the scanner shows the picture and the focus frame, no flash switch without
   await scanner.expectGone();
   await scanner.expectCameraStopped();
   await expect(home.scanTile).toBeVisible();
-  expect(outside).toEqual([]);
 });
 
 test('a camera with a torch shows the flash switch, which lights it', async ({
