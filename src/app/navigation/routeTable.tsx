@@ -11,11 +11,16 @@ import { Router } from '@/app/Router';
 import { SiteAddresses } from '@/app/siteAddresses';
 import { WebPageScreen } from '@/app/WebPageScreen';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
+import { CampaignScreen } from '@/screens/profile/CampaignScreen';
+import { ContactsScreen } from '@/screens/profile/ContactsScreen';
+import { DeviceManagementScreen } from '@/screens/profile/DeviceManagementScreen';
 import { EditProfileScreen } from '@/screens/profile/EditProfileScreen';
+import { InviteFriendsScreen } from '@/screens/profile/InviteFriendsScreen';
 import { PasscodeScreen } from '@/screens/profile/PasscodeScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { QRCodeViewScreen } from '@/screens/profile/QRCodeViewScreen';
 import { SecurityScreen } from '@/screens/profile/SecurityScreen';
+import { SupportScreen } from '@/screens/profile/SupportScreen';
 import type { StackName, TopLevelRoute } from '@/screens/routes';
 
 /** The stacks of the routes shared by the home, transactions and contacts tabs. */
@@ -33,6 +38,9 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   route('Privacy', WebPageScreen, ['Auth', 'Profile'], page(SiteAddresses.privacy)),
   route('QRCodeView', QRCodeViewScreen, ['Main']),
   route('Passcode', PasscodeScreen, ['Main']),
+  route('Campaign', CampaignScreen, ['Home'], () => ({ address: SiteAddresses.campaign })),
+  route('InviteFriends', InviteFriendsScreen, ['Home', 'Contacts', 'Profile']),
+  route('Contacts', ContactsScreen, ['Contacts']),
   route('Profile', ProfileScreen, ['Profile'], () => ({
     logout: Router.logout,
     appPageAddress: SiteAddresses.appHelper,
@@ -40,8 +48,10 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   })),
   route('EditProfile', EditProfileScreen, ['Profile']),
   route('Security', SecurityScreen, ['Profile']),
+  route('Support', SupportScreen, ['Profile']),
   route('AppHelper', WebPageScreen, ['Profile'], page(SiteAddresses.appHelper)),
   route('About', WebPageScreen, ['Profile'], page(SiteAddresses.about)),
+  route('DeviceManagementScreen', DeviceManagementScreen, ['Profile']),
 ];
 
 /** Whether this build can open the route now. */

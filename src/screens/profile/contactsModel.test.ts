@@ -2,6 +2,7 @@ import type { ApiResult } from '@/api/ApiRequest';
 import { banner } from '@/platform/banner/fake';
 import { createFakeContacts } from '@/platform/contacts/fake';
 import { ContactsModel, SEARCH_DEBOUNCE_MS, type Friend } from '@/screens/profile/contactsModel';
+import type { HandleSearch } from '@/screens/shared/Coordinators';
 import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
 
@@ -27,15 +28,10 @@ function setUp({ friends = [MARYAM] as Friend[], getFriends = ok } = {}) {
   const calls = {
     getFriends: jest.fn(async () => getFriends),
     updateFriends: jest.fn(async (_body: { mobiles: string[] }) => ok),
-    handleSearch: jest.fn(
-      async (
-        _query: { id: string },
-        _navigation: unknown,
-        onStart: () => void,
-        onEnd: () => void,
-      ) => {
-        onStart();
-        onEnd();
+    handleSearch: jest.fn<ReturnType<HandleSearch>, Parameters<HandleSearch>>(
+      async (_query, _navigation, onStart, onEnd) => {
+        onStart?.();
+        onEnd?.({ success: { status: 20, result: [] } });
       },
     ),
     navigate: jest.fn(),
@@ -206,9 +202,9 @@ describe('rows', () => {
     const { model, calls } = setUp();
     const loading: boolean[] = [];
     calls.handleSearch.mockImplementation(async (_query, _navigation, onStart, onEnd) => {
-      onStart();
+      onStart?.();
       loading.push(model.isLoadingScreen);
-      onEnd();
+      onEnd?.({ failure: new Error('offline') });
     });
     await model.payFriend(MARYAM);
     expect(calls.handleSearch).toHaveBeenCalledWith(
@@ -224,7 +220,7 @@ describe('rows', () => {
 
   it('a second tap while a friend is looked up is ignored', async () => {
     const { model, calls } = setUp();
-    calls.handleSearch.mockImplementation(async (_query, _navigation, onStart) => onStart());
+    calls.handleSearch.mockImplementation(async (_query, _navigation, onStart) => onStart?.());
     await model.payFriend(MARYAM);
     await model.payFriend(REZA);
     expect(calls.handleSearch).toHaveBeenCalledTimes(1);

@@ -18,6 +18,7 @@ import {
   type FriendFields,
 } from '@/screens/profile/contactsRules';
 import type { ScreenNavigation } from '@/screens/routes';
+import type { HandleSearch } from '@/screens/shared/Coordinators';
 import { dangerBanner, detailText } from '@/screens/shared/failureBanner';
 import { logger } from '@/theme/logger';
 
@@ -28,22 +29,14 @@ export type Friend = FriendFields & { readonly avatarView: ImageView | null };
 
 type Navigation = Pick<ScreenNavigation<'Contacts'>, 'navigate'>;
 
-/** The payment coordinator, as the tab hands it a friend (the query and the source are the tab's). */
-export type FriendPayment = (
-  query: { id: string },
-  navigation: Navigation,
-  onStart: () => void,
-  onEnd: () => void,
-  source: 'contact',
-) => Promise<void>;
-
 export type ContactsModelDeps = {
   /** The store's friends, by name. */
   friends(): readonly Friend[];
   contacts: Contacts;
   getFriends(): Promise<ApiResult<boolean>>;
   updateFriends(body: WireUpdateFriendsBody): Promise<ApiResult<boolean>>;
-  handleSearch: FriendPayment;
+  /** The payment coordinator (`Coordinators.HandleSearch`). */
+  handleSearch: HandleSearch;
   navigation: Navigation;
   banner: Banners;
 };
@@ -63,12 +56,13 @@ export class ContactsModel {
 
   private readonly deps: ContactsModelDeps;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private started = false;
 
   constructor(deps: ContactsModelDeps) {
     this.deps = deps;
-    makeAutoObservable<this, 'deps' | 'searchTimer'>(
+    makeAutoObservable<this, 'deps' | 'searchTimer' | 'started'>(
       this,
-      { deps: false, searchTimer: false },
+      { deps: false, searchTimer: false, started: false },
       { autoBind: true, deep: false },
     );
   }
@@ -87,12 +81,14 @@ export class ContactsModel {
 
   /** Runs once, when the screen is made: permission, the friends, then the address book. */
   async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
     const access = await this.deps.contacts.requestAccess();
     if (access === 'refused') {
       this.setRefused();
       return;
     }
-    this.isLoading = true;
+    runInAction(() => (this.isLoading = true));
     const result = await this.deps.getFriends();
     runInAction(() => {
       this.isLoading = false;

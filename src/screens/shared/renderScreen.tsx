@@ -14,6 +14,7 @@ import { UserAccount, type UserAccountInput } from '@/models/UserAccount';
 import { actionSheet } from '@/platform/actionSheet/fake';
 import { BannerArea, banner } from '@/platform/banner/fake';
 import { biometrics } from '@/platform/biometrics/fake';
+import { contacts } from '@/platform/contacts/fake';
 import { imagePicker } from '@/platform/imagePicker/fake';
 import { links } from '@/platform/links/fake';
 import { phoneHint } from '@/platform/phoneHint/fake';
@@ -180,6 +181,7 @@ beforeEach(() => {
     banner,
     actionSheet,
     biometrics,
+    contacts,
     imagePicker,
     links,
     phoneHint,
