@@ -4,6 +4,7 @@ import { z } from 'zod';
 import type { WireConfigs, WirePaymentGateway } from '@/api/wireTypes';
 
 import { parseBody, textField, wholeNumberField } from '../http/failure';
+import { addedSupportItems } from '../testSupportItems';
 import { texts } from '../texts';
 import type { SignedInCall } from './call';
 
@@ -107,6 +108,7 @@ export function configs(call: SignedInCall): WireConfigs {
         target: `${site}/contact`,
         kind: 'address',
       },
+      ...addedSupportItems(call.sandbox, call.session.user.mobile),
     ],
     charge_list: CHARGE_BUNDLES,
     payment_gateways: gatewayList(base),
