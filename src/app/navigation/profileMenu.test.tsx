@@ -9,28 +9,30 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Api } from '@/api/Api';
 import { MainNavigator } from '@/app/navigation/MainNavigator';
 import { hasRoute } from '@/app/navigation/routeTable';
 import { SiteAddresses } from '@/app/siteAddresses';
 import { actionSheet } from '@/platform/actionSheet/fake';
 import { banner } from '@/platform/banner/fake';
 import { menuRows, versionReading, type MenuAction } from '@/screens/profile/profileRules';
-import { allowNavigatorWarnings, TEST_DEVICE, testAccount } from '@/screens/shared/renderScreen';
-import { ServicesProvider, type Services } from '@/screens/shared/services';
+import {
+  allowNavigatorWarnings,
+  fakeServices,
+  TEST_DEVICE,
+  testAccount,
+} from '@/screens/shared/renderScreen';
+import { ServicesProvider } from '@/screens/shared/services';
 import { store } from '@/store/store';
 import { Strings } from '@/theme/Strings';
 import { InviteTexts } from '@/theme/texts/invite';
 
 allowNavigatorWarnings();
 
-/** Every service answers a refusal without a text, so the screens stay as they are. */
-const refusingServices = Object.fromEntries(
-  Object.keys(Api).map((name) => [
-    name,
-    () => ({ fetch: async () => ({ error: { code: -100, userMessage: '' } }) }),
-  ]),
-) as unknown as Services;
+/** What the home tab, which opens first, and the rows' screens ask the server. */
+const services = fakeServices({
+  MyMerchants: async () => ({ success: true }),
+  GetAllDevices: async () => ({ success: true }),
+});
 
 const SUPPORT_PHONE = 'تلفن پشتیبانی';
 
@@ -48,7 +50,7 @@ async function renderProfileTab(bankAccount: { iban: string } | null = null) {
   });
   const ref = createNavigationContainerRef<ParamListBase>();
   render(
-    <ServicesProvider value={refusingServices}>
+    <ServicesProvider value={services}>
       <NavigationContainer ref={ref}>
         <MainNavigator />
       </NavigationContainer>

@@ -11,6 +11,10 @@ import { Router } from '@/app/Router';
 import { SiteAddresses } from '@/app/siteAddresses';
 import { WebPageScreen } from '@/app/WebPageScreen';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { SearchScreen } from '@/screens/payment/SearchScreen';
+import { SelectMerchantsScreen } from '@/screens/payment/SelectMerchantsScreen';
+import { TransferCreditScreen } from '@/screens/payment/TransferCreditScreen';
 import { CampaignScreen } from '@/screens/profile/CampaignScreen';
 import { ContactsScreen } from '@/screens/profile/ContactsScreen';
 import { DeviceManagementScreen } from '@/screens/profile/DeviceManagementScreen';
@@ -21,6 +25,7 @@ import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { QRCodeViewScreen } from '@/screens/profile/QRCodeViewScreen';
 import { SecurityScreen } from '@/screens/profile/SecurityScreen';
 import { SupportScreen } from '@/screens/profile/SupportScreen';
+import { TransactionScreen } from '@/screens/transactions/TransactionScreen';
 import type { StackName, TopLevelRoute } from '@/screens/routes';
 
 /** The stacks of the routes shared by the home, transactions and contacts tabs. */
@@ -38,6 +43,11 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   route('Privacy', WebPageScreen, ['Auth', 'Profile'], page(SiteAddresses.privacy)),
   route('QRCodeView', QRCodeViewScreen, ['Main']),
   route('Passcode', PasscodeScreen, ['Main']),
+  route('Home', HomeScreen, ['Home'], () => ({ hasRoute })),
+  route('Search', SearchScreen, ['Home']),
+  route('SelectMerchants', SelectMerchantsScreen, ['Home']),
+  route('TransferCredit', TransferCreditScreen, SHARED, () => ({ hasRoute })),
+  route('Transaction', TransactionScreen, SHARED),
   route('Campaign', CampaignScreen, ['Home'], () => ({ address: SiteAddresses.campaign })),
   route('InviteFriends', InviteFriendsScreen, ['Home', 'Contacts', 'Profile']),
   route('Contacts', ContactsScreen, ['Contacts']),
