@@ -120,9 +120,13 @@ describe('the main navigator', () => {
 describe('the whole tree, from the top', () => {
   it('reaches the profile tab and the passcode card through the navigators that hold them', async () => {
     let top: TopLevelNavigator | null = null;
+    const roots: (string | undefined)[] = [];
     render(
       <ServicesProvider value={services}>
-        <AppNavigator onNavigatorAttached={(navigator) => (top = navigator)} />
+        <AppNavigator
+          onNavigatorAttached={(navigator) => (top = navigator)}
+          onRootRouteChange={(route) => roots.push(route)}
+        />
       </ServicesProvider>,
     );
     await act(async () => undefined);
@@ -131,6 +135,9 @@ describe('the whole tree, from the top', () => {
 
     await act(async () => top!.navigate('Profile'));
     expect(screen.getByText(NAME)).toBeTruthy();
+    // The root switch's route is reported as it changes, the main tabs included.
+    expect(roots.at(-1)).toBe('Main');
+    expect(roots).toContain('Auth');
 
     const done = jest.fn();
     await act(async () => top!.navigate('Passcode', { mode: 'AUTH', done }));

@@ -108,7 +108,7 @@ const NearbySection = observer(function NearbySection({ model }: { model: HomeMo
         ))}
       </View>
       {line !== null ? (
-        <Text font={{ family: 'IRANSans' }} numberOfLines={1} style={styles.notice}>
+        <Text font={{ family: 'IRANSans' }} style={styles.notice}>
           {line}
         </Text>
       ) : null}
@@ -191,6 +191,12 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, gap: 12 },
   empty: { alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16 },
   glyphs: { flexDirection: 'row', gap: 28 },
-  notice: { marginTop: 10, minHeight: 20, fontSize: 13, color: Colors.greyNormal },
+  notice: {
+    marginTop: 10,
+    minHeight: 20,
+    fontSize: 13,
+    color: Colors.greyNormal,
+    textAlign: 'center',
+  },
   tiles: { flexDirection: 'row', gap: 12, marginBottom: 12 },
 });
