@@ -29,5 +29,14 @@ module.exports = {
       transformIgnorePatterns,
       moduleNameMapper,
     },
+    {
+      displayName: 'scripts',
+      preset: 'jest-expo',
+      // The build: exports made as the commands make them, and what their bundles hold.
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+    },
   ],
 };
