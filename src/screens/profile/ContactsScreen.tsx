@@ -82,7 +82,7 @@ function ListRow({ title, icon, onPress }: { title: string; icon: string; onPres
   );
 }
 
-const FriendRow = ({
+function FriendRow({
   friend,
   index,
   model,
@@ -90,23 +90,25 @@ const FriendRow = ({
   friend: Friend;
   index: number;
   model: ContactsModel;
-}) => (
-  <Pressable
-    accessibilityRole="button"
-    accessibilityLabel={friend.name ?? ''}
-    onPress={() => void model.payFriend(friend)}
-    style={({ pressed }) => [
-      styles.row,
-      { backgroundColor: index % 2 === 0 ? Colors.white : Colors.greyLighter },
-      pressed && styles.pressed,
-    ]}
-  >
-    <Image source={avatarSource(friend.avatarView)} style={styles.avatar} />
-    <Text font={{ family: 'IRANSans', faNum: true }} style={styles.rowTitle}>
-      {friend.name ?? ''}
-    </Text>
-  </Pressable>
-);
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={friend.name ?? ''}
+      onPress={() => void model.payFriend(friend)}
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor: index % 2 === 0 ? Colors.white : Colors.greyLighter },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Image source={avatarSource(friend.avatarView)} style={styles.avatar} />
+      <Text font={{ family: 'IRANSans', faNum: true }} style={styles.rowTitle}>
+        {friend.name ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
 
 const EmptyList = observer(function EmptyList({ model }: { model: ContactsModel }) {
   const text = model.emptyText;
