@@ -27,7 +27,7 @@ import {
   type CardAccount,
   type CardRow,
 } from '@/screens/home/homeRules';
-import { leadingThrottle } from '@/screens/home/scanThrottle';
+import { leadingThrottle, type Throttled } from '@/screens/home/scanThrottle';
 import type { QuickAction, ScreenNavigation, ScreenRoute } from '@/screens/routes';
 import { dangerBanner, detailText } from '@/screens/shared/failureBanner';
 import { Colors } from '@/theme/Colors';
@@ -90,7 +90,7 @@ export class HomeModel {
   readonly hasNFC: boolean;
 
   /** The scanner's callback: repeated reports within the window are dropped. */
-  readonly onQRSuccessThrottled: ((text: string) => void) & { cancel(): void };
+  readonly onQRSuccessThrottled: Throttled<[text: string]>;
 
   private readonly deps: HomeModelDeps;
   private readonly running: Running = { hideAroundError: null, stopWatch: null, closed: false };
