@@ -9,13 +9,13 @@ import { Strings } from '../src/theme/Strings';
 import { AmountInputTexts as AMOUNT } from '../src/theme/texts/amountInput';
 import { PaymentTexts } from '../src/theme/texts/payment';
 import { TabsTexts } from '../src/theme/texts/tabs';
-import { HomeScreen } from './screens/homeScreen';
+import { HomeScreen, registeredOnHome } from './screens/homeScreen';
 import {
   SearchScreen,
   SelectMerchantsScreen,
   TransferCreditScreen,
 } from './screens/paymentScreens';
-import { ActionSheet, bannerText, signUp } from './screens/profileScreens';
+import { ActionSheet, bannerText } from './screens/profileScreens';
 import { ReceiptScreen } from './screens/receiptScreen';
 import { readAnswer } from './support/answers';
 import { keepScreenshot } from './support/screenshots';
@@ -37,12 +37,7 @@ function paymentMobile(workerIndex: number): string {
 /** A new account, registered, on its home tab with its welcome credit shown. */
 async function newPayer(page: Page, request: APIRequestContext, worker: number) {
   const mobile = paymentMobile(worker);
-  const { form } = await signUp(page, request, mobile);
-  await form.typeName('سارا پرداختی');
-  await form.sendButton.click();
-  const home = new HomeScreen(page);
-  await expect(home.searchTile).toBeVisible();
-  await home.expectCredit(WELCOME_CREDIT);
+  const { home } = await registeredOnHome(page, request, mobile, 'سارا پرداختی');
   return { home, mobile };
 }
 

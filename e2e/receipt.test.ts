@@ -7,9 +7,8 @@ import path from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
-import { HomeScreen } from './screens/homeScreen';
+import { registeredOnHome } from './screens/homeScreen';
 import { SearchScreen, TransferCreditScreen } from './screens/paymentScreens';
-import { signUp } from './screens/profileScreens';
 import { ReceiptScreen } from './screens/receiptScreen';
 import { SCREENSHOT_DIR } from './support/screenshots';
 
@@ -25,11 +24,8 @@ test('the receipt is shared as a PNG picture of non-zero size, without a page er
 }, info) => {
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
-  const { form } = await signUp(page, request, receiptMobile(info.workerIndex));
-  await form.typeName('نگار رسیدی');
-  await form.sendButton.click();
-  const home = new HomeScreen(page);
-  await expect(home.searchTile).toBeVisible();
+  const mobile = receiptMobile(info.workerIndex);
+  const { home } = await registeredOnHome(page, request, mobile, 'نگار رسیدی');
   await home.searchTile.click();
   const search = new SearchScreen(page);
   await search.expectShown();
