@@ -17,11 +17,16 @@ import { QRCodeScanScreen } from '@/screens/payment/QRCodeScanScreen';
 import { SearchScreen } from '@/screens/payment/SearchScreen';
 import { SelectMerchantsScreen } from '@/screens/payment/SelectMerchantsScreen';
 import { TransferCreditScreen } from '@/screens/payment/TransferCreditScreen';
+import { CampaignScreen } from '@/screens/profile/CampaignScreen';
+import { ContactsScreen } from '@/screens/profile/ContactsScreen';
+import { DeviceManagementScreen } from '@/screens/profile/DeviceManagementScreen';
 import { EditProfileScreen } from '@/screens/profile/EditProfileScreen';
+import { InviteFriendsScreen } from '@/screens/profile/InviteFriendsScreen';
 import { PasscodeScreen } from '@/screens/profile/PasscodeScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { QRCodeViewScreen } from '@/screens/profile/QRCodeViewScreen';
 import { SecurityScreen } from '@/screens/profile/SecurityScreen';
+import { SupportScreen } from '@/screens/profile/SupportScreen';
 import { TransactionScreen } from '@/screens/transactions/TransactionScreen';
 import type { StackName, TopLevelRoute } from '@/screens/routes';
 
@@ -47,6 +52,9 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   route('SelectMerchants', SelectMerchantsScreen, ['Home']),
   route('TransferCredit', TransferCreditScreen, SHARED, () => ({ hasRoute })),
   route('Transaction', TransactionScreen, SHARED),
+  route('Campaign', CampaignScreen, ['Home'], () => ({ address: SiteAddresses.campaign })),
+  route('InviteFriends', InviteFriendsScreen, ['Home', 'Contacts', 'Profile']),
+  route('Contacts', ContactsScreen, ['Contacts']),
   route('Profile', ProfileScreen, ['Profile'], () => ({
     logout: Router.logout,
     appPageAddress: SiteAddresses.appHelper,
@@ -54,8 +62,10 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   })),
   route('EditProfile', EditProfileScreen, ['Profile']),
   route('Security', SecurityScreen, ['Profile']),
+  route('Support', SupportScreen, ['Profile']),
   route('AppHelper', WebPageScreen, ['Profile'], page(SiteAddresses.appHelper)),
   route('About', WebPageScreen, ['Profile'], page(SiteAddresses.about)),
+  route('DeviceManagementScreen', DeviceManagementScreen, ['Profile']),
 ];
 
 /** Whether this build can open the route now. */
