@@ -188,6 +188,15 @@ const steps: readonly string[] = [
     PRIMARY KEY (user_id, friend_id)
   );
   `,
+  // 2: the request key of each withdrawal, so that a request sent again books nothing new.
+  `
+  CREATE TABLE withdraw_requests (
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    request_key TEXT NOT NULL,
+    transaction_id INTEGER NOT NULL REFERENCES transactions(id),
+    PRIMARY KEY (user_id, request_key)
+  );
+  `,
 ];
 
 /** Applies every step not yet applied; returns the schema version reached. */

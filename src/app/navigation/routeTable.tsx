@@ -16,6 +16,7 @@ import { PasscodeScreen } from '@/screens/profile/PasscodeScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { QRCodeViewScreen } from '@/screens/profile/QRCodeViewScreen';
 import { SecurityScreen } from '@/screens/profile/SecurityScreen';
+import { WithdrawScreen } from '@/screens/profile/WithdrawScreen';
 import type { StackName, TopLevelRoute } from '@/screens/routes';
 
 /** The stacks of the routes shared by the home, transactions and contacts tabs. */
@@ -42,6 +43,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   route('Security', SecurityScreen, ['Profile']),
   route('AppHelper', WebPageScreen, ['Profile'], page(SiteAddresses.appHelper)),
   route('About', WebPageScreen, ['Profile'], page(SiteAddresses.about)),
+  route('Withdraw', WithdrawScreen, ['Profile']),
 ];
 
 /** Whether this build can open the route now. */
