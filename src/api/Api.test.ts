@@ -418,6 +418,17 @@ describe('merchants and search', () => {
     ]);
   });
 
+  it.each([[[]], [null], ['none']])(
+    'Search drops metadata that is not an object (%j)',
+    async (metadata) => {
+      const sent = await exchange(
+        Api.Search({ id: '1' }),
+        ok({ status: 20, result: [], metadata }, TOKEN),
+      );
+      expect(sent.result).toEqual({ success: { status: 20, result: [], metadata: undefined } });
+    },
+  );
+
   it('MyMerchants stores the merchants of the items that hold one', async () => {
     const sent = await exchange(
       Api.MyMerchants(),
@@ -757,6 +768,7 @@ describe('answers lacking a field the handler reads', () => {
       ok({}, TOKEN),
     ],
     ['Search without result', () => Api.Search({ id: '1' }), ok({ status: 20 }, TOKEN)],
+    ['Search without status', () => Api.Search({ id: '1' }), ok({ result: [] }, TOKEN)],
     ['OnlineTransaction without transaction', everyService[15][1], ok({ status: 1 }, TOKEN)],
     ['GetWallets without user', () => Api.GetWallets(), ok({ merchant: [] }, TOKEN)],
     ['GetWallets without merchant', () => Api.GetWallets(), ok({ user: [] }, TOKEN)],

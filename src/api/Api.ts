@@ -23,8 +23,6 @@ import type {
   WireOnlineTransactionBody,
   WirePaymentGateway,
   WireProfile,
-  WireSearchAnswer,
-  WireSearchBody,
   WireSearchItem,
   WireTransaction,
   WireTransactionsBody,
@@ -47,7 +45,7 @@ import {
   text,
   type Codec,
 } from '@/models/schema';
-import type { SearchEntry } from '@/models/SearchEntry';
+import type { PaymentQuery, SearchEntry, SearchMetadata } from '@/models/SearchEntry';
 import { ServerMapping } from '@/models/ServerMapping';
 import { Transaction } from '@/models/Transaction';
 import { type UserAccount } from '@/models/UserAccount';
@@ -59,7 +57,15 @@ import { logger } from '@/theme/logger';
 // Success values
 
 /** The search answer as the server sent it, with its `result` turned into entries. */
-export type SearchResult = Omit<WireSearchAnswer, 'result'> & { result: SearchEntry[] };
+export type SearchResult = {
+  /** 20: the query was resolved. */
+  status: number;
+  result: SearchEntry[];
+  /** Handed on untouched to the next screen; absent unless the server sent an object. */
+  metadata?: SearchMetadata;
+  /** Whatever else the server sent, as it came. */
+  [extra: string]: unknown;
+};
 
 /** One page of transactions: `results` holds a merchant's page; the user's own go to the store. */
 export type TransactionsPage = {
@@ -405,14 +411,17 @@ function searchEntry(item: WireSearchItem): SearchEntry {
 }
 
 /** Resolves a payment destination; the query is sent unchanged. */
-function Search(query: WireSearchBody) {
+function Search(query: PaymentQuery) {
   return new ApiRequest<SearchResult>({
     name: 'Search',
     endpoint: 'transaction/search',
     body: query,
     responseHandler: onSuccess((answer) => {
       const result = required(answer, 'result', list(wire.searchItem)).map(searchEntry);
-      return succeed({ ...answer, result });
+      const status = required(answer, 'status', integer);
+      // Some servers send an empty metadata object as an empty list; only an object is kept.
+      const metadata = isRecord(answer.metadata) ? answer.metadata : undefined;
+      return succeed({ ...answer, status, result, metadata });
     }),
   });
 }

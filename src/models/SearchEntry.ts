@@ -1,6 +1,22 @@
-/** One destination found by a payment search, as the search answers it and the payment takes it. */
+/**
+ * A payment search: the query every way of choosing whom to pay hands to the payment coordinator,
+ * the tag of where it began, and the destinations the search answers.
+ */
+import type { WireSearchBody } from '@/api/wireTypes';
 import type { Merchant } from '@/models/Merchant';
 import type { UserProfile } from '@/models/UserProfile';
+
+/** What to look for; sent unchanged as the body of `Search`. */
+export type PaymentQuery = Readonly<WireSearchBody>;
+
+/**
+ * Where a payment began, handed from screen to screen and sent with the payment as `utm_source`:
+ * a nearby merchant, a scanned or opened code, the search screen, a friend, an NFC tag.
+ */
+export type PaymentSource = 'nearby' | 'qr-code' | 'search' | 'contact' | 'nfc';
+
+/** Free-form data of a payment search, handed on untouched to the next screen. */
+export type SearchMetadata = Record<string, unknown>;
 
 export type SearchEntry = {
   readonly destination: Merchant | UserProfile;

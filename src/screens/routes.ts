@@ -8,7 +8,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { Merchant } from '@/models/Merchant';
-import type { SearchEntry } from '@/models/SearchEntry';
+import type { PaymentSource, SearchEntry, SearchMetadata } from '@/models/SearchEntry';
 import type { Transaction } from '@/models/Transaction';
 import type { PasscodeRouteParams } from '@/store/security';
 
@@ -24,11 +24,11 @@ export type QuickAction = {
   userInfo?: Record<string, string>;
 };
 
-/** Free-form data of a payment search, handed on untouched to the next screen. */
-export type SearchMetadata = Record<string, unknown>;
-
 /** A search result on its way to the payment screen, with where the payment began. */
-export type TransferCreditParams = SearchEntry & { metadata?: SearchMetadata; source?: string };
+export type TransferCreditParams = SearchEntry & {
+  metadata?: SearchMetadata;
+  source?: PaymentSource;
+};
 
 export type TransactionParams = {
   transaction: Transaction;
@@ -65,7 +65,12 @@ export type ScreenParamList = {
   /** `amount`: the suggested amount in Rial. */
   AddCredit: { amount?: number } | undefined;
   Search: undefined;
-  SelectMerchants: { result: readonly SearchEntry[]; metadata?: SearchMetadata; source?: string };
+  /** The entries of a search that found several destinations. */
+  SelectMerchants: {
+    result: readonly SearchEntry[];
+    metadata?: SearchMetadata;
+    source?: PaymentSource;
+  };
   MerchantTransactions: { merchant: Merchant };
   Campaign: undefined;
   InviteFriends: undefined;

@@ -1,10 +1,7 @@
 import { actionSheet, showChoices } from '@/platform/actionSheet/fake';
 import { banner } from '@/platform/banner/fake';
 import { ProfileModel, type ProfileAccount } from '@/screens/profile/profileModel';
-import {
-  type MenuAction,
-  type VersionReading,
-} from '@/screens/profile/profileRules';
+import { type MenuAction, type VersionReading } from '@/screens/profile/profileRules';
 import type { ScreenRoute } from '@/screens/routes';
 import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';

@@ -18,6 +18,7 @@ import { imagePicker } from '@/platform/imagePicker/fake';
 import { links } from '@/platform/links/fake';
 import { phoneHint } from '@/platform/phoneHint/fake';
 import { secureStorage } from '@/platform/secureStorage/fake';
+import { share } from '@/platform/share/fake';
 import { smsReader } from '@/platform/smsReader/fake';
 import { statusBar } from '@/platform/statusBar/fake';
 import type { ScreenNavigation, ScreenParamList, ScreenProps, ScreenRoute } from '@/screens/routes';
@@ -182,6 +183,7 @@ beforeEach(() => {
     imagePicker,
     links,
     phoneHint,
+    share,
     smsReader,
     statusBar,
   ];

@@ -1,4 +1,4 @@
-/** Texts of transactions and their lists: the title of each status. */
+/** Texts of transactions and their lists: the title of each status, the badge's kind words. */
 export const TransactionsTexts = Object.freeze({
   statusTitles: Object.freeze({
     failed: 'غیر مجاز',
@@ -8,5 +8,12 @@ export const TransactionsTexts = Object.freeze({
     confirmed: 'تأیید شده',
     done: 'موفق',
     ok: 'موفق',
+  }),
+  /** The kind word of a transaction's badge. */
+  badgeKinds: Object.freeze({
+    charge: 'اعتبار',
+    withdraw: 'تسویه',
+    received: 'دریافت',
+    sent: 'پرداخت',
   }),
 } as const);
