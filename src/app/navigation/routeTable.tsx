@@ -11,6 +11,7 @@ import { Router } from '@/app/Router';
 import { SiteAddresses } from '@/app/siteAddresses';
 import { WebPageScreen } from '@/app/WebPageScreen';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
+import { AddCreditScreen } from '@/screens/home/AddCreditScreen';
 import { EditProfileScreen } from '@/screens/profile/EditProfileScreen';
 import { PasscodeScreen } from '@/screens/profile/PasscodeScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
@@ -34,6 +35,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   route('Privacy', WebPageScreen, ['Auth', 'Profile'], page(SiteAddresses.privacy)),
   route('QRCodeView', QRCodeViewScreen, ['Main']),
   route('Passcode', PasscodeScreen, ['Main']),
+  route('AddCredit', AddCreditScreen, ['Home']),
   route('Profile', ProfileScreen, ['Profile'], () => ({
     logout: Router.logout,
     appPageAddress: SiteAddresses.appHelper,
