@@ -91,7 +91,8 @@ describe('the main navigator', () => {
       const route = ROW_ROUTES[action as keyof typeof ROW_ROUTES];
       await act(async () => fireEvent.press(row(title)));
       expect(ref.getCurrentRoute()?.name).toBe(hasRoute(route) ? route : 'Profile');
-      if (ref.canGoBack()) await act(async () => ref.goBack());
+      // Back from the route the row opened; from the tab itself "back" would switch tabs.
+      if (ref.getCurrentRoute()?.name !== 'Profile') await act(async () => ref.goBack());
     }
   });
 });

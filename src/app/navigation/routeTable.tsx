@@ -18,6 +18,10 @@ import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { QRCodeViewScreen } from '@/screens/profile/QRCodeViewScreen';
 import { SecurityScreen } from '@/screens/profile/SecurityScreen';
 import { WithdrawScreen } from '@/screens/profile/WithdrawScreen';
+import {
+  MerchantTransactionsScreen,
+  TransactionsScreen,
+} from '@/screens/transactions/TransactionsScreen';
 import type { StackName, TopLevelRoute } from '@/screens/routes';
 
 /** The stacks of the routes shared by the home, transactions and contacts tabs. */
@@ -36,6 +40,8 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   route('QRCodeView', QRCodeViewScreen, ['Main']),
   route('Passcode', PasscodeScreen, ['Main']),
   route('AddCredit', AddCreditScreen, ['Home']),
+  route('MerchantTransactions', MerchantTransactionsScreen, ['Home'], () => ({ hasRoute })),
+  route('Transactions', TransactionsScreen, ['Transactions'], () => ({ hasRoute })),
   route('Profile', ProfileScreen, ['Profile'], () => ({
     logout: Router.logout,
     appPageAddress: SiteAddresses.appHelper,
