@@ -21,6 +21,7 @@ import {
   SecuritySettings,
   signUp,
 } from './screens/profileScreens';
+import { TabBar } from './screens/tabBar';
 import { keepScreenshot } from './support/screenshots';
 import { freshMobile } from './support/sandbox';
 import { persianDigits } from './support/text';
@@ -46,7 +47,7 @@ async function turnSecurityOn(page: Page, menu: ProfileMenu): Promise<SecuritySe
   return security;
 }
 
-test('a new user registers with a Persian name and lands on the profile tab', async ({
+test('a new user registers with a Persian name and finds it on the profile tab', async ({
   page,
   request,
 }, info) => {
@@ -61,6 +62,8 @@ test('a new user registers with a Persian name and lands on the profile tab', as
   await form.sendButton.click();
   // The refusal's banner hides by itself.
   await expect(bannerText(page, checkFieldsBanner(Strings.profileNamePlaceholder))).toHaveCount(0);
+  // Registration opens the main tabs on the home tab.
+  await new TabBar(page).open('Profile');
   const menu = new ProfileMenu(page);
   await menu.expectShown('مریم کاظمی');
   // No user name yet: no "@" line; the phone in groups, drawn with Persian digits.
@@ -97,6 +100,7 @@ test('editing refuses a wrong IBAN and keeps a valid one across a reload', async
   await menu.expectShown('رضا مرادی');
 
   await page.reload();
+  await new TabBar(page).open('Profile');
   await menu.expectShown('رضا مرادی');
   await menu.row(Strings.editProfileMenuTitle).click();
   await form.expectEditing();

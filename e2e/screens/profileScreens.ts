@@ -9,6 +9,7 @@ import { Strings } from '../../src/theme/Strings';
 import { ProfileTexts } from '../../src/theme/texts/profile';
 import { signInCode } from '../support/sandbox';
 import { AuthScreen } from './authScreen';
+import { TabBar } from './tabBar';
 
 /** The banner area's notice with exactly this text. */
 export function bannerText(page: Page, text: string): Locator {
@@ -195,6 +196,8 @@ export async function registered(
   const { form, uid } = await signUp(page, request, mobile);
   await form.typeName(name);
   await form.sendButton.click();
+  // Registration opens the main tabs on the home tab.
+  await new TabBar(page).open('Profile');
   const menu = new ProfileMenu(page);
   await menu.expectShown(name);
   return { menu, uid };

@@ -89,6 +89,7 @@ export default function Root() {
                 handlers._onNavigationRef(navigator);
                 shell.onNavigatorAttached();
               }}
+              onRootRouteChange={shell.onRootRouteChange}
             />
           </View>
         ) : (

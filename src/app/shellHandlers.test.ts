@@ -4,8 +4,10 @@ import {
   gatewayBanner,
   linkKind,
   messageAmount,
+  quickActionOutcome,
   SCAN_SHORTCUT,
   type ShellHandlerDeps,
+  type ShellHandlers,
 } from '@/app/shellHandlers';
 import { createFakeBanners } from '@/platform/banner/fake';
 import { createFakeLinks } from '@/platform/links/fake';
@@ -71,10 +73,16 @@ function setup(options: { hasHome?: boolean; hasSession?: boolean } = {}) {
   return { handlers, banner, links, shortcuts, push, store, services, navigations, events, deps };
 }
 
+/** The navigator is attached with the root switch on the main tabs: a session is open. */
+function attachedOnMain(handlers: ShellHandlers) {
+  handlers.onRootRouteChange('Main');
+  handlers.onNavigatorAttached();
+}
+
 describe('quick actions', () => {
   it('opens Home with a shortcut pressed while the navigator exists', () => {
     const { handlers, navigations } = setup();
-    handlers.onNavigatorAttached();
+    attachedOnMain(handlers);
     handlers._handleQuickAction({ type: 'SCAN_QR' });
     expect(navigations).toEqual([{ route: 'Home', params: { quickAction: { type: 'SCAN_QR' } } }]);
     expect(handlers.quickAction).toBeNull();
@@ -85,7 +93,7 @@ describe('quick actions', () => {
     handlers._handleQuickAction({ type: 'SCAN_QR' });
     handlers._handleQuickAction({ type: 'PROCESS_QR', data: 'text' });
     expect(navigations).toEqual([]);
-    handlers.onNavigatorAttached();
+    attachedOnMain(handlers);
     expect(navigations).toEqual([
       { route: 'Home', params: { quickAction: { type: 'PROCESS_QR', data: 'text' } } },
     ]);
@@ -94,7 +102,7 @@ describe('quick actions', () => {
 
   it.each(['OTHER', '', 'scan_qr'])('drops an action of type "%s" without navigating', (type) => {
     const { handlers, navigations } = setup();
-    handlers.onNavigatorAttached();
+    attachedOnMain(handlers);
     handlers._handleQuickAction({ type });
     expect(navigations).toEqual([]);
     expect(handlers.quickAction).toBeNull();
@@ -102,7 +110,7 @@ describe('quick actions', () => {
 
   it('ignores an absent action', () => {
     const { handlers, navigations } = setup();
-    handlers.onNavigatorAttached();
+    attachedOnMain(handlers);
     handlers._handleQuickAction(null);
     handlers._handleQuickAction(undefined);
     expect(navigations).toEqual([]);
@@ -110,7 +118,7 @@ describe('quick actions', () => {
 
   it('drops the action with a log line while the build has no home screen', () => {
     const { handlers, navigations, deps } = setup({ hasHome: false });
-    handlers.onNavigatorAttached();
+    attachedOnMain(handlers);
     handlers._handleQuickAction({ type: 'SCAN_QR' });
     expect(navigations).toEqual([]);
     expect(handlers.quickAction).toBeNull();
@@ -130,7 +138,7 @@ describe('quick actions', () => {
       },
     ]);
     expect(navigations).toEqual([]);
-    handlers.onNavigatorAttached();
+    attachedOnMain(handlers);
     expect(navigations).toEqual([{ route: 'Home', params: { quickAction: SCAN_SHORTCUT } }]);
   });
 
@@ -139,10 +147,65 @@ describe('quick actions', () => {
     shortcuts.failLaunch = true;
     await handlers._setupQuickActions();
     expect(deps.log.warn).toHaveBeenCalled();
-    handlers.onNavigatorAttached();
+    attachedOnMain(handlers);
     const pressed = { ...SCAN_SHORTCUT, title: 'x' };
     shortcuts.press(pressed);
     expect(navigations).toEqual([{ route: 'Home', params: { quickAction: pressed } }]);
+  });
+});
+
+describe('a quick action before the main tabs show', () => {
+  const link = { type: 'PROCESS_QR', data: BASE + 'pay?uid=2000001' };
+
+  it.each([
+    ['a code to process, on the main tabs', link, true, true, true, 'open'],
+    ['the shortcut, on the main tabs', { type: 'SCAN_QR' }, true, true, true, 'open'],
+    ['a code before the navigator is attached', link, true, false, false, 'keep'],
+    ['a code on the splash or sign-in', link, true, true, false, 'keep'],
+    ['the shortcut on sign-in', { type: 'SCAN_QR' }, true, true, false, 'keep'],
+    ['a code in a build without home', link, false, true, true, 'drop'],
+    ['another type, wherever', { type: 'OTHER' }, true, false, false, 'drop'],
+  ])('%s: %s', (_case, action, homeBuilt, navigatorReady, mainShown, outcome) => {
+    expect(quickActionOutcome(action, { homeBuilt, navigatorReady, mainShown })).toBe(outcome);
+  });
+
+  it('keeps a payment link opened without a session through sign-in, and pays it after', async () => {
+    const { handlers, links, navigations } = setup({ hasSession: false });
+    links.launchWith(link.data);
+    handlers.registerLinkHandlers();
+    await settle();
+    handlers.onNavigatorAttached();
+    handlers.onRootRouteChange('Splash');
+    handlers.onRootRouteChange('Auth');
+    expect(navigations).toEqual([]);
+    expect(handlers.quickAction).toEqual(link);
+
+    handlers.onRootRouteChange('Main');
+    expect(navigations).toEqual([{ route: 'Home', params: { quickAction: link } }]);
+    expect(handlers.quickAction).toBeNull();
+    // Carried out once: leaving and coming back to the main tabs opens nothing more.
+    handlers.onRootRouteChange('Auth');
+    handlers.onRootRouteChange('Main');
+    expect(navigations).toHaveLength(1);
+  });
+
+  it('takes the later action of two that wait for the main tabs', () => {
+    const { handlers, navigations } = setup();
+    handlers.onNavigatorAttached();
+    handlers.onRootRouteChange('Auth');
+    handlers._handleQuickAction({ type: 'SCAN_QR' });
+    handlers._handleQuickAction(link);
+    handlers.onRootRouteChange('Main');
+    expect(navigations).toEqual([{ route: 'Home', params: { quickAction: link } }]);
+  });
+
+  it('shows a gateway return’s outcome on sign-in without opening Home', async () => {
+    const { handlers, banner, navigations } = setup({ hasSession: false });
+    handlers.onNavigatorAttached();
+    handlers.onRootRouteChange('Auth');
+    await handlers._handleOpenURL({ url: 'vemto://charge?status=success' });
+    expect(banner.shown.map((shown) => shown.message)).toEqual([Strings.gatewaySuccessMessage]);
+    expect(navigations).toEqual([]);
   });
 });
 
@@ -188,7 +251,7 @@ describe('links', () => {
     links.launchWith(BASE + 'pay?uid=42');
     handlers.registerLinkHandlers();
     await settle();
-    handlers.onNavigatorAttached();
+    attachedOnMain(handlers);
     expect(navigations).toEqual([
       { route: 'Home', params: { quickAction: { type: 'PROCESS_QR', data: BASE + 'pay?uid=42' } } },
     ]);
@@ -197,7 +260,7 @@ describe('links', () => {
   it('opens Home, shows the outcome and refreshes the wallets on a gateway return', async () => {
     const { handlers, links, banner, events } = setup();
     handlers.registerLinkHandlers();
-    handlers.onNavigatorAttached();
+    attachedOnMain(handlers);
     links.arrive('vemto://charge?status=success');
     await settle();
     expect(banner.shown).toEqual([{ kind: 'success', message: Strings.gatewaySuccessMessage }]);
@@ -210,7 +273,7 @@ describe('links', () => {
     handlers.registerLinkHandlers();
     await settle();
     expect(events).toEqual([]);
-    handlers.onNavigatorAttached();
+    attachedOnMain(handlers);
     await settle();
     expect(banner.shown.map((shown) => shown.message)).toEqual([Strings.gatewayErrorMessage]);
     expect(events).toEqual(['navigate:Home', 'updating:true', 'GetWallets', 'updating:false']);
@@ -218,7 +281,7 @@ describe('links', () => {
 
   it('still shows the outcome and refreshes when the build has no home screen', async () => {
     const { handlers, banner, events } = setup({ hasHome: false });
-    handlers.onNavigatorAttached();
+    attachedOnMain(handlers);
     await handlers._handleOpenURL({ url: 'vemto://x' });
     expect(banner.shown.map((shown) => shown.message)).toEqual([Strings.gatewayUnknownError]);
     expect(events).toEqual(['updating:true', 'GetWallets', 'updating:false']);
@@ -226,7 +289,7 @@ describe('links', () => {
 
   it('shows the outcome but refreshes nothing without a session', async () => {
     const { handlers, banner, events, services } = setup({ hasSession: false });
-    handlers.onNavigatorAttached();
+    attachedOnMain(handlers);
     await handlers._handleOpenURL({ url: 'vemto://x?status=success' });
     expect(banner.shown.map((shown) => shown.kind)).toEqual(['success']);
     expect(events).toEqual(['navigate:Home']);
@@ -235,7 +298,7 @@ describe('links', () => {
 
   it('clears the updating flag when the wallet refresh fails', async () => {
     const { handlers, services, store } = setup();
-    handlers.onNavigatorAttached();
+    attachedOnMain(handlers);
     services.getWallets.mockRejectedValueOnce(new Error('down'));
     await expect(handlers._handleOpenURL({ url: 'vemto://x' })).rejects.toThrow('down');
     expect(store.updating).toBe(false);
@@ -244,7 +307,7 @@ describe('links', () => {
   it('takes a payment link reaching the running application as a code, not as a gateway return', async () => {
     const { handlers, links, banner, navigations } = setup();
     handlers.registerLinkHandlers();
-    handlers.onNavigatorAttached();
+    attachedOnMain(handlers);
     links.arrive(BASE + 'pay?uid=9');
     await settle();
     expect(banner.shown).toEqual([]);
@@ -255,7 +318,7 @@ describe('links', () => {
 
   it('only logs an error of the deep-link service', () => {
     const { handlers, navigations, deps } = setup();
-    handlers.onNavigatorAttached();
+    attachedOnMain(handlers);
     handlers._handleDeepLink({ error: new Error('bad') });
     expect(navigations).toEqual([]);
     expect(deps.log.warn).toHaveBeenCalled();

@@ -10,15 +10,12 @@ import type { Banners } from '@/platform/banner/types';
 import type { Links } from '@/platform/links/types';
 import type { OpenedNotification, Push, PushMessage } from '@/platform/push/types';
 import type { ShortcutItem, Shortcuts } from '@/platform/shortcuts/types';
+import { PROCESS_QR, SCAN_QR } from '@/screens/home/homeRules';
 import type { QuickAction, TopLevelRoute } from '@/screens/routes';
 import { showFailure } from '@/screens/shared/failureBanner';
 import type { TopLevelNavigator } from '@/store/TopNavigator';
 import { Strings } from '@/theme/Strings';
 import { ShellTexts } from '@/theme/texts/shell';
-
-/** The quick-action types the root carries out; any other is dropped. */
-export const SCAN_QR = 'SCAN_QR';
-export const PROCESS_QR = 'PROCESS_QR';
 
 /** The one home-screen shortcut, installed at every start. */
 export const SCAN_SHORTCUT: ShortcutItem = Object.freeze({
@@ -52,6 +49,29 @@ export function linkKind(
   if (url.startsWith(paymentLinkBase + 'pay?')) return 'payment';
   if (isAppAddress(url)) return PAYMENT_PATH.test(url) ? 'payment' : 'return';
   return 'other';
+}
+
+export type QuickActionOutcome =
+  /** Open the home screen with it now. */
+  | 'open'
+  /** Keep it until the main tabs show (after start-up, or after sign-in). */
+  | 'keep'
+  /** Not one the root carries out, or this build has no home screen. */
+  | 'drop';
+
+/**
+ * What becomes of a quick action. Only "SCAN_QR" and "PROCESS_QR" are carried out, and only on the
+ * home screen, which stands in the main tabs: before those show (the splash still deciding, or
+ * nobody signed in) the action waits, so that a payment link opened without a session is paid
+ * right after sign-in instead of being lost.
+ */
+export function quickActionOutcome(
+  action: Pick<QuickAction, 'type'>,
+  where: { homeBuilt: boolean; navigatorReady: boolean; mainShown: boolean },
+): QuickActionOutcome {
+  if (action.type !== PROCESS_QR && action.type !== SCAN_QR) return 'drop';
+  if (!where.homeBuilt) return 'drop';
+  return where.navigatorReady && where.mainShown ? 'open' : 'keep';
 }
 
 /** The banner after the gateway's return: failure wins over success when the link says both. */
@@ -101,6 +121,8 @@ export function createShellHandlers(deps: ShellHandlerDeps) {
   /** A gateway return that arrived before the navigator: carried out when it is attached. */
   let pendingReturn: string | null = null;
   let navigatorReady = false;
+  /** The root switch shows the main tabs: someone is signed in and the home screen can open. */
+  let mainShown = false;
   let notificationRemovers: (() => void)[] = [];
 
   /**
@@ -130,19 +152,32 @@ export function createShellHandlers(deps: ShellHandlerDeps) {
 
     _handleQuickAction(action: QuickAction | null | undefined) {
       if (!action) return;
-      // A later action replaces an earlier one that still waits for the navigator.
+      // A later action replaces an earlier one that still waits.
       quickAction = action;
       if (navigatorReady) handlers._processQuickAction(action);
     },
 
     _processQuickAction(action: QuickAction) {
-      quickAction = null;
-      if (action.type !== PROCESS_QR && action.type !== SCAN_QR) return;
-      if (!deps.isRouteAvailable('Home')) {
-        deps.log.warn('quick action', action.type, 'dropped: this build has no home screen yet');
+      const where = { homeBuilt: deps.isRouteAvailable('Home'), navigatorReady, mainShown };
+      const outcome = quickActionOutcome(action, where);
+      if (outcome === 'keep') {
+        quickAction = action;
         return;
       }
-      deps.navigate('Home', { quickAction: action });
+      quickAction = null;
+      if (outcome === 'open') deps.navigate('Home', { quickAction: action });
+      else if (!where.homeBuilt) {
+        deps.log.warn('quick action', action.type, 'dropped: this build has no home screen yet');
+      }
+    },
+
+    /**
+     * The root switch shows another route. Once it shows the main tabs, the quick action that
+     * waited for them is carried out.
+     */
+    onRootRouteChange(route: string | undefined) {
+      mainShown = route === 'Main';
+      if (navigatorReady && quickAction) handlers._processQuickAction(quickAction);
     },
 
     async _setupQuickActions() {
@@ -174,7 +209,8 @@ export function createShellHandlers(deps: ShellHandlerDeps) {
         pendingReturn = event.url;
         return;
       }
-      if (deps.isRouteAvailable('Home')) deps.navigate('Home');
+      // Before the main tabs show, the session router opens them (on the home tab) itself.
+      if (mainShown && deps.isRouteAvailable('Home')) deps.navigate('Home');
       deps.banner.show(gatewayBanner(event.url));
       await refreshWallets();
     },

@@ -54,10 +54,16 @@ const ROOT_ROUTES = registeredRootRoutes(ROUTE_TABLE);
 export type AppNavigatorProps = {
   /** The navigator is attached and ready: routes can be opened from outside the screens. */
   onNavigatorAttached?: (navigator: TopLevelNavigator) => void;
+  /** The root switch's route, once the navigator is ready and whenever it changes. */
+  onRootRouteChange?: (route: string | undefined) => void;
 };
 
-export function AppNavigator({ onNavigatorAttached }: AppNavigatorProps) {
+export function AppNavigator({ onNavigatorAttached, onRootRouteChange }: AppNavigatorProps) {
   const ref = useNavigationContainerRef<RootParamList>();
+  const rootRoute = () => {
+    const state = ref.getRootState();
+    return state?.routes[state.index]?.name;
+  };
   return (
     <NavigationContainer
       ref={ref}
@@ -65,7 +71,11 @@ export function AppNavigator({ onNavigatorAttached }: AppNavigatorProps) {
       direction="rtl"
       linking={LINKING}
       documentTitle={{ enabled: false }}
-      onReady={() => onNavigatorAttached?.(topLevelNavigator(ref, ROUTE_TABLE))}
+      onReady={() => {
+        onNavigatorAttached?.(topLevelNavigator(ref, ROUTE_TABLE));
+        onRootRouteChange?.(rootRoute());
+      }}
+      onStateChange={() => onRootRouteChange?.(rootRoute())}
     >
       <Root.Navigator initialRouteName="Splash">
         <Root.Screen name="Splash" component={SplashScreen} />

@@ -16,7 +16,8 @@ import { registeredTabs } from '@/app/navigation/registry';
 import { hasRoute, ROUTE_TABLE } from '@/app/navigation/routeTable';
 import { SiteAddresses } from '@/app/siteAddresses';
 import { menuRows, ROW_ROUTES, versionReading } from '@/screens/profile/profileRules';
-import { allowNavigatorWarnings, testAccount } from '@/screens/shared/renderScreen';
+import { allowNavigatorWarnings, fakeServices, testAccount } from '@/screens/shared/renderScreen';
+import { ServicesProvider } from '@/screens/shared/services';
 import { store } from '@/store/store';
 import type { TopLevelNavigator } from '@/store/TopNavigator';
 import { Strings } from '@/theme/Strings';
@@ -26,17 +27,22 @@ const NAME = 'علی رضایی';
 allowNavigatorWarnings();
 beforeEach(() => store.setUserAccount(testAccount({ name: NAME })));
 
-/** The main navigator on its profile tab. */
-async function renderMain() {
+/** What the home tab, which opens first, asks the server. */
+const services = fakeServices({ MyMerchants: async () => ({ success: true }) });
+
+/** The main navigator, on its profile tab unless told to stay on the first one. */
+async function renderMain({ onProfile = true } = {}) {
   const ref = createNavigationContainerRef<ParamListBase>();
   render(
-    <NavigationContainer ref={ref}>
-      <MainNavigator />
-    </NavigationContainer>,
+    <ServicesProvider value={services}>
+      <NavigationContainer ref={ref}>
+        <MainNavigator />
+      </NavigationContainer>
+    </ServicesProvider>,
   );
   // The icon font reports itself loaded a moment after the first drawing.
   await act(async () => undefined);
-  await act(async () => ref.navigate('Profile'));
+  if (onProfile) await act(async () => ref.navigate('Profile'));
   return ref;
 }
 
@@ -52,6 +58,17 @@ describe('the main navigator', () => {
     expect(ref.getCurrentRoute()?.name).toBe('Profile');
     expect(screen.getByText(NAME)).toBeTruthy();
     expect(screen.getByTestId('tab-Profile')).toBeVisible();
+  });
+
+  it('opens on the home tab, the first of the bar; each tab is found by its Persian name', async () => {
+    const ref = await renderMain({ onProfile: false });
+    expect(ref.getCurrentRoute()?.name).toBe('Home');
+    expect(tabs()[0].props.testID).toBe('tab-Home');
+    expect(screen.getByText(Strings.paymentMethodsTitle)).toBeTruthy();
+    expect(screen.getByLabelText('خانه')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('پروفایل')));
+    expect(ref.getCurrentRoute()?.name).toBe('Profile');
+    expect(screen.getByText(NAME)).toBeTruthy();
   });
 
   it('pushes a route of the profile stack, hiding the tab bar until the user goes back', async () => {
@@ -91,7 +108,7 @@ describe('the main navigator', () => {
       const route = ROW_ROUTES[action as keyof typeof ROW_ROUTES];
       await act(async () => fireEvent.press(row(title)));
       expect(ref.getCurrentRoute()?.name).toBe(hasRoute(route) ? route : 'Profile');
-      // Back from the route the row opened; from the tab itself "back" would switch tabs.
+      // Back to the menu (the tab bar would go back to the first tab from the menu itself).
       if (ref.getCurrentRoute()?.name !== 'Profile') await act(async () => ref.goBack());
     }
   });
@@ -100,13 +117,24 @@ describe('the main navigator', () => {
 describe('the whole tree, from the top', () => {
   it('reaches the profile tab and the passcode card through the navigators that hold them', async () => {
     let top: TopLevelNavigator | null = null;
-    render(<AppNavigator onNavigatorAttached={(navigator) => (top = navigator)} />);
+    const roots: (string | undefined)[] = [];
+    render(
+      <ServicesProvider value={services}>
+        <AppNavigator
+          onNavigatorAttached={(navigator) => (top = navigator)}
+          onRootRouteChange={(route) => roots.push(route)}
+        />
+      </ServicesProvider>,
+    );
     await act(async () => undefined);
     // Without a session the splash hands over to sign-in.
     expect(screen.getByText(Strings.submitActionTitle)).toBeTruthy();
 
     await act(async () => top!.navigate('Profile'));
     expect(screen.getByText(NAME)).toBeTruthy();
+    // The root switch's route is reported as it changes, the main tabs included.
+    expect(roots.at(-1)).toBe('Main');
+    expect(roots).toContain('Auth');
 
     const done = jest.fn();
     await act(async () => top!.navigate('Passcode', { mode: 'AUTH', done }));

@@ -12,12 +12,17 @@ import { SiteAddresses } from '@/app/siteAddresses';
 import { WebPageScreen } from '@/app/WebPageScreen';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
 import { AddCreditScreen } from '@/screens/home/AddCreditScreen';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { SearchScreen } from '@/screens/payment/SearchScreen';
+import { SelectMerchantsScreen } from '@/screens/payment/SelectMerchantsScreen';
+import { TransferCreditScreen } from '@/screens/payment/TransferCreditScreen';
 import { EditProfileScreen } from '@/screens/profile/EditProfileScreen';
 import { PasscodeScreen } from '@/screens/profile/PasscodeScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { QRCodeViewScreen } from '@/screens/profile/QRCodeViewScreen';
 import { SecurityScreen } from '@/screens/profile/SecurityScreen';
 import { WithdrawScreen } from '@/screens/profile/WithdrawScreen';
+import { TransactionScreen } from '@/screens/transactions/TransactionScreen';
 import {
   MerchantTransactionsScreen,
   TransactionsScreen,
@@ -39,8 +44,13 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   route('Privacy', WebPageScreen, ['Auth', 'Profile'], page(SiteAddresses.privacy)),
   route('QRCodeView', QRCodeViewScreen, ['Main']),
   route('Passcode', PasscodeScreen, ['Main']),
+  route('Home', HomeScreen, ['Home'], () => ({ hasRoute })),
   route('AddCredit', AddCreditScreen, ['Home']),
+  route('Search', SearchScreen, ['Home']),
+  route('SelectMerchants', SelectMerchantsScreen, ['Home']),
   route('MerchantTransactions', MerchantTransactionsScreen, ['Home'], () => ({ hasRoute })),
+  route('TransferCredit', TransferCreditScreen, SHARED, () => ({ hasRoute })),
+  route('Transaction', TransactionScreen, SHARED),
   route('Transactions', TransactionsScreen, ['Transactions'], () => ({ hasRoute })),
   route('Profile', ProfileScreen, ['Profile'], () => ({
     logout: Router.logout,

@@ -51,6 +51,13 @@ describe('the tab bar', () => {
     });
   });
 
+  it('gives each tab its Persian name, since the bar draws no labels', () => {
+    const names = (['Home', 'Transactions', 'Contacts', 'Profile'] as const).map(
+      (tab) => tabScreenOptions({ route: tabRoute(tab) }).tabBarAccessibilityLabel,
+    );
+    expect(names).toEqual(['خانه', 'تراکنش\u200cها', 'مخاطبین', 'پروفایل']);
+  });
+
   it('sets the status bar of the pressed tab', () => {
     const fake = statusBar as ReturnType<typeof createFakeStatusBar>;
     tabScreenListeners({ route: tabRoute('Profile') }).tabPress();

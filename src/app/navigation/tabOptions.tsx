@@ -1,7 +1,7 @@
 /**
- * The bottom tab bar: no labels, the pictures made at start (active for the focused tab), the
- * bar's colours and shadow, the bar hidden away from a stack's first route, and the status bar set
- * on a tab press before the tab switches.
+ * The bottom tab bar: no labels but a spoken name for each tab, the pictures made at start (active
+ * for the focused tab), the bar's colours and shadow, the bar hidden away from a stack's first
+ * route, and the status bar set on a tab press before the tab switches.
  */
 import { type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
@@ -12,6 +12,7 @@ import { statusBar } from '@/platform/statusBar';
 import type { TabName, TabParamList } from '@/screens/routes';
 import { Assets, type GeneratedAssetName } from '@/theme/Assets';
 import { Colors } from '@/theme/Colors';
+import { TabsTexts } from '@/theme/texts/tabs';
 
 const TAB_IMAGES: Record<TabName, { active: GeneratedAssetName; inactive: GeneratedAssetName }> = {
   Home: { active: 'homeActive', inactive: 'homeInactive' },
@@ -46,6 +47,8 @@ export function tabScreenOptions({
     tabBarActiveTintColor: Colors.greyDark,
     tabBarInactiveTintColor: Colors.greyNormal,
     tabBarStyle: visible ? barStyle : [barStyle, styles.hidden],
+    // The bar draws no labels: screen readers and browser tests find each tab by this name.
+    tabBarAccessibilityLabel: TabsTexts.names[tab],
     tabBarButtonTestID: `tab-${tab}`,
     tabBarIcon: ({ focused }) => {
       const source = Assets[tabImageName(tab, focused)];

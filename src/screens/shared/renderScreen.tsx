@@ -16,6 +16,7 @@ import { BannerArea, banner } from '@/platform/banner/fake';
 import { biometrics } from '@/platform/biometrics/fake';
 import { imagePicker } from '@/platform/imagePicker/fake';
 import { links } from '@/platform/links/fake';
+import { locator } from '@/platform/location/fake';
 import { phoneHint } from '@/platform/phoneHint/fake';
 import { secureStorage } from '@/platform/secureStorage/fake';
 import { share } from '@/platform/share/fake';
@@ -109,7 +110,11 @@ export function fakeNavigation<Route extends ScreenRoute>(): FakeNavigation<Rout
 
 let unanswered: string[] = [];
 
-function fakeServices(fakes: FakeServices): Services {
+/**
+ * The services answered by `fakes`, for a test that draws more than one screen (a navigator) under
+ * a `ServicesProvider`; a call without an answer fails the test, as under `renderScreen`.
+ */
+export function fakeServices(fakes: FakeServices): Services {
   const answer = (name: ServiceName) => {
     const fake: ((...args: never[]) => unknown) | undefined = fakes[name];
     return (...args: never[]) => ({
@@ -182,6 +187,7 @@ beforeEach(() => {
     biometrics,
     imagePicker,
     links,
+    locator,
     phoneHint,
     share,
     smsReader,

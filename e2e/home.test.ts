@@ -1,0 +1,84 @@
+/**
+ * The home tab in the browser against the sandbox: a new user lands on it with the welcome credit
+ * and the ways to pay; with a position near Vanak square the seeded merchants around it show, and
+ * with the position refused the empty section's notice comes and goes.
+ */
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { Strings } from '../src/theme/Strings';
+import { HomeScreen } from './screens/homeScreen';
+import { signUp } from './screens/profileScreens';
+import { TabBar } from './screens/tabBar';
+import { keepScreenshot } from './support/screenshots';
+
+/** Vanak square, where the sandbox's merchants are. */
+const VANAK = { latitude: 35.7575, longitude: 51.41 };
+const WELCOME_CREDIT = '۱۰۰,۰۰۰';
+
+/**
+ * A mobile number of this file's own range (0912 10…): the worker, its process and a counter, so
+ * that no other flow and no parallel worker uses it.
+ */
+let drawn = 0;
+function homeMobile(workerIndex: number): string {
+  drawn += 1;
+  const proc = String(process.pid % 1000).padStart(3, '0');
+  return `091210${workerIndex % 10}${proc}${drawn % 10}`;
+}
+
+/** Signs a new number up, registers it and waits for the home tab. */
+async function newUserOnHome(page: Page, request: APIRequestContext, workerIndex: number) {
+  const { form } = await signUp(page, request, homeMobile(workerIndex));
+  await form.typeName('پرستو کریمی');
+  await form.sendButton.click();
+  const home = new HomeScreen(page);
+  await home.expectShown(WELCOME_CREDIT);
+  return home;
+}
+
+test.describe('with the position near the seeded merchants', () => {
+  test.use({ geolocation: VANAK, permissions: ['geolocation'] });
+
+  test('a new user lands on home with the welcome credit, the tiles and the merchants around', async ({
+    page,
+    request,
+  }, info) => {
+    const home = await newUserOnHome(page, request, info.workerIndex);
+    await expect(home.nearbyMerchant('کافه نارنج')).toBeVisible();
+    await expect(home.nearbyMerchant('نانوایی سنگک محله')).toBeVisible();
+    // Merchants of other issuers are not among those around.
+    await expect(home.nearbyMerchant('داروخانه شفا')).toHaveCount(0);
+    await expect(home.nearbyEmpty).toHaveCount(0);
+    // The browser has no Web NFC here: no NFC tile.
+    await expect(home.nfcTile).toHaveCount(0);
+    // Every tab is found by its Persian name.
+    const tabs = new TabBar(page);
+    await expect(tabs.tab('Home')).toBeVisible();
+    await expect(tabs.tab('Profile')).toBeVisible();
+    await keepScreenshot(page, 'home-nearby');
+  });
+});
+
+test.describe('with the position refused', () => {
+  test.use({ permissions: [] });
+
+  test('the nearby section shows its glyphs, and a tap the nothing-found notice for 2.5 s', async ({
+    page,
+    request,
+  }, info) => {
+    const home = await newUserOnHome(page, request, info.workerIndex);
+    await expect(home.nearbyEmpty).toBeVisible();
+    await expect(home.nothingFound).toHaveCount(0);
+    await expect(home.page.getByText(Strings.aroundLookingTitle, { exact: true })).toHaveCount(0);
+    await keepScreenshot(page, 'home-location-refused');
+
+    await home.nearbyEmpty.click();
+    await expect(home.nothingFound).toBeVisible();
+    const shownAt = Date.now();
+    await keepScreenshot(page, 'home-nothing-found');
+    await expect(home.nothingFound).toHaveCount(0, { timeout: 5_000 });
+    const shownFor = Date.now() - shownAt;
+    expect(shownFor).toBeGreaterThan(1_800);
+    expect(shownFor).toBeLessThan(3_500);
+  });
+});

@@ -1,0 +1,343 @@
+import type { ApiResult } from '@/api/ApiRequest';
+import type { SearchResult } from '@/api/Api';
+import type { WireOnlineTransactionBody } from '@/api/wireTypes';
+import { Merchant } from '@/models/Merchant';
+import { Transaction } from '@/models/Transaction';
+import { UserProfile } from '@/models/UserProfile';
+import { actionSheet, showChoices } from '@/platform/actionSheet/fake';
+import { banner } from '@/platform/banner/fake';
+import { links } from '@/platform/links/fake';
+import {
+  TransferCreditModel,
+  type PayingAccount,
+  type TransferCreditDeps,
+} from '@/screens/payment/transferCreditModel';
+import type { TransferCreditParams } from '@/screens/routes';
+import { Strings } from '@/theme/Strings';
+import { PaymentTexts } from '@/theme/texts/payment';
+import { PaymentSearchTexts } from '@/theme/texts/paymentSearch';
+
+const cafe = Merchant.create({
+  uid: 2000001,
+  name: 'کافه نارنج',
+  type: 'normal',
+  profile: { defaultPrices: [850_000] },
+});
+const taxi = Merchant.create({
+  uid: 2000002,
+  type: 'taxi',
+  owner: { name: 'رضا احمدی' },
+  profile: { type: 'taxi', line: { prices: { taxi: 150_000 } } },
+});
+const person = UserProfile.create({ uid: 1000002, name: 'مریم کریمی' });
+const OFFER = { free_trips: 1, usable_free_trips: 0, discount: 80_000, max_percent: 100 };
+
+const paidTransaction = Transaction.create({
+  id: 77,
+  price: 85_000,
+  status: 'done',
+  statusCode: 3,
+  type: 'internal',
+  isWithdrawed: false,
+  direction: 'sent',
+});
+
+type Paying = PayingAccount & { creditBalance: number };
+
+function setUp(params: Partial<TransferCreditParams> = {}, balance = 100_000) {
+  const account: Paying = {
+    creditBalance: balance,
+    updateCredit: jest.fn((amount: number) => {
+      account.creditBalance += amount;
+    }),
+  };
+  const calls = {
+    onlineTransaction: jest.fn<
+      Promise<ApiResult<{ transaction: Transaction }>>,
+      [WireOnlineTransactionBody]
+    >(async () => ({ success: { transaction: paidTransaction } })),
+    search: jest.fn<Promise<ApiResult<SearchResult>>, [unknown]>(async () => ({
+      success: { status: 20, result: [{ destination: person, payment_uuid: 'h-found' }] },
+    })),
+    refresh: jest.fn(),
+    securityGate: jest.fn(async () => true),
+    dismissKeyboard: jest.fn(),
+    hasRoute: jest.fn(() => true),
+  };
+  const navigation = { replace: jest.fn(), push: jest.fn() };
+  const deps: TransferCreditDeps = {
+    params: {
+      destination: cafe,
+      payment_uuid: 'h-1',
+      issuer: 'vemto',
+      source: 'search',
+      ...params,
+    },
+    account: () => account,
+    ...calls,
+    showChoices,
+    banner,
+    links,
+    navigation,
+  };
+  return { model: new TransferCreditModel(deps), account, calls, navigation };
+}
+
+const bannerMessages = () => banner.shown.map((shown) => shown.message);
+
+beforeEach(() => {
+  banner.reset();
+  actionSheet.reset();
+  links.reset();
+});
+
+describe('a press', () => {
+  it('pays the default untouched, lowers the balance and replaces itself with the receipt', async () => {
+    const { model, account, calls, navigation } = setUp();
+    await model.submitAction();
+    expect(calls.onlineTransaction).toHaveBeenCalledWith({
+      payment_uuid: 'h-1',
+      destination_uid: 2000001,
+      destination_type: 'M',
+      price: 850_000,
+      send_notif: 1,
+      issuer: 'vemto',
+      utm_source: 'search',
+    });
+    expect(account.updateCredit).toHaveBeenCalledWith(-85_000);
+    expect(account.creditBalance).toBe(15_000);
+    expect(navigation.replace).toHaveBeenCalledWith('Transaction', {
+      transaction: paidTransaction,
+      animate: true,
+      hadDiscount: false,
+    });
+    expect(calls.refresh).toHaveBeenCalledTimes(1);
+    expect(calls.dismissKeyboard).toHaveBeenCalled();
+  });
+
+  it('refuses a person without an amount with the minimum text, under the field and in a banner', async () => {
+    const { model, calls } = setUp({ destination: person });
+    await model.submitAction();
+    expect(model.errorMessage).toBe(PaymentTexts.minimumAmountError);
+    expect(bannerMessages()).toEqual([PaymentTexts.minimumAmountError]);
+    expect(calls.securityGate).not.toHaveBeenCalled();
+    expect(calls.onlineTransaction).not.toHaveBeenCalled();
+  });
+
+  it('refuses more than the balance, shows the add-credit link and keeps the amount', async () => {
+    const { model, calls } = setUp({}, 80_000);
+    model.onChangeField(90_000);
+    await model.submitAction();
+    expect(model.insufficient).toBe(true);
+    expect(model.errorMessage).toBe(Strings.insufficientTransferCreditError);
+    expect(bannerMessages()).toEqual([Strings.insufficientTransferCreditError]);
+    expect(model.inputCredit).toBe(90_000);
+    expect(calls.securityGate).not.toHaveBeenCalled();
+  });
+
+  it('stops when the identity check fails (the gate shows its own banner)', async () => {
+    const { model, calls } = setUp();
+    calls.securityGate.mockResolvedValue(false);
+    await model.submitAction();
+    expect(calls.onlineTransaction).not.toHaveBeenCalled();
+    expect(actionSheet.shown).toEqual([]);
+  });
+
+  it('asks before 300 Toman to a normal merchant; "no" sends nothing and says nothing', async () => {
+    const { model, calls } = setUp();
+    model.onChangeField(300);
+    actionSheet.answer = 1;
+    await model.submitAction();
+    expect(actionSheet.shown).toEqual([
+      {
+        message: PaymentTexts.smallAmountQuestion,
+        options: [PaymentTexts.yes, PaymentTexts.no],
+        cancelButtonIndex: 1,
+      },
+    ]);
+    expect(calls.onlineTransaction).not.toHaveBeenCalled();
+    expect(bannerMessages()).toEqual([]);
+    expect(model.inputCredit).toBe(300);
+  });
+
+  it('"yes" sends the small amount; the question comes after the identity check', async () => {
+    const { model, calls } = setUp();
+    const sheetsAtCheck: number[] = [];
+    calls.securityGate.mockImplementation(async () => {
+      sheetsAtCheck.push(actionSheet.shown.length);
+      return true;
+    });
+    model.onChangeField(300);
+    actionSheet.answer = 0;
+    await model.submitAction();
+    expect(sheetsAtCheck).toEqual([0]);
+    expect(actionSheet.shown).toHaveLength(1);
+    expect(calls.onlineTransaction).toHaveBeenCalledWith(expect.objectContaining({ price: 3000 }));
+  });
+
+  it('a free trip pays nothing from the wallet, sends the full fare and marks the discount', async () => {
+    const { model, account, calls, navigation } = setUp({ destination: taxi, metadata: OFFER }, 0);
+    model.onChangeField(5000);
+    await model.submitAction();
+    expect(calls.onlineTransaction).toHaveBeenCalledWith(
+      expect.objectContaining({ price: 50_000, destination_type: 'M' }),
+    );
+    expect(account.updateCredit).toHaveBeenCalledWith(-0);
+    expect(navigation.replace).toHaveBeenCalledWith(
+      'Transaction',
+      expect.objectContaining({ hadDiscount: true }),
+    );
+    expect(actionSheet.shown).toEqual([]);
+  });
+
+  it('a gift compares and lowers what the user pays', async () => {
+    const { model, account } = setUp({ destination: taxi, metadata: OFFER }, 4000);
+    model.onChangeField(12_000);
+    expect(model.amounts.face).toBe('gift');
+    await model.submitAction();
+    expect(account.updateCredit).toHaveBeenCalledWith(-4000);
+  });
+});
+
+describe('failures of the request', () => {
+  it('shows the server text; code 1 shows the add-credit link', async () => {
+    const { model, calls, navigation } = setUp();
+    calls.onlineTransaction.mockResolvedValue({ error: { code: 1, userMessage: 'کم است' } });
+    await model.submitAction();
+    expect(bannerMessages()).toEqual(['کم است']);
+    expect(model.insufficient).toBe(true);
+    expect(model.isLoading).toBe(false);
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it('a network failure leaves the screen as it was', async () => {
+    const { model, calls, account } = setUp();
+    calls.onlineTransaction.mockResolvedValue({
+      error: { code: -100, userMessage: 'خطا در ارتباط' },
+    });
+    await model.submitAction();
+    expect(model.insufficient).toBe(false);
+    expect(account.updateCredit).not.toHaveBeenCalled();
+    expect(bannerMessages()).toEqual(['خطا در ارتباط']);
+  });
+
+  it('an answer lost after booking: the next press sends the same handle and lowers the balance once', async () => {
+    const { model, account, calls, navigation } = setUp();
+    calls.onlineTransaction
+      .mockResolvedValueOnce({ error: { code: -100, userMessage: 'خطا در ارتباط' } })
+      .mockResolvedValueOnce({ success: { transaction: paidTransaction } });
+    await model.submitAction();
+    await model.submitAction();
+    const handles = calls.onlineTransaction.mock.calls.map(([body]) => body.payment_uuid);
+    expect(handles).toEqual(['h-1', 'h-1']);
+    expect(account.updateCredit).toHaveBeenCalledTimes(1);
+    expect(account.creditBalance).toBe(15_000);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('one payment per press', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('two presses 1 s apart send once; a third 2 s later sends again after a failure', async () => {
+    const { model, calls } = setUp();
+    calls.onlineTransaction.mockResolvedValue({ error: { code: -100, userMessage: 'خطا' } });
+    model.submitActionDebounced();
+    await jest.advanceTimersByTimeAsync(1000);
+    model.submitActionDebounced();
+    await jest.advanceTimersByTimeAsync(2000);
+    model.submitActionDebounced();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(calls.onlineTransaction).toHaveBeenCalledTimes(2);
+  });
+
+  it('a press while the request is under way sends nothing', async () => {
+    const { model, calls } = setUp();
+    let answer: (result: ApiResult<{ transaction: Transaction }>) => void = () => undefined;
+    calls.onlineTransaction.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const first = model.submitAction();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(model.isLoading).toBe(true);
+    await model.submitAction();
+    answer({ error: { code: -100, userMessage: 'خطا' } });
+    await first;
+    expect(calls.onlineTransaction).toHaveBeenCalledTimes(1);
+    expect(model.isLoading).toBe(false);
+  });
+});
+
+describe('a screen opened without a handle', () => {
+  it('asks the server once for one and sends it with every attempt', async () => {
+    const { model, calls } = setUp({ destination: person, payment_uuid: null, issuer: 'vemto' });
+    calls.onlineTransaction.mockResolvedValueOnce({ error: { code: -100, userMessage: 'خطا' } });
+    model.onChangeField(1000);
+    await model.submitAction();
+    await model.submitAction();
+    expect(calls.search.mock.calls).toEqual([[{ id: '1000002', issuer: 'vemto' }]]);
+    expect(calls.onlineTransaction.mock.calls.map(([body]) => body.payment_uuid)).toEqual([
+      'h-found',
+      'h-found',
+    ]);
+  });
+
+  it('pays nothing when the server gives no handle for this payee', async () => {
+    const { model, calls } = setUp({ destination: person, payment_uuid: '' });
+    calls.search.mockResolvedValue({
+      success: { status: 20, result: [{ destination: cafe, payment_uuid: 'other' }] },
+    });
+    model.onChangeField(1000);
+    await model.submitAction();
+    expect(calls.onlineTransaction).not.toHaveBeenCalled();
+    expect(bannerMessages()).toEqual([PaymentSearchTexts.unpayableMessage]);
+    expect(model.isLoading).toBe(false);
+  });
+});
+
+describe('the field and the links', () => {
+  it('leaving an empty field fills the default; below the minimum sets the error without a banner', () => {
+    const { model } = setUp({ destination: person });
+    model.onBlurField();
+    expect(model.inputCredit).toBe(0);
+    expect(model.errorMessage).toBe(PaymentTexts.minimumAmountError);
+    expect(banner.shown).toEqual([]);
+    model.onFocusField();
+    expect(model.errorMessage).toBeNull();
+  });
+
+  it('typing switches the amount face', () => {
+    const { model } = setUp({ destination: taxi, metadata: OFFER });
+    expect(model.amounts.face).toBe('gift');
+    model.onChangeField(5000);
+    expect(model.amounts.face).toBe('free');
+    model.onChangeField(NaN);
+    expect(model.amounts.face).toBe('gift');
+  });
+
+  it('the add-credit link opens top-up with the typed amount in Rial, once that route is built', () => {
+    const { model, navigation, calls } = setUp();
+    model.onChangeField(90_000);
+    model.pushToAddCredit();
+    expect(navigation.push).toHaveBeenCalledWith('AddCredit', { amount: 900_000 });
+    calls.hasRoute.mockReturnValue(false);
+    model.pushToAddCredit();
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('the website box opens the merchant page when the system can', async () => {
+    const store = Merchant.create({
+      uid: 2000003,
+      name: 'کتاب‌فروشی آفتاب',
+      type: 'store',
+      payment_config: { payment_url_action: 'show', payment_url: 'https://books.example.ir/pay' },
+    });
+    const { model } = setUp({ destination: store });
+    expect(model.websiteAddress).toBe('https://books.example.ir/pay');
+    await model.openWebsite();
+    expect(links.opened).toEqual(['https://books.example.ir/pay']);
+    links.openable = false;
+    await model.openWebsite();
+    expect(links.opened).toHaveLength(1);
+    expect(setUp().model.websiteAddress).toBeNull();
+  });
+});

@@ -1,0 +1,98 @@
+/**
+ * The receipt's rules: whom a transaction concerns (its counterpart), which description and image
+ * it shows, the lines under the picture, the picture file's name, and when to ask for a rating.
+ */
+import type { ImageSourcePropType } from 'react-native';
+
+import type { JsonValue } from '@/models/schema';
+import { Merchant } from '@/models/Merchant';
+import type { Profile } from '@/models/Profile';
+import type { Transaction } from '@/models/Transaction';
+import { Assets } from '@/theme/Assets';
+import { ReceiptTexts } from '@/theme/texts/receipt';
+import { Utils } from '@/theme/Utils';
+
+/** This system's own issuer: its transactions show no issuer row. */
+const OWN_ISSUER = 'vemto';
+/** How long after the receipt opens the rating request comes. */
+export const REVIEW_DELAY_MS = 2000;
+
+type ReceiptTransaction = Pick<
+  Transaction,
+  'direction' | 'sender' | 'receiver' | 'sourceDesc' | 'destinationDesc'
+>;
+
+/**
+ * The party the receipt is about: the sender of anything received (whatever its type), else the
+ * receiver; none for a top-up or a withdrawal without one. (The list takes the sender only for
+ * received payments of type "internal".)
+ */
+export function counterpart(transaction: ReceiptTransaction): Profile | null {
+  return (transaction.direction === 'received' ? transaction.sender : transaction.receiver) ?? null;
+}
+
+/** The description of the user's side: the payee's for anything received, else the payer's. */
+export function description(transaction: ReceiptTransaction): string | null {
+  const text =
+    transaction.direction === 'received' ? transaction.destinationDesc : transaction.sourceDesc;
+  return text || null;
+}
+
+/** The image over the title: the transfer picture for a failure, else the tick. */
+export function receiptImage(statusCode: number): ImageSourcePropType {
+  return statusCode < 0 ? Assets.transferCredit : Assets.receiptOk;
+}
+
+/** Every issuer but this system's own shows its row, an absent one included (an empty row). */
+export function showsIssuer(issuer: string | null | undefined): boolean {
+  return issuer !== OWN_ISSUER;
+}
+
+/** The lines under the counterpart's picture: its name, its detail, a merchant's identifier. */
+export function counterpartLines(party: Profile): {
+  title: string;
+  detail: string | null;
+  uid: string | null;
+} {
+  const uid = party instanceof Merchant && party.uid !== null ? party.uid : null;
+  return {
+    title: party.titleView ?? '',
+    detail: party.detailView,
+    uid: uid === null ? null : ReceiptTexts.merchantUid(Utils.toPersian(String(uid))),
+  };
+}
+
+/** The tracking line; none for a transaction without an identifier. */
+export function trackingLine(id: number | null | undefined): string | null {
+  return id === null || id === undefined ? null : ReceiptTexts.trackingCode(String(id));
+}
+
+/** The shared picture's file name, which holds the tracking code. */
+export function snapshotFileName(id: number | null | undefined): string {
+  return id === null || id === undefined ? 'receipt.png' : `receipt-${id}.png`;
+}
+
+const isRecord = (value: JsonValue | null | undefined): value is { [key: string]: JsonValue } =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Whether the account's settings record that the user was asked for a rating. */
+export function hadReviewed(config: JsonValue | null | undefined): boolean {
+  return isRecord(config) && config.hadReviewd === true;
+}
+
+/**
+ * A payment that used a gift or a free trip asks once for a rating, where the platform asks at
+ * all and the account has not been asked before.
+ */
+export function asksForReview(
+  isSupported: boolean,
+  hadDiscount: boolean | undefined,
+  config: JsonValue | null | undefined,
+): boolean {
+  return isSupported && hadDiscount === true && !hadReviewed(config);
+}
+
+/** The account's settings as JSON text, marked as asked (an empty record when it has none). */
+export function reviewedConfig(config: JsonValue | null | undefined): string {
+  return JSON.stringify({ ...(isRecord(config) ? config : {}), hadReviewd: true });
+}
