@@ -39,7 +39,7 @@ export const PriceOptionButton = memo(function PriceOptionButton({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={unitLine ? `${title} ${AddCreditTexts.bundleUnit}` : title}
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       onPress={() => onPress(id)}
       style={({ pressed }) => [
         styles.button,
