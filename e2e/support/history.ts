@@ -1,8 +1,11 @@
 /**
- * What the wallet flows ask the sandbox's test mode directly: a past history for an account or a
- * merchant, a bakery of an account's own; and fresh mobile numbers of these flows' own range.
+ * What the wallet flows ask the sandbox's test mode directly (a past history for an account or a
+ * merchant, a bakery of an account's own), fresh mobile numbers of these flows' own range, and an
+ * emptied history answer.
  */
-import { expect, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { decipher, encipher, keyFromToken } from '../../src/api/cipher';
 
 /**
  * A mobile number of the wallet flows' own range (0912 12…): the flow file's digit, the worker,
@@ -40,4 +43,19 @@ export async function ownBakery(request: APIRequestContext, mobile: string): Pro
   const answer = await request.post(`/__test/own-bakery?mobile=${mobile}`);
   expect(answer.status()).toBe(200);
   return ((await answer.json()) as { uid: number }).uid;
+}
+
+/**
+ * Empties the history pages the sandbox answers, on their way to the page: the sandbox gives every
+ * new account its welcome credit as a top-up, so a history with nothing in it is shown this way.
+ */
+export async function answerEmptyHistory(page: Page): Promise<void> {
+  await page.route('**/api/v1.1/transaction/get/all', async (route) => {
+    const bearer = route.request().headers()['authorization'] ?? '';
+    const key = keyFromToken(bearer.replace(/^Bearer\s+/i, ''));
+    const response = await route.fetch();
+    const answer = JSON.parse(decipher(JSON.parse(await response.text()) as string, key));
+    const emptied = { ...answer, transactions: [], next_id: null };
+    await route.fulfill({ response, body: JSON.stringify(encipher(JSON.stringify(emptied), key)) });
+  });
 }
