@@ -36,12 +36,15 @@ export class AddCreditScreen {
     return this.page.getByText(toman(amount), { exact: false }).filter({ visible: true });
   }
 
+  /** A text of this screen (the screens under it in the stack stay in the page, unseen). */
+  text(value: string): Locator {
+    return this.page.getByText(value, { exact: true }).filter({ visible: true });
+  }
+
   async expectShown(): Promise<void> {
-    await expect(this.page.getByText(Strings.addCreditScreenTitle, { exact: true })).toBeVisible();
-    await expect(
-      this.page.getByText(Strings.priceSelectPlaceholder, { exact: true }),
-    ).toBeVisible();
-    await expect(this.page.getByText(AddCreditTexts.gatewayHint, { exact: true })).toBeVisible();
+    await expect(this.text(Strings.addCreditScreenTitle)).toBeVisible();
+    await expect(this.text(Strings.priceSelectPlaceholder)).toBeVisible();
+    await expect(this.text(AddCreditTexts.gatewayHint)).toBeVisible();
     await expect(this.other).toBeVisible();
   }
 }
