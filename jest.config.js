@@ -5,6 +5,8 @@ const transformIgnorePatterns = [
 // In tests every platform facility (`@/platform/<facility>`) is its in-memory fake; a test of a real
 // implementation imports that file (`@/platform/<facility>/index.web`) by its full name.
 const moduleNameMapper = {
+  // WebAssembly files are assets of the bundle (metro.config.js); in tests, an asset number.
+  '\\.wasm$': '<rootDir>/jest.asset.js',
   '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/fake',
   '^@/(.*)$': '<rootDir>/src/$1',
 };
@@ -26,6 +28,15 @@ module.exports = {
       // Node's own fetch stays reachable (as `__node`) for tests against a real sandbox server.
       testEnvironment: '<rootDir>/server/testing/environment.js',
       roots: ['<rootDir>/server'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+    },
+    {
+      displayName: 'scripts',
+      preset: 'jest-expo',
+      // The build: exports made as the commands make them, and what their bundles hold.
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
       transformIgnorePatterns,
       moduleNameMapper,
     },

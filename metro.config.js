@@ -1,9 +1,24 @@
-// Metro, as Expo sets it up, with WebAssembly files bundled as assets: the web players and decoders
-// load theirs from the app's own build, never from a CDN.
+// Metro, as Expo sets it up, with two changes:
+// - WebAssembly files are bundled as assets: the web players and decoders load theirs from the
+//   app's own build, never from a CDN.
+// - The build settings (EXPO_PUBLIC_* variables) are part of every cache key. They are inlined
+//   into modules when those are transformed, and Metro's keys do not cover them, so a production
+//   build after a development one reused development modules. Now each set of settings, a build
+//   profile included, has its own entries.
+const { createHash } = require('node:crypto');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
 config.resolver.assetExts.push('wasm');
+
+const buildSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+
+config.cacheVersion = createHash('sha256').update(buildSettings).digest('hex').slice(0, 16);
 
 module.exports = config;

@@ -6,35 +6,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { Strings } from '../src/theme/Strings';
-import { HomeScreen } from './screens/homeScreen';
-import { signUp } from './screens/profileScreens';
+import { homeFlowMobile, registeredOnHome } from './screens/homeScreen';
 import { TabBar } from './screens/tabBar';
 import { keepScreenshot } from './support/screenshots';
 
 /** Vanak square, where the sandbox's merchants are. */
 const VANAK = { latitude: 35.7575, longitude: 51.41 };
-const WELCOME_CREDIT = '۱۰۰,۰۰۰';
 
-/**
- * A mobile number of this file's own range (0912 10…): the worker, its process and a counter, so
- * that no other flow and no parallel worker uses it.
- */
-let drawn = 0;
-function homeMobile(workerIndex: number): string {
-  drawn += 1;
-  const proc = String(process.pid % 1000).padStart(3, '0');
-  return `091210${workerIndex % 10}${proc}${drawn % 10}`;
-}
-
-/** Signs a new number up, registers it and waits for the home tab. */
-async function newUserOnHome(page: Page, request: APIRequestContext, workerIndex: number) {
-  const { form } = await signUp(page, request, homeMobile(workerIndex));
-  await form.typeName('پرستو کریمی');
-  await form.sendButton.click();
-  const home = new HomeScreen(page);
-  await home.expectShown(WELCOME_CREDIT);
-  return home;
-}
+const newUserOnHome = async (page: Page, request: APIRequestContext, workerIndex: number) =>
+  (await registeredOnHome(page, request, homeFlowMobile(workerIndex), 'پرستو کریمی')).home;
 
 test.describe('with the position near the seeded merchants', () => {
   test.use({ geolocation: VANAK, permissions: ['geolocation'] });

@@ -1,35 +1,49 @@
 /*
- * The installed web app's service worker: keeps the built application (page, scripts, fonts,
- * images) so that the page starts without the network and shows the stored store, as the native
- * app does. Server calls under /api/ and the sandbox's own pages are never kept: they always go
- * to the network.
+ * The installed web app's service worker: keeps the app shell (the page) and the files of the
+ * build (scripts, fonts, images of the app, icons, manifest) so that the page starts without the
+ * network and shows the stored store, as the native app does. Nothing else is kept: server calls,
+ * the server's pictures (the user's avatar among them, so none outlives a log-out), the site's
+ * pages and the gateway page always go to the network.
  *
  * - The page itself: network first, so a new build is picked up at once; offline, the kept page.
+ *   Only the page's own navigations count, never a frame's, and only an answer that is the app
+ *   (it names the build's scripts) is kept as the start page.
  * - Scripts of the build (their names carry a content hash): kept on first use, served from the
  *   cache after that; scripts no longer named by the newest page are dropped.
- * - Everything else of this origin: served from the cache when kept, refreshed in the background.
+ * - The other files of the build: served from the cache when kept, refreshed in the background.
  * The page posts the addresses it loaded before this worker took control, so they are kept too.
  */
 'use strict';
 
-const CACHE = 'vemto-app-v1';
+const CACHE = 'vemto-app-v2';
 const PAGE = '/';
 const HASHED = '/_expo/static/';
 
-/** Paths this worker never answers: server calls, the gateway page, test hooks. */
-function isPassThrough(pathname) {
+/** Files of the build besides the page: the export's folders and the files at its top. */
+function isBuildFile(pathname) {
   return (
-    pathname.startsWith('/api/') ||
-    pathname.startsWith('/gateway/') ||
-    pathname.startsWith('/__test/') ||
-    pathname === '/sw.js'
+    pathname.startsWith(HASHED) ||
+    pathname.startsWith('/assets/') ||
+    pathname.startsWith('/icons/') ||
+    // The web app's own files beside the page: manifest, style reset, icon, the worker's start.
+    (/^\/[^/]+\.[a-z0-9]+$/i.test(pathname) && pathname !== '/sw.js')
   );
 }
 
-function handles(request, origin) {
-  if (request.method !== 'GET') return false;
-  const url = new URL(request.url);
-  return url.origin === origin && !isPassThrough(url.pathname);
+/** A navigation of the page itself (not of a frame inside it) to an address of the app. */
+function isAppNavigation(request, pathname) {
+  return (
+    request.destination === 'document' &&
+    !pathname.startsWith('/api/') &&
+    !pathname.startsWith('/site/') &&
+    !pathname.startsWith('/gateway/') &&
+    !pathname.startsWith('/images/') &&
+    !pathname.startsWith('/__test/')
+  );
+}
+
+function isOwnGet(request, origin) {
+  return request.method === 'GET' && new URL(request.url).origin === origin;
 }
 
 /** Script and style addresses a page names, to keep them and to drop older builds' files. */
@@ -43,8 +57,10 @@ function assetsOf(html) {
 
 async function keepPage(cache, response) {
   const html = await response.clone().text();
-  await cache.put(PAGE, response.clone());
   const current = assetsOf(html);
+  // A page that names no script of the build is not the app (an error page, say): never the start.
+  if (current.size === 0) return;
+  await cache.put(PAGE, response.clone());
   await Promise.all(
     [...current].map(async (asset) => {
       if (!(await cache.match(asset))) {
@@ -102,13 +118,14 @@ async function fromCacheThenRefresh(request, waitUntil) {
 
 function respond(event) {
   const { request } = event;
-  if (!handles(request, self.location.origin)) return;
+  if (!isOwnGet(request, self.location.origin)) return;
   const { pathname } = new URL(request.url);
   if (request.mode === 'navigate') {
-    event.respondWith(fromNetworkFirst(request));
+    // A frame's page, or a page of the server, is the network's and never kept.
+    if (isAppNavigation(request, pathname)) event.respondWith(fromNetworkFirst(request));
   } else if (pathname.startsWith(HASHED)) {
     event.respondWith(fromCacheFirst(request));
-  } else {
+  } else if (isBuildFile(pathname)) {
     event.respondWith(fromCacheThenRefresh(request, (work) => event.waitUntil(work)));
   }
 }
@@ -124,7 +141,7 @@ async function keepAddresses(addresses) {
       } catch {
         return;
       }
-      if (url.origin !== origin || isPassThrough(url.pathname) || url.pathname === PAGE) return;
+      if (url.origin !== origin || !isBuildFile(url.pathname)) return;
       if (await cache.match(url.pathname + url.search)) return;
       const response = await fetch(url.pathname + url.search);
       if (response.ok) await cache.put(url.pathname + url.search, response);

@@ -12,7 +12,7 @@ import { timeText } from './db/database';
 import { seedMerchantUids } from './db/seed';
 import { rewardWallet, userByUid } from './domain/accounts';
 import { CODE_LIFETIME_MS, hashToken } from './domain/signIn';
-import { texts } from './texts';
+import { fieldNames, texts } from './texts';
 import { Client, startTestSandbox, type Answer, type TestSandbox } from './testing/client';
 import { node } from './testing/node';
 
@@ -276,15 +276,23 @@ describe('the enciphered protocol', () => {
   });
 
   it.each([
-    ['merchant/nearby', { lat: 35.75, lng: 51.41, dummy: 'no' }, texts.invalidField('dummy')],
-    ['transaction/get/all', { merchant_uid: true }, texts.invalidField('merchant_uid')],
-    ['transaction/get/all', { merchant_uid: 'M'.repeat(40) }, texts.invalidField('merchant_uid')],
+    [
+      'merchant/nearby',
+      { lat: 35.75, lng: 51.41, dummy: 'no' },
+      texts.invalidField(fieldNames.dummy),
+    ],
+    ['transaction/get/all', { merchant_uid: true }, texts.invalidField(fieldNames.merchant_uid)],
+    [
+      'transaction/get/all',
+      { merchant_uid: 'M'.repeat(40) },
+      texts.invalidField(fieldNames.merchant_uid),
+    ],
     ['transaction/search', { id: '1'.repeat(70) }, texts.searchInvalid],
     ['transaction/search', { id: -1 }, texts.searchInvalid],
     [
       'transaction/online',
       { payment_uuid: 'x', destination_uid: 'M'.repeat(40), destination_type: 'M', price: 5_000 },
-      texts.invalidField('destination_uid'),
+      texts.invalidField(fieldNames.destination_uid),
     ],
     [
       'transaction/online',
@@ -295,10 +303,10 @@ describe('the enciphered protocol', () => {
         price: 5_000,
         send_notif: 'x',
       },
-      texts.invalidField('send_notif'),
+      texts.invalidField(fieldNames.send_notif),
     ],
-    ['config', { has_nfc: 2 }, texts.invalidField('has_nfc')],
-    ['config', { is_root: 'yes' }, texts.invalidField('is_root')],
+    ['config', { has_nfc: 2 }, texts.invalidField(fieldNames.has_nfc)],
+    ['config', { is_root: 'yes' }, texts.invalidField(fieldNames.is_root)],
   ])('refuses a bad field of %s %p with a Persian message', async (endpoint, body, message) => {
     const answer = await client.call(endpoint, body);
     expect(answer.status).toBe(422);
@@ -470,7 +478,7 @@ describe('the enciphered protocol', () => {
     expect((wallets.body as { user: { balance: number }[] }).user[0].balance).toBe(1_200_000);
   });
 
-  it('answers the configuration with base paths on the address the caller used', async () => {
+  it('answers the configuration with base paths on the server’s own address', async () => {
     const answer = await client.call('config', {
       notification_code: null,
       app_version: '1.0.0',
@@ -490,6 +498,74 @@ describe('the enciphered protocol', () => {
       (item) => item.kind,
     );
     expect(new Set(kinds)).toEqual(new Set(['phone', 'email', 'website', 'telegram', 'address']));
+  });
+});
+
+/** Posts an enciphered call with the Host header a client chose, as a forged request would. */
+function callWithHost(url: string, token: string, endpoint: string, body: unknown, host: string) {
+  const key = keyFromToken(token);
+  return new Promise<unknown>((resolve, reject) => {
+    const request = http.request(`${url}/api/v1.1/${endpoint}`, {
+      method: 'POST',
+      headers: { Host: host, Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    });
+    request.on('error', reject);
+    request.on('response', (response) => {
+      const parts: Buffer[] = [];
+      response.on('data', (part: Buffer) => parts.push(part));
+      response.on('end', () => {
+        const sealed = JSON.parse(Buffer.concat(parts).toString('utf8')) as string;
+        resolve(JSON.parse(decipher(sealed, key)));
+      });
+    });
+    request.end(encipher(JSON.stringify(body), key));
+  });
+}
+
+describe('the addresses the server hands out', () => {
+  it.each([
+    ['its listening address by default', {}, (listening: string) => listening],
+    [
+      'its public address when one is set',
+      { publicUrl: 'https://wallet.example.ir' },
+      () => 'https://wallet.example.ir',
+    ],
+  ])('come from %s, never from the Host header', async (_, overrides, expected) => {
+    const server = await startTestSandbox(overrides);
+    try {
+      const client = server.client();
+      await client.signIn(server, mobile, 'سارا نیکو');
+      const base = expected(server.url);
+      const token = client.token as string;
+      const charge = (await callWithHost(
+        server.url,
+        token,
+        'wallet/charge',
+        { price: 200_000, gateway: 1 },
+        'evil.example',
+      )) as {
+        data: { url: string };
+      };
+      expect(charge.data.url.startsWith(`${base}/gateway/`)).toBe(true);
+      const configs = (await callWithHost(
+        server.url,
+        token,
+        'config',
+        {},
+        'evil.example',
+      )) as Record<string, unknown>;
+      expect(configs).toMatchObject({
+        logo_base_path: `${base}/images/logos/`,
+        avatar_base_path: `${base}/images/avatars/`,
+        payment_gateways: [
+          expect.objectContaining({ icon: `${base}/images/gateways/gateway-1.png` }),
+          expect.anything(),
+        ],
+      });
+      expect(JSON.stringify(configs)).not.toContain('evil.example');
+    } finally {
+      await server.close();
+    }
   });
 });
 
@@ -564,6 +640,61 @@ describe('the web export', () => {
   ])('keeps %s inside the export', async (address) => {
     const response = await fetch(`${web.url}${address}`);
     expect(await response.text()).not.toContain('outside');
+  });
+
+  it('serves the page under its content policy and frame protection, other files without', async () => {
+    for (const address of ['/', '/payment-return?status=success']) {
+      const page = await fetch(`${web.url}${address}`);
+      expect(page.headers.get('x-frame-options')).toBe('DENY');
+      const policy = (page.headers.get('content-security-policy') ?? '').split('; ');
+      expect(policy).toEqual(
+        expect.arrayContaining([
+          "default-src 'none'",
+          "script-src 'self' 'wasm-unsafe-eval'",
+          "style-src 'self' 'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='",
+          "font-src 'self'",
+          "img-src 'self' data: blob:",
+          "connect-src 'self'",
+          `frame-src ${web.url}/site/`,
+          "frame-ancestors 'none'",
+          'report-uri /__test/policy-reports',
+        ]),
+      );
+    }
+    const script = await fetch(`${web.url}/_expo/static/js/app.js`);
+    expect(script.headers.get('content-security-policy')).toBeNull();
+  });
+
+  it('takes the reports of the page in test mode and gives them back', async () => {
+    const report = {
+      'csp-report': {
+        'document-uri': `${web.url}/`,
+        'effective-directive': 'img-src',
+        'blocked-uri': 'https://example.invalid/x.png',
+      },
+    };
+    const posted = await fetch(`${web.url}/__test/policy-reports`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/csp-report' },
+      body: JSON.stringify(report),
+    });
+    expect(posted.status).toBe(204);
+    const listed = await fetch(`${web.url}/__test/policy-reports`);
+    expect(await listed.json()).toEqual({
+      reports: [`img-src refused https://example.invalid/x.png on ${web.url}/`],
+    });
+    expect(web.lines).toContainEqual(expect.stringContaining('content policy violation: img-src'));
+  });
+
+  it('has no report address, and names none in the policy, outside test mode', async () => {
+    const plain = await startTestSandbox({ webDir: dir, testMode: false });
+    try {
+      const page = await fetch(`${plain.url}/`);
+      expect(page.headers.get('content-security-policy')).not.toContain('report-uri');
+      expect((await fetch(`${plain.url}/__test/policy-reports`)).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
   });
 
   it('does not answer unknown API or test addresses with the app', async () => {

@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Db } from './db/database';
+import type { Limiters } from './domain/limiters';
+import type { PolicyReports } from './http/pagePolicy';
 import { MEMORY, type Settings } from './settings';
 
 /** Uploaded pictures: files under the data folder, or memory when there is no data folder. */
@@ -70,6 +72,9 @@ export type Sandbox = {
     readonly gateways: ReadonlyMap<string, Buffer>;
   };
   readonly sms: SmsOutbox;
+  readonly limiters: Limiters;
+  /** What the app's page reported against its content policy (test mode only). */
+  readonly policyReports: PolicyReports;
   now(): number;
   log(line: string): void;
 };

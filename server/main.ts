@@ -1,5 +1,6 @@
 /** `npm run sandbox`: starts the sandbox server with the settings of the command line. */
 import { startSandbox, type RunningSandbox } from './app';
+import { DatabaseError } from './db/health';
 import { hasWebExport } from './http/staticFiles';
 import { MEMORY, SettingsError, parseSettings, type Settings } from './settings';
 
@@ -10,6 +11,7 @@ export function describe(running: RunningSandbox, settings: Settings): string[] 
       ? `  web app:      ${running.url}/`
       : `  web app:      not built (npm start builds it)`,
     `  API:          ${running.url}/api/v1.1/`,
+    ...(settings.publicUrl ? [`  public address: ${settings.publicUrl}`] : []),
     `  data:         ${settings.dataDir === MEMORY ? 'in memory (lost on exit)' : settings.dataDir}`,
     `  welcome credit: ${settings.welcomeCredit} Rial per new account`,
     `  SMS codes appear below, on lines beginning "SMS to".`,
@@ -33,8 +35,9 @@ export async function run(argv: readonly string[]): Promise<RunningSandbox> {
 
 if (require.main === module) {
   run(process.argv.slice(2)).catch((error: unknown) => {
-    if (error instanceof SettingsError) console.error(`sandbox: ${error.message}`);
-    else if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+    if (error instanceof SettingsError || error instanceof DatabaseError) {
+      console.error(`sandbox: ${error.message}`);
+    } else if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
       console.error('sandbox: the port is in use; choose another with --port N');
     } else console.error('sandbox: could not start:', error);
     process.exit(1);

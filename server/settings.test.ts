@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { defaultLimits } from './limits';
 import { MEMORY, SettingsError, defaultSettings, parseSettings } from './settings';
 
 it('reads the flags, in both spellings', () => {
@@ -34,8 +35,41 @@ it('falls back to the environment, then to the defaults', () => {
   expect(parseSettings(['--port', '1234'], { SANDBOX_PORT: '9' }).port).toBe(1234);
 });
 
+it('reads the public address, without a trailing slash; none means the listening address', () => {
+  expect(parseSettings(['--public-url', 'https://wallet.example.ir/']).publicUrl).toBe(
+    'https://wallet.example.ir',
+  );
+  expect(parseSettings([], { SANDBOX_PUBLIC_URL: 'http://10.0.0.5:9000' }).publicUrl).toBe(
+    'http://10.0.0.5:9000',
+  );
+  expect(parseSettings([]).publicUrl).toBeUndefined();
+});
+
+it('reads each limit as a rate, a count or seconds, by flag or variable, over the defaults', () => {
+  const settings = parseSettings(
+    ['--sign-ins-per-address', '5/s', '--mobiles-per-update=100', '--stall-timeout', '3'],
+    { SANDBOX_WRONG_CODES: '7/min' },
+  );
+  expect(settings.limits).toEqual({
+    ...defaultLimits,
+    signInsPerAddress: { count: 5, periodMs: 1_000 },
+    wrongCodesOverall: { count: 7, periodMs: 60_000 },
+    mobilesPerUpdate: 100,
+    stallTimeoutMs: 3_000,
+  });
+  expect(defaultSettings.limits.wrongCodesPerAddress).toEqual({ count: 20, periodMs: 3_600_000 });
+});
+
 it.each([
   [['--port', 'eighty']],
+  [['--public-url', 'evil.example']],
+  [['--public-url', 'ftp://wallet.example.ir']],
+  [['--public-url', 'https://wallet.example.ir/app']],
+  [['--sign-ins-per-address', '5']],
+  [['--sign-ins-per-address', '0/min']],
+  [['--searches-per-account', '10/day']],
+  [['--connections', '-1']],
+  [['--stall-timeout', '0']],
   [['--port', '70000']],
   [['--welcome-credit', '-5']],
   [['--colour', 'red']],

@@ -8,8 +8,14 @@
  *   --welcome-credit RIAL SANDBOX_WELCOME_CREDIT  credit every new account receives; 1000000
  *   --web DIR             SANDBOX_WEB             web export to serve when present; dist/web
  *   --return-link URL     SANDBOX_RETURN_LINK     where the gateway page sends a phone back
+ *   --public-url URL      SANDBOX_PUBLIC_URL      the address clients reach this server at, for the
+ *                                                 addresses it hands out; the listening address
+ *
+ * and the limits of limits.ts (`--sign-ins-per-address 120/min`, SANDBOX_SIGN_INS_PER_ADDRESS, …).
  */
 import path from 'node:path';
+
+import { LimitError, defaultLimits, limitSettings, parseLimit, type Limits } from './limits';
 
 export type Settings = {
   readonly port: number;
@@ -23,6 +29,13 @@ export type Settings = {
   readonly webDir: string;
   /** The app's return link for top-ups started from a phone (not from a web page). */
   readonly appReturnLink: string;
+  /**
+   * Scheme, host and port clients reach the server at ("https://wallet.example.ir"): the base of
+   * the gateway, picture and site addresses it hands out, never taken from a request. None means
+   * the address it listens on.
+   */
+  readonly publicUrl: string | undefined;
+  readonly limits: Limits;
   /** Milliseconds since the epoch; replaced by tests that move time. */
   readonly clock: () => number;
   /** Where the server's lines go (the SMS lines included). */
@@ -41,6 +54,8 @@ export const defaultSettings: Settings = {
   welcomeCredit: 1_000_000,
   webDir: path.join(root, 'dist', 'web'),
   appReturnLink: 'vemto://payment-return',
+  publicUrl: undefined,
+  limits: defaultLimits,
   clock: () => Date.now(),
   log: (line) => console.log(line),
 };
@@ -56,7 +71,43 @@ function wholeNumber(text: string, what: string, max: number): number {
   return value;
 }
 
+/** An origin without a path: what `--public-url` takes. */
+function publicUrlOf(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new SettingsError(`the public address must be an http or https address, not "${text}"`);
+  }
+  if (
+    !['http:', 'https:'].includes(url.protocol) ||
+    url.pathname !== '/' ||
+    url.search ||
+    url.hash
+  ) {
+    throw new SettingsError(
+      `the public address must be a scheme, host and optional port only, not "${text}"`,
+    );
+  }
+  return url.origin;
+}
+
 type Env = Record<string, string | undefined>;
+
+function limitsFrom(pick: (flag: string, variable: string) => string | undefined): Limits {
+  const limits: Record<string, unknown> = { ...defaultLimits };
+  for (const limit of limitSettings) {
+    const text = pick(limit.flag, limit.variable);
+    if (text === undefined || text === '') continue;
+    try {
+      limits[limit.key] = parseLimit(limit.kind, text);
+    } catch (error) {
+      if (error instanceof LimitError) throw new SettingsError(`--${limit.flag} ${error.message}`);
+      throw error;
+    }
+  }
+  return limits as Limits;
+}
 
 /** Reads the flags (e.g. `process.argv.slice(2)`) over the environment over the defaults. */
 export function parseSettings(argv: readonly string[], env: Env = {}): Settings {
@@ -77,7 +128,17 @@ export function parseSettings(argv: readonly string[], env: Env = {}): Settings 
     flags.set(name, value);
   }
   const pick = (flag: string, variable: string) => flags.get(flag) ?? env[variable];
-  const known = ['port', 'host', 'data', 'test', 'welcome-credit', 'web', 'return-link'];
+  const known = [
+    'port',
+    'host',
+    'data',
+    'test',
+    'welcome-credit',
+    'web',
+    'return-link',
+    'public-url',
+    ...limitSettings.map((limit) => limit.flag),
+  ];
   for (const name of flags.keys()) {
     if (!known.includes(name)) throw new SettingsError(`unknown flag --${name}`);
   }
@@ -88,6 +149,7 @@ export function parseSettings(argv: readonly string[], env: Env = {}): Settings 
   const credit = pick('welcome-credit', 'SANDBOX_WELCOME_CREDIT');
   const web = pick('web', 'SANDBOX_WEB');
   const returnLink = pick('return-link', 'SANDBOX_RETURN_LINK');
+  const publicUrl = pick('public-url', 'SANDBOX_PUBLIC_URL');
   return {
     ...defaultSettings,
     port: port === undefined ? defaultSettings.port : wholeNumber(port, 'the port', 65535),
@@ -100,5 +162,7 @@ export function parseSettings(argv: readonly string[], env: Env = {}): Settings 
         : wholeNumber(credit, 'the welcome credit', 1_000_000_000_000),
     webDir: web ? path.resolve(web) : defaultSettings.webDir,
     appReturnLink: returnLink || defaultSettings.appReturnLink,
+    publicUrl: publicUrl ? publicUrlOf(publicUrl) : undefined,
+    limits: limitsFrom(pick),
   };
 }

@@ -25,7 +25,7 @@ it('builds when there is no export, or one not built for the sandbox', () => {
     path.join(root, 'dist', 'web', '.sandbox-build.json'),
     JSON.stringify({ apiHost: '127.0.0.1:8080', builtAt: Date.now() }),
   );
-  expect(staleReason(root)).toBe('the web export was built for another API host');
+  expect(staleReason(root)).toBe('the web export was built with other settings');
 });
 
 it('builds again only when a source is newer than the export', () => {

@@ -12,13 +12,45 @@ import { run } from './main';
 const repoRoot = path.resolve(__dirname, '..');
 /** Written beside the export; says how it was built. */
 const STAMP_FILE = '.sandbox-build.json';
-// Empty: the page takes its own origin for the API, payment links and the site pages.
-const BUILD_SETTINGS = { apiHost: '', paymentLinkBase: '', siteAddress: '' };
+// A development build (plain http to this machine is allowed); empty addresses: the page takes its
+// own origin for the API, payment links and the site pages.
+const BUILD_SETTINGS = {
+  buildProfile: 'development',
+  apiHost: '',
+  paymentLinkBase: '',
+  siteAddress: '',
+};
+
+/** The environment without any build setting (EXPO_PUBLIC_*) of its own; the rest as it is. */
+export function withoutBuildSettings(env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
+  const settings = Object.keys(env).filter((name) => name.startsWith('EXPO_PUBLIC_'));
+  // A variable set to undefined is not handed to a child process.
+  return { ...env, ...Object.fromEntries(settings.map((name) => [name, undefined])), CI: '1' };
+}
+
+/** The environment of the sandbox's web export: these settings, none inherited from the shell. */
+export function sandboxBuildEnv(): NodeJS.ProcessEnv {
+  return {
+    ...withoutBuildSettings(),
+    EXPO_PUBLIC_BUILD_PROFILE: BUILD_SETTINGS.buildProfile,
+    EXPO_PUBLIC_API_HOST: BUILD_SETTINGS.apiHost,
+    EXPO_PUBLIC_PAYMENT_LINK_BASE: BUILD_SETTINGS.paymentLinkBase,
+    EXPO_PUBLIC_SITE_ADDRESS: BUILD_SETTINGS.siteAddress,
+  };
+}
 
 const webDirOf = (root: string) => path.join(root, 'dist', 'web');
 
 /** Files and folders whose change means a new export. */
-const SOURCES = ['src', 'assets', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
+const SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'app.json',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 
 function newestChange(entry: string): number {
   let stat: fs.Stats;
@@ -50,7 +82,7 @@ export function staleReason(root = repoRoot): string | undefined {
     ([name, value]) => (stamp as Record<string, unknown>)[name] === value,
   );
   if (!sameSettings || typeof stamp.builtAt !== 'number') {
-    return 'the web export was built for another API host';
+    return 'the web export was built with other settings';
   }
   const sources = Math.max(...SOURCES.map((entry) => newestChange(path.join(root, entry))));
   return sources > stamp.builtAt ? 'the sources changed since the last web export' : undefined;
@@ -67,21 +99,11 @@ export function writeStamp(root: string, builtAt: number): void {
 function buildWebExport(reason: string): void {
   console.log(`Building the web app (${reason}); this takes a minute…`);
   const startedAt = Date.now();
+  // The bundler's cache keys include the build settings (metro.config.js), so no --clear.
   const result = spawnSync(
     'npx',
-    // --clear: the bundler's cache may hold modules built with other build settings.
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'],
-    {
-      cwd: repoRoot,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_API_HOST: BUILD_SETTINGS.apiHost,
-        EXPO_PUBLIC_PAYMENT_LINK_BASE: BUILD_SETTINGS.paymentLinkBase,
-        EXPO_PUBLIC_SITE_ADDRESS: BUILD_SETTINGS.siteAddress,
-        CI: '1',
-      },
-    },
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'],
+    { cwd: repoRoot, stdio: 'inherit', env: sandboxBuildEnv() },
   );
   if (result.status !== 0) {
     console.error('The web export failed; see the lines above.');

@@ -15,6 +15,43 @@ export function tomanText(rial: number): string {
   return persianDigits(toman.toString().replace(/\B(?=(\d{3})+(?!\d))/g, '٬'));
 }
 
+/** A wait in Persian: seconds under a minute, whole minutes above. */
+export function waitText(ms: number): string {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  return seconds < 60
+    ? `${persianDigits(seconds)} ثانیه`
+    : `${persianDigits(Math.ceil(seconds / 60))} دقیقه`;
+}
+
+/** Request fields by the names people know them by, for the texts that refuse them. */
+export const fieldNames = {
+  is_android: 'نوع دستگاه',
+  public_key: 'کلید عمومی دستگاه',
+  app_version: 'نسخه برنامه',
+  app_build: 'شماره ساخت برنامه',
+  os: 'سیستم\u200cعامل',
+  os_version: 'نسخه سیستم\u200cعامل',
+  physical_id: 'شناسه سخت\u200cافزاری دستگاه',
+  device_name: 'نام دستگاه',
+  device_uid: 'شناسه دستگاه',
+  notification_code: 'شناسه اعلان\u200cها',
+  notification_type: 'نوع اعلان\u200cها',
+  manufacturer: 'سازنده دستگاه',
+  model: 'مدل دستگاه',
+  brand: 'برند دستگاه',
+  has_nfc: 'پشتیبانی از NFC',
+  is_root: 'دسترسی ریشه دستگاه',
+  dummy: 'درخواست آزمایشی',
+  from_id: 'شناسه صفحه',
+  merchant_uid: 'شناسه کسب و کار',
+  payment_uuid: 'شناسه پرداخت',
+  destination_uid: 'شناسه مقصد پرداخت',
+  destination_type: 'نوع مقصد پرداخت',
+  send_notif: 'ارسال اعلان',
+  issuer: 'صادرکننده کد پرداخت',
+  utm_source: 'منبع پرداخت',
+} as const;
+
 export const texts = {
   // The same texts as the app's own checks.
   invalidPhoneError: 'شماره تلفن همراه صحیح نمی\u200cباشد، لطفاً مجدداً سعی نمایید.',
@@ -56,6 +93,10 @@ export const texts = {
   waitForCode: (seconds: number) =>
     `کد تأیید به تازگی ارسال شده است. لطفاً ${persianDigits(seconds)} ثانیه دیگر دوباره تلاش کنید.`,
   tooManyCodes: 'درخواست\u200cهای کد برای این شماره بیش از حد مجاز است. لطفاً ساعتی دیگر تلاش کنید.',
+  signInsTooMany: (waitMs: number) =>
+    `تعداد درخواست\u200cهای ورود بیش از حد مجاز است. لطفاً ${waitText(waitMs)} دیگر دوباره تلاش کنید.`,
+  wrongCodesTooMany: (waitMs: number) =>
+    `کد نادرست بیش از حد مجاز وارد شده است. لطفاً ${waitText(waitMs)} دیگر دوباره تلاش کنید.`,
   accountBlocked: 'حساب کاربری شما مسدود شده است. لطفاً با پشتیبانی تماس بگیرید.',
 
   usernameTaken: 'این نام کاربری پیش\u200cتر توسط کاربر دیگری انتخاب شده است.',
@@ -68,9 +109,12 @@ export const texts = {
   avatarInvalid:
     'فایل ارسال\u200cشده تصویر معتبری نیست. لطفاً یک تصویر PNG، JPEG یا WebP انتخاب کنید.',
   avatarTooLarge: 'حجم تصویر حداکثر ۲ مگابایت است.',
+  avatarUploadBroken: 'تصویر ارسال\u200cشده کامل نرسید. لطفاً دوباره تلاش کنید.',
 
   positionInvalid: 'موقعیت ارسال\u200cشده معتبر نیست.',
   searchInvalid: 'عبارت جستجو معتبر نیست.',
+  searchesTooMany: (waitMs: number) =>
+    `تعداد جستجوها بیش از حد مجاز است. لطفاً ${waitText(waitMs)} دیگر دوباره تلاش کنید.`,
   destinationNotFound: 'پذیرنده یا کاربری با این مشخصات یافت نشد.',
 
   paymentHandleInvalid: 'شناسه پرداخت معتبر نیست یا منقضی شده است. لطفاً دوباره جستجو کنید.',
@@ -101,6 +145,8 @@ export const texts = {
   loggedOut: 'با موفقیت از حساب خود خارج شدید.',
   notificationsEnabled: 'اعلان\u200cها فعال شد.',
   notificationsDisabled: 'اعلان\u200cها غیرفعال شد.',
+  friendUpdatesTooMany: (waitMs: number) =>
+    `فهرست مخاطبین به تازگی فرستاده شده است. لطفاً ${waitText(waitMs)} دیگر دوباره تلاش کنید.`,
   mobilesInvalid: 'فهرست شماره\u200cهای تماس معتبر نیست.',
 
   merchantNotFound: 'کسب و کار مورد نظر یافت نشد.',

@@ -56,6 +56,20 @@ describe('build settings', () => {
     });
   });
 
+  it('a production build defaults to the page’s origin, never to the sandbox over http', () => {
+    const settings = settingsFor(
+      { EXPO_PUBLIC_BUILD_PROFILE: 'production' },
+      'https://wallet.example.ir/',
+    );
+    expect(settings).toMatchObject({
+      defaultApiHost: 'wallet.example.ir',
+      paymentLinkBase: 'https://wallet.example.ir/',
+      siteAddress: 'https://wallet.example.ir/site',
+      isDevelopment: false,
+    });
+    expect(settingsFor({ EXPO_PUBLIC_BUILD_PROFILE: 'production' }).siteAddress).toBe('');
+  });
+
   it('with no page (a phone) empty values stay empty', () => {
     expect(settingsFor(EMPTY).defaultApiHost).toBe('');
   });

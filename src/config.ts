@@ -1,12 +1,20 @@
 /**
  * Settings of the build. Expo inlines `process.env.EXPO_PUBLIC_*` when it bundles, so each value is
- * fixed per build; the defaults are for development against the sandbox server on loopback.
+ * fixed per build; the defaults of a development build are for the sandbox server on loopback.
  * Nothing else in the app hard-codes these values.
  */
 
 function setting(value: string | undefined, fallback: string): string {
   return value === undefined ? fallback : value;
 }
+
+const isProduction = process.env.EXPO_PUBLIC_BUILD_PROFILE === 'production';
+
+/**
+ * A default address of the sandbox on loopback, in a development build only: a production build
+ * never falls back to plain http on this machine; without its address it uses the page's origin.
+ */
+const sandboxDefault = (address: string) => (isProduction ? '' : address);
 
 type PageLocation = { host?: string; origin?: string };
 const pageLocation = (globalThis as { location?: PageLocation }).location;
@@ -46,17 +54,19 @@ export type BuildSettings = {
 // Each variable is spelled out in full: the bundler only inlines literal `process.env.EXPO_PUBLIC_X` reads.
 export const config: BuildSettings = Object.freeze({
   appIdentifier: setting(process.env.EXPO_PUBLIC_APP_IDENTIFIER, 'ir.vemto.wallet'),
-  defaultApiHost: apiHost(setting(process.env.EXPO_PUBLIC_API_HOST, '127.0.0.1:8080')),
+  defaultApiHost: apiHost(
+    setting(process.env.EXPO_PUBLIC_API_HOST, sandboxDefault('127.0.0.1:8080')),
+  ),
   paymentLinkBase: pageAddress(
-    setting(process.env.EXPO_PUBLIC_PAYMENT_LINK_BASE, 'http://127.0.0.1:8080/'),
+    setting(process.env.EXPO_PUBLIC_PAYMENT_LINK_BASE, sandboxDefault('http://127.0.0.1:8080/')),
     '/',
   ),
   siteAddress: pageAddress(
-    setting(process.env.EXPO_PUBLIC_SITE_ADDRESS, 'http://127.0.0.1:8080/site'),
+    setting(process.env.EXPO_PUBLIC_SITE_ADDRESS, sandboxDefault('http://127.0.0.1:8080/site')),
     '/site',
   ),
   mapSearchAddress: setting(process.env.EXPO_PUBLIC_MAP_SEARCH_ADDRESS, 'https://www.google.com'),
   cipherFixedValue: setting(process.env.EXPO_PUBLIC_CIPHER_FIXED_VALUE, '3f9a1c07b2e45d86'),
   cipherFillerLetter: setting(process.env.EXPO_PUBLIC_CIPHER_FILLER_LETTER, 'x'),
-  isDevelopment: setting(process.env.EXPO_PUBLIC_BUILD_PROFILE, 'development') !== 'production',
+  isDevelopment: !isProduction,
 });

@@ -2,14 +2,23 @@
  * The home tab as a person sees it: the balance card, the nearby section, the ways to pay and the
  * own businesses, found by their texts and roles.
  */
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { Strings } from '../../src/theme/Strings';
 import { HomeTexts } from '../../src/theme/texts/home';
-import { TabBar } from './tabBar';
+import { TabsTexts } from '../../src/theme/texts/tabs';
+import { persianNumber } from '../support/text';
+import { signUp } from './profileScreens';
+
+/** The welcome credit of a new account, as the card shows it. */
+export const WELCOME_CREDIT = '۱۰۰,۰۰۰';
 
 export class HomeScreen {
   constructor(readonly page: Page) {}
+
+  get tab(): Locator {
+    return this.page.getByRole('tab', { name: TabsTexts.names.Home, exact: true });
+  }
 
   get card(): Locator {
     return this.page.getByTestId('account-card');
@@ -40,9 +49,14 @@ export class HomeScreen {
     return this.page.getByRole('button', { name, exact: true });
   }
 
+  async open(): Promise<void> {
+    await this.tab.click();
+    await expect(this.searchTile).toBeVisible();
+  }
+
   /** Home is on display, its tab chosen, with the credit balance (already in Persian digits). */
   async expectShown(credit: string): Promise<void> {
-    await expect(new TabBar(this.page).tab('Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(this.tab).toHaveAttribute('aria-selected', 'true');
     await expect(this.card.getByText(credit, { exact: true })).toBeVisible();
     await expect(this.card.getByText(HomeTexts.toman, { exact: true })).toBeVisible();
     await expect(this.page.getByText(Strings.aroundItemsTitle, { exact: true })).toBeVisible();
@@ -50,4 +64,42 @@ export class HomeScreen {
     await expect(this.scanTile).toBeVisible();
     await expect(this.searchTile).toBeVisible();
   }
+
+  /** The credit on the card, in Toman, once it shows. */
+  async credit(): Promise<number> {
+    await expect(this.card).toHaveAccessibleName(/[۰-۹]/);
+    const label = (await this.card.getAttribute('aria-label')) ?? '';
+    return persianNumber((/[۰-۹,٬]+/.exec(label)?.[0] ?? '').replace(/[,٬]/g, ''));
+  }
+
+  /** Waits until the card shows `toman` of credit. */
+  async expectCredit(toman: number): Promise<void> {
+    await expect.poll(() => this.credit()).toBe(toman);
+  }
+}
+
+/**
+ * A mobile number of the home and link flows' own range (0912 10…): the worker, its process and a
+ * counter, so that no other flow and no parallel worker uses it.
+ */
+let drawn = 0;
+export function homeFlowMobile(workerIndex: number): string {
+  drawn += 1;
+  const proc = String(process.pid % 1000).padStart(3, '0');
+  return `091210${workerIndex % 10}${proc}${drawn % 10}`;
+}
+
+/** Signs a new number up and registers it with `name`; ends on the home tab. */
+export async function registeredOnHome(
+  page: Page,
+  request: APIRequestContext,
+  mobile: string,
+  name: string,
+): Promise<{ home: HomeScreen; uid: string }> {
+  const { form, uid } = await signUp(page, request, mobile);
+  await form.typeName(name);
+  await form.sendButton.click();
+  const home = new HomeScreen(page);
+  await home.expectShown(WELCOME_CREDIT);
+  return { home, uid };
 }

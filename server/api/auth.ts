@@ -8,7 +8,7 @@ import { checkCode, issueCode, openSession } from '../domain/signIn';
 import { wireAccount } from '../domain/wire';
 import { Failure, Status, invalid, parseBody, textField, wholeNumberField } from '../http/failure';
 import { nationalMobile, isSignInCode, toEnglishDigits } from '../rules';
-import { texts } from '../texts';
+import { fieldNames, texts } from '../texts';
 import type { Call, SignedInCall } from './call';
 
 const mobileField = z.string({ error: texts.invalidPhoneError }).max(20, {
@@ -23,14 +23,18 @@ function mobileOf(value: string): string {
 
 const loginBody = z.object({
   mobile: mobileField,
-  is_android: z.boolean({ error: texts.invalidField('is_android') }).optional(),
+  is_android: z.boolean({ error: texts.invalidField(fieldNames.is_android) }).optional(),
 });
 
 export function login(call: Call): WireStatusAnswer & { mobile: string; expires_in: number } {
+  const { sandbox, clientAddress: address } = call;
+  sandbox.limiters.signIns.request(address);
   const body = parseBody(loginBody, call.body);
   const mobile = mobileOf(body.mobile);
-  const { sandbox } = call;
-  const code = issueCode(sandbox.db, mobile, sandbox.now());
+  const code = issueCode(sandbox.db, mobile, sandbox.now(), {
+    address,
+    limits: sandbox.settings.limits,
+  });
   sandbox.sms.send(mobile, texts.smsText(code));
   return { status: Status.ok, status_message: texts.codeSent, mobile, expires_in: 90 };
 }
@@ -40,18 +44,18 @@ const optionalText = (label: string, max: number) => textField(label, max).nulli
 const confirmBody = z.object({
   mobile: mobileField,
   code: z.string({ error: texts.invalidCodeError }).max(10, { error: texts.invalidCodeError }),
-  public_key: optionalText('public_key', 8192),
-  app_version: optionalText('app_version', 64),
-  app_build: wholeNumberField('app_build', -1, 1_000_000_000).nullish(),
-  os: optionalText('os', 64),
-  os_version: optionalText('os_version', 64),
-  physical_id: optionalText('physical_id', 256),
-  device_name: optionalText('device_name', 128),
-  notification_code: optionalText('notification_code', 4096),
-  notification_type: optionalText('notification_type', 16),
-  manufacturer: optionalText('manufacturer', 128),
-  model: optionalText('model', 128),
-  brand: optionalText('brand', 128),
+  public_key: optionalText(fieldNames.public_key, 8192),
+  app_version: optionalText(fieldNames.app_version, 64),
+  app_build: wholeNumberField(fieldNames.app_build, -1, 1_000_000_000).nullish(),
+  os: optionalText(fieldNames.os, 64),
+  os_version: optionalText(fieldNames.os_version, 64),
+  physical_id: optionalText(fieldNames.physical_id, 256),
+  device_name: optionalText(fieldNames.device_name, 128),
+  notification_code: optionalText(fieldNames.notification_code, 4096),
+  notification_type: optionalText(fieldNames.notification_type, 16),
+  manufacturer: optionalText(fieldNames.manufacturer, 128),
+  model: optionalText(fieldNames.model, 128),
+  brand: optionalText(fieldNames.brand, 128),
 });
 
 /** Strips the nulls of optional fields, so that "not sent" and "sent as null" read alike. */
@@ -62,15 +66,21 @@ function present<T extends object>(record: T): { [K in keyof T]: Exclude<T[K], n
 }
 
 export function confirm(call: Call): WireConfirmAnswer {
+  const { sandbox, clientAddress: address } = call;
+  const limiter = sandbox.limiters.signIns;
+  limiter.request(address);
   const { mobile: typed, code: typedCode, ...device } = parseBody(confirmBody, call.body);
   const mobile = mobileOf(typed);
   const code = toEnglishDigits(typedCode.trim());
   if (!isSignInCode(code)) throw invalid(texts.invalidCodeError);
-  const { sandbox } = call;
+  limiter.mayTryCode(address);
   const { db } = sandbox;
   const now = sandbox.now();
   const refusal = checkCode(db, mobile, code, now);
-  if (refusal) throw refusal;
+  if (refusal) {
+    limiter.refusedCode(address);
+    throw refusal;
+  }
   return db.transaction(() => {
     const user =
       userByMobile(db, mobile) ?? createUser(db, { mobile }, now, sandbox.settings.welcomeCredit);

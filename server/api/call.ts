@@ -11,8 +11,10 @@ export type Call = {
   readonly contentType: string | undefined;
   /** The page origin of a browser caller. */
   readonly origin: string | undefined;
-  /** This server's address as the caller reached it, e.g. "http://127.0.0.1:8080". */
+  /** This server's public address (its setting, or where it listens), e.g. "http://127.0.0.1:8080". */
   readonly baseUrl: string;
+  /** The key of the caller's network address, for limits per client (http/rateLimit.ts). */
+  readonly clientAddress: string;
   /** Parts of the endpoint captured by its pattern. */
   readonly params: readonly string[];
 };

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import type { WireConfigs, WirePaymentGateway } from '@/api/wireTypes';
 
 import { parseBody, textField, wholeNumberField } from '../http/failure';
-import { texts } from '../texts';
+import { fieldNames, texts } from '../texts';
 import type { SignedInCall } from './call';
 
 /** Top-up amounts offered, in Rial. */
@@ -19,17 +19,21 @@ export const GATEWAYS = [
 export const ANDROID_BUILD = { last: 1, minimum: 1 };
 
 const configsBody = z.object({
-  notification_code: textField('notification_code', 4096).nullish(),
-  notification_type: textField('notification_type', 16).nullish(),
-  device_name: textField('device_name', 128).nullish(),
-  app_version: textField('app_version', 64).nullish(),
-  app_build: wholeNumberField('app_build', -1, 1_000_000_000).nullish(),
-  os_version: textField('os_version', 64).nullish(),
+  notification_code: textField(fieldNames.notification_code, 4096).nullish(),
+  notification_type: textField(fieldNames.notification_type, 16).nullish(),
+  device_name: textField(fieldNames.device_name, 128).nullish(),
+  app_version: textField(fieldNames.app_version, 64).nullish(),
+  app_build: wholeNumberField(fieldNames.app_build, -1, 1_000_000_000).nullish(),
+  os_version: textField(fieldNames.os_version, 64).nullish(),
   has_nfc: z
-    .union([z.literal(0), z.literal(1), z.boolean()], { error: texts.invalidField('has_nfc') })
+    .union([z.literal(0), z.literal(1), z.boolean()], {
+      error: texts.invalidField(fieldNames.has_nfc),
+    })
     .nullish(),
   is_root: z
-    .union([z.literal(0), z.literal(1), z.boolean()], { error: texts.invalidField('is_root') })
+    .union([z.literal(0), z.literal(1), z.boolean()], {
+      error: texts.invalidField(fieldNames.is_root),
+    })
     .nullish(),
 });
 

@@ -5,7 +5,7 @@ import type { WireDevicesAnswer, WireRemoveDeviceAnswer, WireStatusAnswer } from
 
 import { wireDevice, type DeviceRow } from '../domain/wire';
 import { Status, invalid, notFound, parseBody, textField } from '../http/failure';
-import { texts } from '../texts';
+import { fieldNames, texts } from '../texts';
 import type { SignedInCall } from './call';
 
 export function allDevices(call: SignedInCall): WireDevicesAnswer {
@@ -20,7 +20,7 @@ export function allDevices(call: SignedInCall): WireDevicesAnswer {
   return { my_device: wireDevice(mine), other_devices: others.map(wireDevice) };
 }
 
-const removeBody = z.object({ uid: textField('uid', 64, 1) });
+const removeBody = z.object({ uid: textField(fieldNames.device_uid, 64, 1) });
 
 export function removeDevice(call: SignedInCall): WireRemoveDeviceAnswer & WireStatusAnswer {
   const { uid } = parseBody(removeBody, call.body);
@@ -36,9 +36,9 @@ export function removeDevice(call: SignedInCall): WireRemoveDeviceAnswer & WireS
 
 const enableBody = z.object({
   notification_type: z
-    .literal('fcm', { error: texts.invalidField('notification_type') })
+    .literal('fcm', { error: texts.invalidField(fieldNames.notification_type) })
     .optional(),
-  notification_code: textField('notification_code', 4096, 1),
+  notification_code: textField(fieldNames.notification_code, 4096, 1),
 });
 
 export function enableNotifications(call: SignedInCall): WireStatusAnswer {

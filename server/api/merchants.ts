@@ -12,7 +12,7 @@ import { OWN_ISSUER } from '../domain/payments';
 import { wireMerchant, type MerchantRow } from '../domain/wire';
 import { notFound, parseBody, wholeNumberOrText } from '../http/failure';
 import { numericUid } from '../rules';
-import { texts } from '../texts';
+import { fieldNames, texts } from '../texts';
 import type { SignedInCall } from './call';
 
 /** Merchants farther than this are not "nearby". */
@@ -30,7 +30,7 @@ const nearbyBody = z.object({
     .number({ error: texts.positionInvalid })
     .min(-180, { error: texts.positionInvalid })
     .max(180, { error: texts.positionInvalid }),
-  dummy: z.boolean({ error: texts.invalidField('dummy') }).optional(),
+  dummy: z.boolean({ error: texts.invalidField(fieldNames.dummy) }).optional(),
 });
 
 /** Great-circle distance in metres. */
@@ -71,14 +71,14 @@ export function myMerchants(call: SignedInCall): WireMyMerchantsAnswer {
 }
 
 const pageBody = z.object({
-  from_id: wholeNumberOrText('from_id', 1, Number.MAX_SAFE_INTEGER).nullish(),
+  from_id: wholeNumberOrText(fieldNames.from_id, 1, Number.MAX_SAFE_INTEGER).nullish(),
   merchant_uid: z
     .union(
       [
-        z.string({ error: texts.invalidField('merchant_uid') }).max(32),
-        z.number({ error: texts.invalidField('merchant_uid') }).int(),
+        z.string({ error: texts.invalidField(fieldNames.merchant_uid) }).max(32),
+        z.number({ error: texts.invalidField(fieldNames.merchant_uid) }).int(),
       ],
-      { error: texts.invalidField('merchant_uid') },
+      { error: texts.invalidField(fieldNames.merchant_uid) },
     )
     .nullish(),
 });

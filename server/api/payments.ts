@@ -3,9 +3,10 @@ import { z } from 'zod';
 
 import type { WireOnlineTransactionAnswer, WireSearchAnswer } from '@/api/wireTypes';
 
+import { throttle } from '../domain/limiters';
 import { pay, search } from '../domain/payments';
 import { invalid, parseBody, textField, wholeNumberField } from '../http/failure';
-import { texts } from '../texts';
+import { fieldNames, texts } from '../texts';
 import type { SignedInCall } from './call';
 
 const identifier = z.union(
@@ -27,6 +28,7 @@ const searchBody = z.object({
 });
 
 export function searchDestinations(call: SignedInCall): WireSearchAnswer {
+  throttle(call.sandbox.limiters.searches, call.session.user.id, texts.searchesTooMany);
   const body = parseBody(searchBody, call.body);
   const id = body.id === undefined ? undefined : String(body.id);
   if ((id === undefined || id.trim() === '') && (body.qr === undefined || body.qr.trim() === '')) {
@@ -37,21 +39,21 @@ export function searchDestinations(call: SignedInCall): WireSearchAnswer {
 }
 
 const paymentBody = z.object({
-  payment_uuid: textField('شناسه پرداخت', 64, 1),
+  payment_uuid: textField(fieldNames.payment_uuid, 64, 1),
   destination_uid: z.union(
     [
-      z.string({ error: texts.invalidField('destination_uid') }).max(32),
-      z.number({ error: texts.invalidField('destination_uid') }).int(),
+      z.string({ error: texts.invalidField(fieldNames.destination_uid) }).max(32),
+      z.number({ error: texts.invalidField(fieldNames.destination_uid) }).int(),
     ],
-    { error: texts.invalidField('destination_uid') },
+    { error: texts.invalidField(fieldNames.destination_uid) },
   ),
-  destination_type: z.enum(['M', 'U'], { error: texts.invalidField('destination_type') }),
+  destination_type: z.enum(['M', 'U'], { error: texts.invalidField(fieldNames.destination_type) }),
   price: wholeNumberField('مبلغ', 1, Number.MAX_SAFE_INTEGER),
   send_notif: z
-    .union([z.number(), z.boolean()], { error: texts.invalidField('send_notif') })
+    .union([z.number(), z.boolean()], { error: texts.invalidField(fieldNames.send_notif) })
     .optional(),
-  issuer: textField('issuer', 32).nullish(),
-  utm_source: textField('utm_source', 32).nullish(),
+  issuer: textField(fieldNames.issuer, 32).nullish(),
+  utm_source: textField(fieldNames.utm_source, 32).nullish(),
 });
 
 export function payOnline(call: SignedInCall): WireOnlineTransactionAnswer {

@@ -15,6 +15,7 @@ import type { SignedInCall } from './call';
 
 /** Reward points an inviter earns when someone enters their code. */
 export const INVITE_REWARD_POINTS = 10;
+/** The largest picture, that size included: 2 megabytes of 1024 × 1024 bytes, as its refusal says. */
 export const AVATAR_LIMIT = 2 * 1024 * 1024;
 
 export function getProfile(call: SignedInCall): WireUserAnswer {
@@ -175,38 +176,51 @@ function pictureKind(bytes: Buffer): Picture['extension'] | undefined {
   return undefined;
 }
 
-/** The "avatar" file of a multipart body; refuses a body without one, or one too large. */
+/**
+ * The "avatar" file of a multipart body. A form that does not parse or ends early is refused (400);
+ * a form without an avatar file is not a picture (422); one larger than the limit is refused (413).
+ * Every stream's error is handled: an unhandled one would end the process.
+ */
 function readAvatarPart(raw: Buffer, contentType: string | undefined): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const broken = () => new Failure(400, Status.unreadable, texts.avatarUploadBroken);
     let parser: Busboy.Busboy;
     try {
       parser = Busboy({
         headers: { 'content-type': contentType ?? '' },
-        limits: { files: 1, fileSize: AVATAR_LIMIT, fields: 8, parts: 10 },
+        // One byte over the limit, so that a file of exactly the limit is not cut.
+        limits: { files: 1, fileSize: AVATAR_LIMIT + 1, fields: 8, parts: 10 },
       });
     } catch {
-      reject(invalid(texts.avatarInvalid));
+      reject(broken());
       return;
     }
     let found: Buffer | undefined;
-    let truncated = false;
+    let tooLarge = false;
+    let failed = false;
+    const fail = (failure: Failure) => {
+      if (failed) return;
+      failed = true;
+      reject(failure);
+    };
     parser.on('file', (name, stream) => {
       const parts: Buffer[] = [];
+      stream.on('error', () => fail(broken()));
       stream.on('data', (part: Buffer) => {
         if (name === 'avatar') parts.push(part);
       });
       stream.on('limit', () => {
-        truncated = true;
+        tooLarge = true;
       });
-      stream.on('close', () => {
+      stream.on('end', () => {
         if (name === 'avatar') found = Buffer.concat(parts);
       });
     });
-    parser.on('error', () => reject(invalid(texts.avatarInvalid)));
+    parser.on('error', () => fail(broken()));
     parser.on('close', () => {
-      if (truncated) reject(new Failure(413, Status.tooLarge, texts.avatarTooLarge));
-      else if (!found || found.length === 0) reject(invalid(texts.avatarInvalid));
-      else resolve(found);
+      if (tooLarge) fail(new Failure(413, Status.tooLarge, texts.avatarTooLarge));
+      else if (!found || found.length === 0) fail(invalid(texts.avatarInvalid));
+      else if (!failed) resolve(found);
     });
     parser.end(raw);
   });

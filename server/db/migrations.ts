@@ -188,7 +188,13 @@ const steps: readonly string[] = [
     PRIMARY KEY (user_id, friend_id)
   );
   `,
-  // 2: the request key of each withdrawal, so that a request sent again books nothing new.
+  // 2: the address a code was asked from; unused payment handles found by age, to expire them.
+  `
+  ALTER TABLE sign_in_codes ADD COLUMN address TEXT;
+  CREATE INDEX sign_in_codes_by_address ON sign_in_codes(mobile, address, sent_at);
+  CREATE INDEX payment_handles_unused ON payment_handles(created_at) WHERE transaction_id IS NULL;
+  `,
+  // 3: the request key of each withdrawal, so that a request sent again books nothing new.
   `
   CREATE TABLE withdraw_requests (
     user_id INTEGER NOT NULL REFERENCES users(id),

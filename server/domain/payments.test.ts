@@ -9,7 +9,7 @@ import {
 import { MEMORY } from '../settings';
 import { texts } from '../texts';
 import { createUser, creditWallet, merchantWallet, userById, type UserRow } from './accounts';
-import { pay, search, type SearchQuery } from './payments';
+import { HANDLE_LIFETIME_MS, pay, search, type SearchQuery } from './payments';
 import { merchantByUid } from './wire';
 
 const t0 = Date.parse('2025-03-01T08:00:00Z');
@@ -107,6 +107,32 @@ function handleFor(db: Db, user: UserRow, uid: number): string {
   const [entry] = search(db, user, { id: String(uid) }, t0).result;
   return entry.payment_uuid as string;
 }
+
+describe('payment handles', () => {
+  const count = (db: Db) =>
+    (db.prepare('SELECT COUNT(*) AS n FROM payment_handles').get() as { n: number }).n;
+
+  it('are forgotten once unused for their lifetime; a spent one stays, so a repeat still answers', () => {
+    const { db, user } = world();
+    const query = { id: String(seedMerchantUids.cafe) };
+    const handles = Array.from({ length: 50 }, () => search(db, user, query, t0).result[0]);
+    const spent = handles[0];
+    const request = {
+      payment_uuid: spent.payment_uuid as string,
+      destination_uid: seedMerchantUids.cafe,
+      destination_type: 'M' as const,
+      price: 120_000,
+    };
+    pay(db, user.id, request, t0);
+    expect(count(db)).toBe(50);
+
+    const later = t0 + HANDLE_LIFETIME_MS + 1;
+    search(db, user, query, later);
+    // The spent handle and the one just given out.
+    expect(count(db)).toBe(2);
+    expect(pay(db, user.id, request, later).repeated).toBe(true);
+  });
+});
 
 describe('payment', () => {
   it('moves whole Rial from the payer to the merchant once, however often it is asked', () => {

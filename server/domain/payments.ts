@@ -116,9 +116,9 @@ function destinationsOf(db: Db, query: SearchQuery): Destination[] {
         : undefined;
       return row ? [{ kind: 'user', row, issuer: OWN_ISSUER }] : [];
     }
-    case 'uid':
-      return ownByUid(db, numericUid(id));
     default:
+      // An identifier (typed on the search screen, or read from a code) may be known to other
+      // issuers as well: each of them answers an entry of its own.
       break;
   }
   if (issuer === OWN_ISSUER) return ownByUid(db, numericUid(id));
@@ -153,6 +153,10 @@ function newHandle(db: Db, user: UserRow, destination: Destination, now: number)
  */
 export function search(db: Db, user: UserRow, query: SearchQuery, now: number): WireSearchAnswer {
   return db.transaction(() => {
+    // Every search gives out handles; those never spent are dropped once they can no longer be.
+    db.prepare('DELETE FROM payment_handles WHERE transaction_id IS NULL AND created_at < ?').run(
+      now - HANDLE_LIFETIME_MS,
+    );
     const found = destinationsOf(db, query);
     const others = found.filter((entry) => !(entry.kind === 'user' && entry.row.id === user.id));
     if (others.length === 0) {

@@ -1,9 +1,9 @@
 import { openDatabase } from '../db/database';
 import { MEMORY } from '../settings';
+import { defaultLimits } from '../limits';
 import { texts } from '../texts';
 import {
   CODE_LIFETIME_MS,
-  CODES_PER_HOUR,
   RESEND_INTERVAL_MS,
   checkCode,
   hashToken,
@@ -18,24 +18,26 @@ function fresh() {
   return openDatabase(MEMORY);
 }
 
+const CODES_PER_HOUR = defaultLimits.codesPerNumberAndAddress.count;
+
 describe('sign-in codes', () => {
   it('accepts the code until 90 seconds have passed, and once only', () => {
     const db = fresh();
-    issueCode(db, mobile, t0, '12345');
+    issueCode(db, mobile, t0, { code: '12345' });
     expect(checkCode(db, mobile, '12345', t0 + CODE_LIFETIME_MS)).toBeUndefined();
     expect(checkCode(db, mobile, '12345', t0 + CODE_LIFETIME_MS)?.status).toBe(1);
   });
 
   it('refuses an expired code', () => {
     const db = fresh();
-    issueCode(db, mobile, t0, '12345');
+    issueCode(db, mobile, t0, { code: '12345' });
     const refusal = checkCode(db, mobile, '12345', t0 + CODE_LIFETIME_MS + 1);
     expect(refusal?.statusMessage).toBe(texts.codeExpired);
   });
 
   it('counts wrong tries and dies at the fifth, even for the right code afterwards', () => {
     const db = fresh();
-    issueCode(db, mobile, t0, '12345');
+    issueCode(db, mobile, t0, { code: '12345' });
     for (let i = 1; i <= 4; i += 1) {
       const refusal = checkCode(db, mobile, '54321', t0);
       expect(refusal?.status).toBe(1);
@@ -47,8 +49,8 @@ describe('sign-in codes', () => {
 
   it('keeps only the newest code of a number', () => {
     const db = fresh();
-    issueCode(db, mobile, t0, '11111');
-    issueCode(db, mobile, t0 + RESEND_INTERVAL_MS, '22222');
+    issueCode(db, mobile, t0, { code: '11111' });
+    issueCode(db, mobile, t0 + RESEND_INTERVAL_MS, { code: '22222' });
     expect(checkCode(db, mobile, '11111', t0 + RESEND_INTERVAL_MS)).toBeDefined();
     expect(checkCode(db, mobile, '22222', t0 + RESEND_INTERVAL_MS)).toBeUndefined();
   });
@@ -70,9 +72,33 @@ describe('sign-in codes', () => {
     expect(issueCode(db, mobile, t0 + 3_600_000 + RESEND_INTERVAL_MS)).toMatch(/^\d{5}$/);
   });
 
+  it('counts the codes of an hour per number and address: a third party cannot lock the owner out', () => {
+    const db = fresh();
+    const stranger = { address: '198.51.100.7' };
+    for (let i = 0; i < CODES_PER_HOUR; i += 1) {
+      issueCode(db, mobile, t0 + i * RESEND_INTERVAL_MS, stranger);
+    }
+    const later = t0 + CODES_PER_HOUR * RESEND_INTERVAL_MS;
+    expect(() => issueCode(db, mobile, later, stranger)).toThrow(
+      expect.objectContaining({ httpStatus: 429, statusMessage: texts.tooManyCodes }),
+    );
+    expect(issueCode(db, mobile, later, { address: '203.0.113.9' })).toMatch(/^\d{5}$/);
+  });
+
+  it('holds a number to a ceiling over all addresses', () => {
+    const db = fresh();
+    const { count } = defaultLimits.codesPerNumber;
+    for (let i = 0; i < count; i += 1) {
+      issueCode(db, mobile, t0 + i * RESEND_INTERVAL_MS, { address: `198.51.100.${i}` });
+    }
+    expect(() =>
+      issueCode(db, mobile, t0 + count * RESEND_INTERVAL_MS, { address: '203.0.113.9' }),
+    ).toThrow(expect.objectContaining({ httpStatus: 429, statusMessage: texts.tooManyCodes }));
+  });
+
   it('lets a number that has just signed in ask again at once', () => {
     const db = fresh();
-    issueCode(db, mobile, t0, '12345');
+    issueCode(db, mobile, t0, { code: '12345' });
     expect(checkCode(db, mobile, '12345', t0)).toBeUndefined();
     expect(issueCode(db, mobile, t0 + 1000)).toMatch(/^\d{5}$/);
   });

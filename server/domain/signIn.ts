@@ -1,21 +1,22 @@
 /**
  * Sign-in codes and session tokens. A code has five digits, lives 90 seconds, is accepted once and
  * dies after five wrong tries; only the newest code of a number counts. A number gets a new code
- * at most every 30 seconds and ten times an hour. A token is three dot-separated segments, the
- * last one hex (the app makes its body-cipher key from it); only its SHA-256 is stored.
+ * at most every 30 seconds; how many an hour it gets is counted per number and requesting address
+ * (so that nobody else can use up the owner's allowance) under a higher ceiling per number. A
+ * token is three dot-separated segments, the last one hex (the app makes its body-cipher key from
+ * it); only its SHA-256 is stored.
  */
 import { createHash, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import { timeText, type Db } from '../db/database';
 import { Failure, Status, refused } from '../http/failure';
+import { defaultLimits, type Limits } from '../limits';
 import { texts } from '../texts';
 import type { UserRow } from './accounts';
 
 export const CODE_LIFETIME_MS = 90_000;
 export const MAX_WRONG_TRIES = 5;
 export const RESEND_INTERVAL_MS = 30_000;
-export const CODES_PER_HOUR = 10;
-const HOUR_MS = 3_600_000;
 
 type CodeRow = {
   id: number;
@@ -31,11 +32,24 @@ export function newCode(): string {
   return String(randomInt(0, 100_000)).padStart(5, '0');
 }
 
+export type CodeRequest = {
+  /** The key of the requesting client's address. */
+  readonly address?: string;
+  readonly limits?: Pick<Limits, 'codesPerNumberAndAddress' | 'codesPerNumber'>;
+  /** The code to send; a random one by default. */
+  readonly code?: string;
+};
+
 /**
- * Makes a new code for the number, or refuses (429) when the number asked too recently or too
- * often. The previous codes of the number stop counting.
+ * Makes a new code for the number, or refuses (429) when the number asked too recently, or too
+ * often from this address or from everywhere. The previous codes of the number stop counting.
  */
-export function issueCode(db: Db, mobile: string, now: number, code = newCode()): string {
+export function issueCode(
+  db: Db,
+  mobile: string,
+  now: number,
+  { address = 'unknown', limits = defaultLimits, code = newCode() }: CodeRequest = {},
+): string {
   return db.transaction(() => {
     const latest = db
       .prepare('SELECT * FROM sign_in_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1')
@@ -44,14 +58,26 @@ export function issueCode(db: Db, mobile: string, now: number, code = newCode())
       const seconds = Math.ceil((RESEND_INTERVAL_MS - (now - latest.sent_at)) / 1000);
       throw new Failure(429, Status.tooMany, texts.waitForCode(seconds));
     }
-    const { count } = db
-      .prepare('SELECT COUNT(*) AS count FROM sign_in_codes WHERE mobile = ? AND sent_at > ?')
-      .get(mobile, now - HOUR_MS) as { count: number };
-    if (count >= CODES_PER_HOUR) throw new Failure(429, Status.tooMany, texts.tooManyCodes);
+    const sent = (since: number, from: string | null) =>
+      (
+        db
+          .prepare(
+            `SELECT COUNT(*) AS count FROM sign_in_codes
+             WHERE mobile = ? AND sent_at > ? AND (? IS NULL OR address = ?)`,
+          )
+          .get(mobile, since, from, from) as { count: number }
+      ).count;
+    const { codesPerNumberAndAddress: mine, codesPerNumber: all } = limits;
+    if (
+      sent(now - mine.periodMs, address) >= mine.count ||
+      sent(now - all.periodMs, null) >= all.count
+    ) {
+      throw new Failure(429, Status.tooMany, texts.tooManyCodes);
+    }
     db.prepare('UPDATE sign_in_codes SET used = 1 WHERE mobile = ? AND used = 0').run(mobile);
     db.prepare(
-      'INSERT INTO sign_in_codes (mobile, code, sent_at, expires_at) VALUES (?, ?, ?, ?)',
-    ).run(mobile, code, now, now + CODE_LIFETIME_MS);
+      'INSERT INTO sign_in_codes (mobile, code, sent_at, expires_at, address) VALUES (?, ?, ?, ?, ?)',
+    ).run(mobile, code, now, now + CODE_LIFETIME_MS, address);
     return code;
   })();
 }

@@ -3,6 +3,8 @@
  * changes from its first frame, waits for the store to be restored and for the device identity,
  * and until then shows only a spinner. The banner area and the action sheet wrap everything.
  */
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import {
@@ -22,11 +24,15 @@ import { ActionSheetArea } from '@/platform/actionSheet';
 import { appState } from '@/platform/appState';
 import { BannerArea, banner } from '@/platform/banner';
 import { connectivity } from '@/platform/connectivity';
+import { pageStyles } from '@/platform/pageStyles';
 import { store } from '@/store/store';
 import { type TopLevelNavigator, TopNavigator } from '@/store/TopNavigator';
 import { Colors } from '@/theme/Colors';
 import { Fonts, fontFiles } from '@/theme/Fonts';
 import { logger } from '@/theme/logger';
+
+// Before the first frame: every face the app draws, known before expo-font is asked to load it.
+pageStyles.prepare({ ...fontFiles, ...Ionicons.font, ...FontAwesome.font });
 
 /** Restores the store, then builds the device identity: one after the other, never together. */
 export async function startUp(): Promise<void> {

@@ -7,6 +7,7 @@ import path from 'node:path';
 import vm from 'node:vm';
 
 const ORIGIN = 'http://127.0.0.1:8080';
+const CACHE = 'vemto-app-v2';
 const source = fs.readFileSync(path.join(__dirname, '../../public/sw.js'), 'utf8');
 
 const page = (script: string) =>
@@ -92,13 +93,18 @@ function createWorker() {
     return { event, answer };
   }
 
-  // A fetch event's request as the worker reads it (a real Request's mode cannot be set).
-  const get = (pathname: string, mode: RequestMode = 'no-cors') =>
+  // A fetch event's request as the worker reads it (a real Request's mode cannot be set); a
+  // navigation is the page's own unless a frame's destination is given.
+  const get = (
+    pathname: string,
+    mode: RequestMode = 'no-cors',
+    destination: RequestDestination = mode === 'navigate' ? 'document' : '',
+  ) =>
     dispatch('fetch', {
-      request: { url: ORIGIN + pathname, method: 'GET', mode } as unknown as Request,
+      request: { url: ORIGIN + pathname, method: 'GET', mode, destination } as unknown as Request,
     });
 
-  const cached = () => [...(stores.get('vemto-app-v1')?.keys() ?? [])].sort();
+  const cached = () => [...(stores.get(CACHE)?.keys() ?? [])].sort();
   return { dispatch, get, network, cached, stores };
 }
 
@@ -133,16 +139,53 @@ describe('the service worker', () => {
     expect(await font.answer!.text()).toBe('font');
   });
 
-  it.each(['/api/v1.1/wallet/all', '/api/v1.1/config', '/gateway/abc', '/__test/sms?mobile=1'])(
-    'never answers or keeps %s',
-    async (pathname) => {
-      const worker = createWorker();
-      const { event } = await worker.get(pathname);
-      expect(event.respondWith).not.toHaveBeenCalled();
-      await worker.dispatch('message', { data: { type: 'keep', addresses: [ORIGIN + pathname] } });
-      expect(worker.cached()).toEqual([]);
-    },
-  );
+  it.each([
+    '/api/v1.1/wallet/all',
+    '/api/v1.1/config',
+    '/gateway/abc',
+    '/__test/sms?mobile=1',
+    '/site/terms',
+    '/images/avatars/u1000001-0a1b2c3d4e5f6a7b.png',
+    '/images/logos/narenj-cafe.png',
+  ])('never answers or keeps %s', async (pathname) => {
+    const worker = createWorker();
+    const { event } = await worker.get(pathname);
+    expect(event.respondWith).not.toHaveBeenCalled();
+    await worker.dispatch('message', { data: { type: 'keep', addresses: [ORIGIN + pathname] } });
+    expect(worker.cached()).toEqual([]);
+  });
+
+  it('keeps a site page opened in a frame out of the cache; offline, the app still starts', async () => {
+    const worker = createWorker();
+    serveBuild(worker, '/_expo/static/js/web/entry-aaa.js');
+    worker.network.files.set('/site/terms', {
+      body: '<!doctype html><html><body><h1>شرایط استفاده</h1></body></html>',
+      type: 'text/html; charset=utf-8',
+    });
+    await worker.dispatch('install');
+    const framed = await worker.get('/site/terms', 'navigate', 'iframe');
+    expect(framed.event.respondWith).not.toHaveBeenCalled();
+    expect(worker.cached()).toEqual(['/', '/_expo/static/js/web/entry-aaa.js']);
+
+    worker.network.online = false;
+    const opened = await worker.get('/', 'navigate');
+    expect(await opened.answer!.text()).toContain('entry-aaa.js');
+  });
+
+  it('keeps only the app as the start page, never another page a navigation is answered with', async () => {
+    const worker = createWorker();
+    serveBuild(worker, '/_expo/static/js/web/entry-aaa.js');
+    await worker.dispatch('install');
+    worker.network.files.set('/pay', {
+      body: '<!doctype html><title>502 Bad Gateway</title>',
+      type: 'text/html',
+    });
+    await worker.get('/pay?uid=42', 'navigate');
+    worker.network.online = false;
+    const opened = await worker.get('/', 'navigate');
+    expect(await opened.answer!.text()).toContain('entry-aaa.js');
+    expect(worker.cached()).toEqual(['/', '/_expo/static/js/web/entry-aaa.js']);
+  });
 
   it('leaves calls other than GET and other origins to the network', async () => {
     const worker = createWorker();

@@ -30,6 +30,38 @@ export type ScrollContainerProps = {
   children?: ReactNode;
 };
 
+export type PageHeaderProps = Pick<
+  ScrollContainerProps,
+  'image' | 'imageStyle' | 'imageResizeMode' | 'title'
+> & { imageTestID?: string };
+
+/** The centred image and title over a page's content; a page that scrolls its own way draws it. */
+export function PageHeader({
+  image,
+  imageStyle,
+  imageResizeMode = 'contain',
+  title,
+  imageTestID,
+}: PageHeaderProps) {
+  return (
+    <View style={styles.header}>
+      {image ? (
+        <Image
+          testID={imageTestID}
+          source={image}
+          resizeMode={imageResizeMode}
+          style={[styles.image, imageStyle]}
+        />
+      ) : null}
+      {title ? (
+        <Text font={{ family: 'IRANSans', weight: 'Medium' }} style={styles.title}>
+          {title}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 export function ScrollContainer({
   image,
   imageStyle,
@@ -51,16 +83,12 @@ export function ScrollContainer({
       keyboardDismissMode={dismissMode ?? (noDrag ? 'on-drag' : 'none')}
     >
       {image || title ? (
-        <View style={styles.header}>
-          {image ? (
-            <Image source={image} resizeMode={imageResizeMode} style={[styles.image, imageStyle]} />
-          ) : null}
-          {title ? (
-            <Text font={{ family: 'IRANSans', weight: 'Medium' }} style={styles.title}>
-              {title}
-            </Text>
-          ) : null}
-        </View>
+        <PageHeader
+          image={image}
+          imageStyle={imageStyle}
+          imageResizeMode={imageResizeMode}
+          title={title}
+        />
       ) : null}
       {children}
     </ScrollView>

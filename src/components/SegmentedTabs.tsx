@@ -41,6 +41,8 @@ export function SegmentedTabs({
             key={`${index}:${title}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            // react-native-web reads the state from the ARIA prop only.
+            aria-selected={selected}
             onPress={() => onTabPress?.(index)}
             style={[
               styles.tab,

@@ -453,4 +453,17 @@ describe('error.response', () => {
   it('fails on a body that is not an object', () => {
     expect(() => ServerMapping.error.response('oops')).toThrow();
   });
+
+  it.each([
+    [{ status_message: 'نامعتبر' }],
+    [{ status: '422', status_message: 'نامعتبر' }],
+    [{ status: 4.5 }],
+    [{ status: 422, status_message: { text: 'نامعتبر' } }],
+  ])('fails on %p: no whole status, or a message that is not text', (body) => {
+    expect(() => ServerMapping.error.response(body)).toThrow();
+  });
+
+  it('reads a missing message as empty', () => {
+    expect(ServerMapping.error.response({ status: 5 })).toEqual({ code: 5, userMessage: '' });
+  });
 });

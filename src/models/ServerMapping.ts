@@ -211,6 +211,14 @@ function errorResponse(answer: unknown): ServerError {
     throw new MappingError('error answer is not an object');
   }
   const body = answer as WireErrorBody;
+  // An answer without these is no error record of the server (a proxy's, say): the caller gets
+  // the pipeline's own error instead of a code that is no number or a message that is no text.
+  if (!Number.isInteger(body.status)) throw new MappingError('error answer without a status');
+  if (body.status_message !== undefined && body.status_message !== null) {
+    if (typeof body.status_message !== 'string') {
+      throw new MappingError('error answer whose message is not text');
+    }
+  }
   return {
     code: body.status,
     userMessage: body.status_message ?? '',

@@ -13,6 +13,8 @@ import { WebPageScreen } from '@/app/WebPageScreen';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
 import { AddCreditScreen } from '@/screens/home/AddCreditScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { NFCScreen } from '@/screens/payment/NFCScreen';
+import { QRCodeScanScreen } from '@/screens/payment/QRCodeScanScreen';
 import { SearchScreen } from '@/screens/payment/SearchScreen';
 import { SelectMerchantsScreen } from '@/screens/payment/SelectMerchantsScreen';
 import { TransferCreditScreen } from '@/screens/payment/TransferCreditScreen';
@@ -42,8 +44,10 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   })),
   route('Terms', WebPageScreen, ['Auth', 'Profile'], page(SiteAddresses.terms)),
   route('Privacy', WebPageScreen, ['Auth', 'Profile'], page(SiteAddresses.privacy)),
+  route('QRCodeScan', QRCodeScanScreen, ['Main']),
   route('QRCodeView', QRCodeViewScreen, ['Main']),
   route('Passcode', PasscodeScreen, ['Main']),
+  route('NFC', NFCScreen, ['Main']),
   route('Home', HomeScreen, ['Home'], () => ({ hasRoute })),
   route('AddCredit', AddCreditScreen, ['Home']),
   route('Search', SearchScreen, ['Home']),

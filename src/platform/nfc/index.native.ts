@@ -1,11 +1,96 @@
 /**
- * NFC on the phone through react-native-nfc-manager. The library loads native code at import, so
- * only this file may import it.
+ * NFC on the phone through react-native-nfc-manager: Android's reader mode for NDEF tags, the
+ * state of the NFC switch and its settings page; iOS's reader session. The library loads native
+ * code at import, so only this file may import it.
+ *
+ * Offering our own message: Android Beam, which pushed a message to a phone held against this
+ * one, is gone from current Android. Host card emulation of an NDEF tag would take its place, but
+ * no maintained library offers it for this React Native (the candidates declare test tools as
+ * runtime dependencies and build with Gradle repositories that no longer exist), so this build
+ * offers nothing and answers false; the NFC screen still reads.
  */
-import NfcManager from 'react-native-nfc-manager';
+import { Platform } from 'react-native';
+import NfcManager, {
+  NfcAdapter,
+  NfcEvents,
+  type NdefRecord as LibraryRecord,
+  type TagEvent,
+} from 'react-native-nfc-manager';
 
-import type { Nfc } from '@/platform/nfc/types';
+import type { NdefRecord } from '@/platform/nfc/ndef';
+import type { Nfc, NfcState, NfcTag } from '@/platform/nfc/types';
+
+const READER_MODE_FLAGS =
+  NfcAdapter.FLAG_READER_NFC_A |
+  NfcAdapter.FLAG_READER_NFC_B |
+  NfcAdapter.FLAG_READER_NFC_F |
+  NfcAdapter.FLAG_READER_NFC_V;
+
+/** The library gives bytes as number arrays; Android gives a record's id as hex text. */
+function bytesOf(value: number[] | string | undefined): Uint8Array {
+  if (value === undefined) return new Uint8Array();
+  if (typeof value !== 'string') return Uint8Array.from(value);
+  const pairs = /^([0-9a-f]{2})*$/i.test(value) ? (value.match(/../g) ?? []) : [];
+  return Uint8Array.from(pairs, (pair) => parseInt(pair, 16));
+}
+
+function recordOf(record: LibraryRecord): NdefRecord {
+  return {
+    tnf: record.tnf,
+    type: bytesOf(record.type),
+    payload: bytesOf(record.payload),
+    id: bytesOf(record.id),
+  };
+}
+
+export function tagOf(event: TagEvent): NfcTag {
+  return { id: event.id, message: (event.ndefMessage ?? []).map(recordOf) };
+}
+
+const STATES: Record<string, NfcState> = {
+  on: 'on',
+  off: 'off',
+  turning_on: 'turning-on',
+  turning_off: 'turning-off',
+};
 
 export const nfc = {
   isSupported: () => NfcManager.isSupported(),
+  start: () => NfcManager.start(),
+  isEnabled: () => NfcManager.isEnabled(),
+  onStateChange(listener) {
+    NfcManager.setEventListener(NfcEvents.StateChanged, ({ state }) => {
+      const known = STATES[state];
+      if (known) listener(known);
+    });
+    return () => NfcManager.setEventListener(NfcEvents.StateChanged, null);
+  },
+  async launchTag() {
+    if (Platform.OS !== 'android') return null;
+    const event = await NfcManager.getLaunchTagEvent();
+    return event ? tagOf(event) : null;
+  },
+  async onTag(listener) {
+    NfcManager.setEventListener(NfcEvents.DiscoverTag, (event: TagEvent) => listener(tagOf(event)));
+    try {
+      await NfcManager.registerTagEvent({
+        isReaderModeEnabled: true,
+        readerModeFlags: READER_MODE_FLAGS,
+        invalidateAfterFirstRead: false,
+      });
+    } catch (error) {
+      NfcManager.setEventListener(NfcEvents.DiscoverTag, null);
+      throw error;
+    }
+    return async () => {
+      NfcManager.setEventListener(NfcEvents.DiscoverTag, null);
+      await NfcManager.unregisterTagEvent();
+    };
+  },
+  async offerMessage() {
+    return false;
+  },
+  async openSettings() {
+    if (Platform.OS === 'android') await NfcManager.goToNfcSetting();
+  },
 } satisfies Nfc;

@@ -58,6 +58,14 @@ it('gives the field the focus 300 ms after opening', async () => {
     expect(focus).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(focus).toHaveBeenCalledTimes(1);
+
+    // A user who began within the moment keeps the focus where it is (and the error shown).
+    focus.mockClear();
+    screen.unmount();
+    await renderScreen('Search', SearchScreen);
+    fireEvent.changeText(screen.getByLabelText(PaymentTexts.uidPlaceholder), '12');
+    act(() => jest.advanceTimersByTime(300));
+    expect(focus).not.toHaveBeenCalled();
   } finally {
     jest.useRealTimers();
   }

@@ -58,9 +58,11 @@ export const SearchScreen = observer(function SearchScreen({ navigation }: Searc
   );
   const input = useRef<FieldInput | null>(null);
   useEffect(() => {
-    const timer = setTimeout(() => input.current?.focus(), FOCUS_AFTER_OPEN_MS);
+    const timer = setTimeout(() => {
+      if (model.waitsForFocus) input.current?.focus();
+    }, FOCUS_AFTER_OPEN_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [model]);
   const { tab } = model;
 
   return (

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Merchant, type MerchantInput } from '@/models/Merchant';
-import { Transaction } from '@/models/Transaction';
 import { UserProfile } from '@/models/UserProfile';
 import { links } from '@/platform/links/fake';
 import { TransferCreditScreen } from '@/screens/payment/TransferCreditScreen';
 import type { TransferCreditParams } from '@/screens/routes';
+import { testCreditWallet, testTransaction } from '@/screens/shared/__fixtures__/payments';
 import { renderScreen, testAccount, type FakeServices } from '@/screens/shared/renderScreen';
 import { store } from '@/store/store';
 import { Strings } from '@/theme/Strings';
@@ -20,25 +20,7 @@ const merchant = (fields: Partial<MerchantInput> = {}) =>
     ...fields,
   });
 
-const paid = Transaction.create({
-  id: 4321,
-  price: 85_000,
-  status: 'done',
-  statusCode: 3,
-  type: 'internal',
-  isWithdrawed: false,
-  direction: 'sent',
-});
-
-const wallet = (balance: number) => ({
-  uid: 'w-1',
-  type: 'credit' as const,
-  currency: 'IRR' as const,
-  balance,
-  blockedBalance: 0,
-  autoWithdraw: false,
-  isWithdrawable: true,
-});
+const paid = testTransaction();
 
 async function open(params: Partial<TransferCreditParams> = {}, services: FakeServices = {}) {
   return renderScreen('TransferCredit', TransferCreditScreen, {
@@ -55,7 +37,7 @@ async function open(params: Partial<TransferCreditParams> = {}, services: FakeSe
 const payButton = () => screen.getByRole('button', { name: Strings.giftActionTitle });
 
 beforeEach(() => {
-  store.setUserAccount(testAccount({ wallets: [wallet(100_000)] }));
+  store.setUserAccount(testAccount({ wallets: [testCreditWallet(100_000)] }));
   links.reset();
 });
 
@@ -84,7 +66,7 @@ it('pays, lowers the balance and replaces itself with the receipt', async () => 
 });
 
 it('an amount above the balance shows the text and the add-credit link, which opens top-up', async () => {
-  store.setUserAccount(testAccount({ wallets: [wallet(1000)] }));
+  store.setUserAccount(testAccount({ wallets: [testCreditWallet(1000)] }));
   const { navigation } = await open();
   await act(async () => fireEvent.press(payButton()));
   expect(screen.getAllByText(Strings.insufficientTransferCreditError).length).toBeGreaterThan(0);

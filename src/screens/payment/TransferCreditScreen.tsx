@@ -88,10 +88,10 @@ const Payee = observer(function Payee({ model }: { model: TransferCreditModel })
   const { destination, issuer } = model.params;
   return (
     <View style={styles.payee}>
-      <PartyPicture party={destination} size={PICTURE_SIZE} testID="payee-picture" />
+      <PartyPicture party={destination} size={PICTURE_SIZE} />
       {payeeLines(destination).map((line, index) => (
         <Text
-          key={line}
+          key={`${index}:${line}`}
           font={
             index === 0
               ? { family: 'IRANSans', weight: 'Medium' }

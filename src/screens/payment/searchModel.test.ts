@@ -104,3 +104,13 @@ it('a second press while a search runs is ignored', async () => {
   expect(handleSearch).toHaveBeenCalledTimes(1);
   expect(model.isLoading).toBe(false);
 });
+
+it('the focus given after opening waits only until the user begins', async () => {
+  const { model } = setUp();
+  expect(model.waitsForFocus).toBe(true);
+  model.onChangeTextField('2');
+  expect(model.waitsForFocus).toBe(false);
+  const pressed = setUp().model;
+  await pressed.submitAction();
+  expect(pressed.waitsForFocus).toBe(false);
+});

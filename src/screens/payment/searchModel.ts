@@ -31,18 +31,33 @@ export class SearchModel {
   isLoading = false;
 
   private readonly deps: SearchDeps;
+  /** The user has chosen a tab, typed or searched since the screen opened. */
+  private interacted = false;
 
   constructor(deps: SearchDeps) {
     this.deps = deps;
-    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true, deep: false });
+    makeAutoObservable<this, 'deps' | 'interacted'>(
+      this,
+      { deps: false, interacted: false },
+      { autoBind: true, deep: false },
+    );
   }
 
   get tab(): SearchTab {
     return SEARCH_TABS[this.selectedIndex];
   }
 
+  /**
+   * Whether the field should take the focus the screen gives it a moment after opening: not once
+   * the user has begun, or the focus would clear an error just shown.
+   */
+  get waitsForFocus(): boolean {
+    return !this.interacted;
+  }
+
   /** Another tab empties the field and its error. */
   handleIndexChange(index: number): void {
+    this.interacted = true;
     if (index === this.selectedIndex || !SEARCH_TABS[index]) return;
     this.selectedIndex = index;
     this.text = '';
@@ -50,6 +65,7 @@ export class SearchModel {
   }
 
   onChangeTextField(text: string): void {
+    this.interacted = true;
     this.text = text;
   }
 
@@ -70,6 +86,7 @@ export class SearchModel {
   }
 
   async submitAction(): Promise<void> {
+    this.interacted = true;
     this.deps.dismissKeyboard();
     if (this.isLoading || !this.validate()) return;
     await this.deps.handleSearch(

@@ -2,7 +2,7 @@ import type { ApiResult } from '@/api/ApiRequest';
 import type { SearchResult } from '@/api/Api';
 import type { WireOnlineTransactionBody } from '@/api/wireTypes';
 import { Merchant } from '@/models/Merchant';
-import { Transaction } from '@/models/Transaction';
+import type { Transaction } from '@/models/Transaction';
 import { UserProfile } from '@/models/UserProfile';
 import { actionSheet, showChoices } from '@/platform/actionSheet/fake';
 import { banner } from '@/platform/banner/fake';
@@ -13,6 +13,7 @@ import {
   type TransferCreditDeps,
 } from '@/screens/payment/transferCreditModel';
 import type { TransferCreditParams } from '@/screens/routes';
+import { testTransaction } from '@/screens/shared/__fixtures__/payments';
 import { Strings } from '@/theme/Strings';
 import { PaymentTexts } from '@/theme/texts/payment';
 import { PaymentSearchTexts } from '@/theme/texts/paymentSearch';
@@ -32,15 +33,7 @@ const taxi = Merchant.create({
 const person = UserProfile.create({ uid: 1000002, name: 'مریم کریمی' });
 const OFFER = { free_trips: 1, usable_free_trips: 0, discount: 80_000, max_percent: 100 };
 
-const paidTransaction = Transaction.create({
-  id: 77,
-  price: 85_000,
-  status: 'done',
-  statusCode: 3,
-  type: 'internal',
-  isWithdrawed: false,
-  direction: 'sent',
-});
+const paidTransaction = testTransaction({ id: 77 });
 
 type Paying = PayingAccount & { creditBalance: number };
 

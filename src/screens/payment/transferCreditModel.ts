@@ -117,12 +117,11 @@ export class TransferCreditModel {
     this.validateInput();
   }
 
-  /** An empty amount takes the default; refuses less than the minimum. */
-  private validateInput(): string | null {
+  /** An empty amount takes the default; less than the minimum sets the error under it. */
+  private validateInput(): void {
     this.inputCredit = filledInput(this.inputCredit, this.amounts.defaultCredit);
     const error = amountError(this.amounts);
     if (error) this.errorMessage = error;
-    return error;
   }
 
   async submitAction(): Promise<void> {

@@ -14,9 +14,11 @@ import { UserAccount, type UserAccountInput } from '@/models/UserAccount';
 import { actionSheet } from '@/platform/actionSheet/fake';
 import { BannerArea, banner } from '@/platform/banner/fake';
 import { biometrics } from '@/platform/biometrics/fake';
+import { camera } from '@/platform/camera/fake';
 import { imagePicker } from '@/platform/imagePicker/fake';
 import { links } from '@/platform/links/fake';
 import { locator } from '@/platform/location/fake';
+import { nfc } from '@/platform/nfc/fake';
 import { phoneHint } from '@/platform/phoneHint/fake';
 import { secureStorage } from '@/platform/secureStorage/fake';
 import { share } from '@/platform/share/fake';
@@ -185,9 +187,11 @@ beforeEach(() => {
     banner,
     actionSheet,
     biometrics,
+    camera,
     imagePicker,
     links,
     locator,
+    nfc,
     phoneHint,
     share,
     smsReader,

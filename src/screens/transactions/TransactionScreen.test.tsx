@@ -1,13 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Merchant } from '@/models/Merchant';
-import { Transaction, type TransactionInput } from '@/models/Transaction';
+import type { TransactionInput } from '@/models/Transaction';
 import { UserProfile } from '@/models/UserProfile';
 import { shownAnimations } from '@/platform/animation/fake';
 import { appRating } from '@/platform/appRating/fake';
 import { share } from '@/platform/share/fake';
 import { viewShot } from '@/platform/viewShot/fake';
 import type { TransactionParams } from '@/screens/routes';
+import { testTransaction } from '@/screens/shared/__fixtures__/payments';
 import { renderScreen, testAccount } from '@/screens/shared/renderScreen';
 import { TransactionScreen } from '@/screens/transactions/TransactionScreen';
 import { store } from '@/store/store';
@@ -19,14 +20,7 @@ const cafe = Merchant.create({ uid: 2000001, name: 'کافه نارنج', type: 
 const payer = UserProfile.create({ uid: 1000003, name: 'علی رضایی' });
 
 const transaction = (fields: Partial<TransactionInput> = {}) =>
-  Transaction.create({
-    id: 4321,
-    price: 85_000,
-    status: 'done',
-    statusCode: 3,
-    type: 'internal',
-    isWithdrawed: false,
-    direction: 'sent',
+  testTransaction({
     issuer: 'vemto',
     date: Date.UTC(2024, 2, 20, 10, 30),
     sender: payer,
@@ -99,11 +93,8 @@ it('plays the ripple right after a payment, at rest while the picture is taken',
     .mockImplementation(() => new Promise((resolve) => (resolveCapture = resolve)));
   await open({ animate: true });
   expect(shownAnimations().map((animation) => animation.source)).toEqual([Assets.animation.ripple]);
-  const shareButton = screen.getByRole('button', { name: Strings.shareActionTitle });
-  await act(async () => {
-    fireEvent.press(shareButton);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  fireEvent.press(screen.getByRole('button', { name: Strings.shareActionTitle }));
+  await waitFor(() => expect(viewShot.capture).toHaveBeenCalledTimes(1));
   // While the picture is taken: the logo in, the button out, the ripple at rest.
   expect(screen.queryByRole('button', { name: Strings.shareActionTitle })).toBeNull();
   expect(screen.getByTestId('receipt-logo').props['aria-hidden']).toBe(false);
@@ -119,11 +110,9 @@ it('plays the ripple right after a payment, at rest while the picture is taken',
 it('a failed picture brings the button back and shares nothing', async () => {
   viewShot.failure = new Error('no canvas');
   await open();
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: Strings.shareActionTitle }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-  expect(screen.getByRole('button', { name: Strings.shareActionTitle })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: Strings.shareActionTitle }));
+  await waitFor(() => expect(viewShot.captured).toHaveLength(1));
+  expect(await screen.findByRole('button', { name: Strings.shareActionTitle })).toBeTruthy();
   expect(share.files).toEqual([]);
 });
 

@@ -11,7 +11,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { CreditInput } from '@/components/CreditInput';
 import { ScreenContainer } from '@/components/ScreenContainer';
-import { ScrollContainer } from '@/components/ScrollContainer';
+import { PageHeader, ScrollContainer } from '@/components/ScrollContainer';
 import { Text } from '@/components/Text';
 import { config } from '@/config';
 import type { Profile } from '@/models/Profile';
@@ -142,17 +142,11 @@ export const TransactionScreen = observer(function TransactionScreen(
               <Image source={Assets.logoTypeLight} resizeMode="contain" style={styles.logo} />
             ) : null}
           </View>
-          <View style={styles.header}>
-            <Image
-              testID="receipt-image"
-              source={receiptImage(transaction.statusCode)}
-              resizeMode="contain"
-              style={styles.image}
-            />
-            <Text font={{ family: 'IRANSans', weight: 'Medium' }} style={styles.title}>
-              {ReceiptTexts.title}
-            </Text>
-          </View>
+          <PageHeader
+            image={receiptImage(transaction.statusCode)}
+            title={ReceiptTexts.title}
+            imageTestID="receipt-image"
+          />
           <View style={styles.badge}>
             <TransactionBadge transaction={transaction} style={styles.badgeText} />
           </View>
@@ -201,15 +195,6 @@ const styles = StyleSheet.create({
   },
   hidden: { height: 0, overflow: 'hidden', opacity: 0 },
   logo: { height: 30, width: '100%' },
-  header: { alignItems: 'center', marginBottom: 24 },
-  image: { width: 64, height: 64 },
-  title: {
-    marginTop: 4,
-    paddingHorizontal: 24,
-    fontSize: 17,
-    color: Colors.greyBorder,
-    textAlign: 'center',
-  },
   badge: { alignItems: 'center' },
   badgeText: { alignSelf: 'center', fontSize: 14 },
   party: { alignItems: 'center', marginTop: 32 },

@@ -1,22 +1,14 @@
 import type { ApiResult } from '@/api/ApiRequest';
 import type { WireEditProfileBody } from '@/api/wireTypes';
 import type { JsonValue } from '@/models/schema';
-import { Transaction } from '@/models/Transaction';
 import { appRating } from '@/platform/appRating/fake';
 import { share } from '@/platform/share/fake';
+import { testTransaction } from '@/screens/shared/__fixtures__/payments';
 import { TransactionModel } from '@/screens/transactions/transactionModel';
 import { logger } from '@/theme/logger';
 import { ReceiptTexts } from '@/theme/texts/receipt';
 
-const paid = Transaction.create({
-  id: 4321,
-  price: 85_000,
-  status: 'done',
-  statusCode: 3,
-  type: 'internal',
-  isWithdrawed: false,
-  direction: 'sent',
-});
+const paid = testTransaction();
 
 function setUp({
   hadDiscount = true,

@@ -1,0 +1,26 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** Why the camera's picture cannot be shown: access refused, or no camera that works. */
+export type CameraFailure = 'denied' | 'unavailable';
+
+/** What the running camera offers. */
+export type CameraAbilities = { hasTorch: boolean };
+
+/**
+ * The back camera's picture, reading QR codes, without sound. The camera runs while the view is
+ * shown and stops (its light goes out) when the view goes.
+ */
+export type CodeCameraProps = {
+  /** The torch is lit while true, where the camera has one. */
+  torch: boolean;
+  /** The text of each code read; the same code may be reported again while it stays in sight. */
+  onCode(text: string): void;
+  /** The picture runs. */
+  onReady?(abilities: CameraAbilities): void;
+  /** The picture cannot be shown. */
+  onFailure?(failure: CameraFailure): void;
+  style?: StyleProp<ViewStyle>;
+};
+
+export type CodeCamera = ComponentType<CodeCameraProps>;

@@ -1,0 +1,82 @@
+/**
+ * Route `NFC` of the main modal stack: while it shows, the phone reads NFC tags and messages and
+ * offers the user's own account number; a number read opens the payment toward it. The screen
+ * has no close control: the system's back action leaves it.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { ScrollContainer } from '@/components/ScrollContainer';
+import { Text } from '@/components/Text';
+import { banner } from '@/platform/banner';
+import { links } from '@/platform/links';
+import { nfc } from '@/platform/nfc';
+import { NfcModel } from '@/screens/payment/nfcModel';
+import type { ScreenProps } from '@/screens/routes';
+import { useCoordinators } from '@/screens/shared/Coordinators';
+import { store } from '@/store/store';
+import { Assets } from '@/theme/Assets';
+import { Colors } from '@/theme/Colors';
+import { Strings } from '@/theme/Strings';
+import { NfcTexts } from '@/theme/texts/nfc';
+
+export type NFCScreenProps = ScreenProps<'NFC'>;
+
+export const NFCScreen = observer(function NFCScreen({ navigation }: NFCScreenProps) {
+  const { HandleSearch } = useCoordinators();
+  const [model] = useState(
+    () =>
+      new NfcModel({
+        nfc,
+        uid: store.userAccount?.uid,
+        handleSearch: HandleSearch,
+        navigation,
+        links,
+        banner,
+      }),
+  );
+  useEffect(() => {
+    model.open();
+    return () => model.close();
+  }, [model]);
+
+  return (
+    <ScreenContainer isLoading={model.isLoading} style={styles.screen}>
+      <ScrollContainer contentContainerStyle={styles.content}>
+        <Text font={{ family: 'IRANSans', weight: 'Bold' }} style={styles.title}>
+          {NfcTexts.title}
+        </Text>
+        <Text style={styles.line}>
+          {NfcTexts.statusLabel}
+          <Text
+            font={{ family: 'IRANSans', weight: 'Bold' }}
+            style={model.enabled ? styles.active : styles.inactive}
+          >
+            {model.enabled ? NfcTexts.active : NfcTexts.inactive}
+          </Text>
+        </Text>
+        <Pressable accessibilityRole="link" onPress={model.openSettings} hitSlop={8}>
+          <Text style={[styles.line, styles.link]}>{NfcTexts.openSettings}</Text>
+        </Pressable>
+        <Text font={{ family: 'IRANSans', weight: 'Light' }} style={styles.hint}>
+          {Strings.NFCHint}
+        </Text>
+        <Image source={Assets.nfcBg} style={styles.picture} resizeMode="contain" />
+      </ScrollContainer>
+    </ScreenContainer>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: Colors.white },
+  content: { paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
+  title: { fontSize: 26, color: Colors.greyDarker, marginBottom: 24 },
+  line: { fontSize: 15, color: Colors.greyDark, marginBottom: 12 },
+  active: { color: Colors.green },
+  inactive: { color: Colors.red },
+  link: { color: Colors.goldSecondary },
+  hint: { fontSize: 14, lineHeight: 26, color: Colors.greyDark, marginTop: 12 },
+  picture: { width: '100%', height: 280, marginTop: 50 },
+});

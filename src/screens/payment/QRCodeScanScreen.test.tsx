@@ -1,0 +1,73 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { shownAnimations } from '@/platform/animation/fake';
+import { camera } from '@/platform/camera/fake';
+import { QRCodeScanScreen } from '@/screens/payment/QRCodeScanScreen';
+import { renderScreen } from '@/screens/shared/renderScreen';
+import { Assets } from '@/theme/Assets';
+import { Strings } from '@/theme/Strings';
+import { ScannerTexts } from '@/theme/texts/scanner';
+
+async function renderScanner() {
+  const onSuccess = jest.fn();
+  const view = await renderScreen('QRCodeScan', QRCodeScanScreen, { params: { onSuccess } });
+  return { ...view, onSuccess };
+}
+
+const flashSwitch = () => screen.queryByRole('switch', { name: ScannerTexts.flash });
+
+describe('scanner screen', () => {
+  it('shows the camera, the looping focus frame and the hint; the switch once a torch is there', async () => {
+    await renderScanner();
+    expect(camera.isShown).toBe(true);
+    expect(shownAnimations()).toEqual([
+      expect.objectContaining({ source: Assets.animation.focus }),
+    ]);
+    expect(shownAnimations()[0].loop ?? true).toBe(true);
+    expect(screen.getByText(Strings.holdCameraToScan)).toBeTruthy();
+    expect(flashSwitch()).toBeNull();
+    camera.ready({ hasTorch: true });
+    expect(flashSwitch()).toBeTruthy();
+  });
+
+  it('the switch lights the torch; the first code closes the screen, puts it out and hands the text on', async () => {
+    const { navigation, onSuccess } = await renderScanner();
+    camera.ready({ hasTorch: true });
+    fireEvent.press(flashSwitch()!);
+    expect(camera.torch).toBe(true);
+    expect(flashSwitch()!.props.accessibilityState).toMatchObject({ checked: true });
+    camera.read('TOMAN-PAY:8841-2290');
+    camera.read('TOMAN-PAY:8841-2290');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(onSuccess.mock.calls).toEqual([['TOMAN-PAY:8841-2290']]);
+    expect(camera.torch).toBe(false);
+  });
+
+  it('has no flash switch on a camera without a torch', async () => {
+    await renderScanner();
+    camera.ready({ hasTorch: false });
+    expect(flashSwitch()).toBeNull();
+  });
+
+  it.each([
+    ['denied', ScannerTexts.cameraDenied],
+    ['unavailable', ScannerTexts.cameraUnavailable],
+  ] as const)(
+    'camera %s: the picture area says so and the close button still works',
+    async (failure, text) => {
+      const { navigation, onSuccess } = await renderScanner();
+      camera.fail(failure);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(camera.isShown).toBe(false);
+      fireEvent.press(screen.getByRole('button', { name: ScannerTexts.close }));
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      expect(onSuccess).not.toHaveBeenCalled();
+    },
+  );
+
+  it('leaving the screen takes the camera away', async () => {
+    const { unmount } = await renderScanner();
+    unmount();
+    expect(camera.isShown).toBe(false);
+  });
+});

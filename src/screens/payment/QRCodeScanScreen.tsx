@@ -1,0 +1,159 @@
+/**
+ * Route `QRCodeScan` of the main modal stack: the back camera's picture with the focus frame
+ * playing over it, and a band at the bottom with the hint, the close button and, where the camera
+ * has a torch, the flash switch. The first code read closes the screen and goes to `onSuccess`.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { VectorIcon } from '@/components/VectorIcon';
+import { AnimationView } from '@/platform/animation';
+import { CodeCamera } from '@/platform/camera';
+import { statusBar } from '@/platform/statusBar';
+import { QRCodeScanModel } from '@/screens/payment/qrCodeScanModel';
+import type { ScreenProps } from '@/screens/routes';
+import { Assets } from '@/theme/Assets';
+import { Colors } from '@/theme/Colors';
+import { Strings } from '@/theme/Strings';
+import { ScannerTexts } from '@/theme/texts/scanner';
+
+export type QRCodeScanScreenProps = ScreenProps<'QRCodeScan'>;
+
+const KNOB = 44;
+const CLOSE = 56;
+
+export const QRCodeScanScreen = observer(function QRCodeScanScreen({
+  navigation,
+  route,
+}: QRCodeScanScreenProps) {
+  const [model] = useState(
+    () => new QRCodeScanModel({ navigation, onSuccess: route.params.onSuccess, statusBar }),
+  );
+  useEffect(() => {
+    model.open();
+    return () => model.closed();
+  }, [model]);
+
+  return (
+    <View style={styles.screen}>
+      {model.cameraNotice ? (
+        <View style={styles.notice}>
+          <Text style={styles.noticeText}>{model.cameraNotice}</Text>
+        </View>
+      ) : (
+        <>
+          <CodeCamera
+            style={StyleSheet.absoluteFill}
+            torch={model.flash}
+            onCode={model.codeRead}
+            onReady={model.cameraReady}
+            onFailure={model.cameraFailed}
+          />
+          <View style={styles.focusArea} pointerEvents="none">
+            <AnimationView source={Assets.animation.focus} style={styles.focus} testID="focus" />
+          </View>
+        </>
+      )}
+      <View style={styles.band}>
+        <Text style={styles.hint}>{Strings.holdCameraToScan}</Text>
+        <View style={styles.controls}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={ScannerTexts.close}
+            hitSlop={8}
+            onPress={model.close}
+            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+          >
+            <VectorIcon name="close" size={30} color={Colors.greyDarker} />
+          </Pressable>
+          {model.showsFlashSwitch ? (
+            <FlashSwitch value={model.flash} onPress={model.toggleFlash} />
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/** The torch switch: its knob lies towards the start when on, gold; towards the end when off. */
+function FlashSwitch({ value, onPress }: { value: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={ScannerTexts.flash}
+      accessibilityState={{ checked: value }}
+      onPress={onPress}
+      style={[styles.track, value && styles.trackOn]}
+    >
+      <View style={[styles.knob, value ? styles.knobOn : styles.knobOff]}>
+        {/* The icon set has no "flashlight-off"; its outline stands for the torch switched off. */}
+        <VectorIcon
+          name={value ? 'flashlight' : 'flashlight-outline'}
+          size={24}
+          color={value ? Colors.goldSecondary : Colors.greyDark}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.black },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  noticeText: { color: Colors.white, fontSize: 16, textAlign: 'center', lineHeight: 28 },
+  focusArea: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    justifyContent: 'center',
+  },
+  focus: { width: '100%', aspectRatio: 1 },
+  band: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    paddingTop: 20,
+    paddingBottom: 32,
+    paddingHorizontal: 24,
+    backgroundColor: `${Colors.black}99`,
+  },
+  hint: { color: Colors.white, fontSize: 15, textAlign: 'center' },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 20,
+  },
+  close: {
+    width: CLOSE,
+    height: CLOSE,
+    borderRadius: CLOSE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+  },
+  pressed: { opacity: 0.7 },
+  track: {
+    width: KNOB * 2,
+    height: KNOB,
+    borderRadius: KNOB / 2,
+    justifyContent: 'center',
+    backgroundColor: Colors.greyNormal,
+  },
+  trackOn: { backgroundColor: Colors.goldPrimary },
+  knob: {
+    width: KNOB,
+    height: KNOB,
+    borderRadius: KNOB / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+  },
+  knobOn: { alignSelf: 'flex-start' },
+  knobOff: { alignSelf: 'flex-end' },
+});
