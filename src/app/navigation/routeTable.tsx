@@ -18,11 +18,16 @@ import { QRCodeScanScreen } from '@/screens/payment/QRCodeScanScreen';
 import { SearchScreen } from '@/screens/payment/SearchScreen';
 import { SelectMerchantsScreen } from '@/screens/payment/SelectMerchantsScreen';
 import { TransferCreditScreen } from '@/screens/payment/TransferCreditScreen';
+import { CampaignScreen } from '@/screens/profile/CampaignScreen';
+import { ContactsScreen } from '@/screens/profile/ContactsScreen';
+import { DeviceManagementScreen } from '@/screens/profile/DeviceManagementScreen';
 import { EditProfileScreen } from '@/screens/profile/EditProfileScreen';
+import { InviteFriendsScreen } from '@/screens/profile/InviteFriendsScreen';
 import { PasscodeScreen } from '@/screens/profile/PasscodeScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { QRCodeViewScreen } from '@/screens/profile/QRCodeViewScreen';
 import { SecurityScreen } from '@/screens/profile/SecurityScreen';
+import { SupportScreen } from '@/screens/profile/SupportScreen';
 import { WithdrawScreen } from '@/screens/profile/WithdrawScreen';
 import { TransactionScreen } from '@/screens/transactions/TransactionScreen';
 import {
@@ -55,7 +60,10 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   route('MerchantTransactions', MerchantTransactionsScreen, ['Home'], () => ({ hasRoute })),
   route('TransferCredit', TransferCreditScreen, SHARED, () => ({ hasRoute })),
   route('Transaction', TransactionScreen, SHARED),
+  route('Campaign', CampaignScreen, ['Home'], () => ({ address: SiteAddresses.campaign })),
+  route('InviteFriends', InviteFriendsScreen, ['Home', 'Contacts', 'Profile']),
   route('Transactions', TransactionsScreen, ['Transactions'], () => ({ hasRoute })),
+  route('Contacts', ContactsScreen, ['Contacts']),
   route('Profile', ProfileScreen, ['Profile'], () => ({
     logout: Router.logout,
     appPageAddress: SiteAddresses.appHelper,
@@ -63,9 +71,11 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   })),
   route('EditProfile', EditProfileScreen, ['Profile']),
   route('Security', SecurityScreen, ['Profile']),
+  route('Support', SupportScreen, ['Profile']),
   route('AppHelper', WebPageScreen, ['Profile'], page(SiteAddresses.appHelper)),
   route('About', WebPageScreen, ['Profile'], page(SiteAddresses.about)),
   route('Withdraw', WithdrawScreen, ['Profile']),
+  route('DeviceManagementScreen', DeviceManagementScreen, ['Profile']),
 ];
 
 /** Whether this build can open the route now. */
