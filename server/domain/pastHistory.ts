@@ -30,58 +30,31 @@ type Past = {
   incoming: boolean;
 };
 
+const payment = (incoming: boolean, price: number, other: Party, status = 3): Past => ({
+  type: 'internal',
+  status,
+  price,
+  other,
+  incoming,
+});
+const person = (row: UserRow): Party => ({ kind: 'user', row });
+
 /** The kinds an account's history goes through, in turn. */
 function accountKinds(people: UserRow[], merchants: MerchantRow[]): Past[] {
-  const [first, second] = people;
+  const [first, second] = people.map(person);
   const merchant = (uid: number): Party => ({
     kind: 'merchant',
     row: merchants.find((row) => row.uid === uid) as MerchantRow,
   });
   return [
-    {
-      type: 'internal',
-      status: 3,
-      price: 120_000,
-      other: merchant(seedMerchantUids.cafe),
-      incoming: false,
-    },
-    {
-      type: 'internal',
-      status: 3,
-      price: 250_000,
-      other: { kind: 'user', row: first },
-      incoming: true,
-    },
+    payment(false, 120_000, merchant(seedMerchantUids.cafe)),
+    payment(true, 250_000, first),
     { type: 'charge', status: 3, price: 500_000, incoming: true },
-    {
-      type: 'internal',
-      status: 3,
-      price: 75_000,
-      other: { kind: 'user', row: second },
-      incoming: false,
-    },
-    {
-      type: 'internal',
-      status: 3,
-      price: 150_000,
-      other: merchant(seedMerchantUids.taxi),
-      incoming: false,
-    },
+    payment(false, 75_000, second),
+    payment(false, 150_000, merchant(seedMerchantUids.taxi)),
     { type: 'withdraw', status: 0, price: 300_000, incoming: false },
-    {
-      type: 'internal',
-      status: 2,
-      price: 40_000,
-      other: { kind: 'user', row: second },
-      incoming: true,
-    },
-    {
-      type: 'internal',
-      status: -2,
-      price: 2_500_000,
-      other: merchant(seedMerchantUids.restaurant),
-      incoming: false,
-    },
+    payment(true, 40_000, second, 2),
+    payment(false, 2_500_000, merchant(seedMerchantUids.restaurant), -2),
     { type: 'charge', status: 3, price: 1_000_000, incoming: true },
     { type: 'withdraw', status: 2, price: 200_000, incoming: false },
   ];
@@ -90,31 +63,19 @@ function accountKinds(people: UserRow[], merchants: MerchantRow[]): Past[] {
 /** The kinds a merchant's history goes through, in turn: payments of the seeded people. */
 function merchantKinds(people: UserRow[]): Past[] {
   return [
-    ...people.map((row, index) => ({
-      type: 'internal' as const,
-      status: 3,
-      price: 120_000 * (index + 1),
-      other: { kind: 'user' as const, row },
-      incoming: true,
-    })),
-    {
-      type: 'internal',
-      status: -3,
-      price: 60_000,
-      other: { kind: 'user', row: people[0] },
-      incoming: true,
-    },
+    ...people.map((row, index) => payment(true, 120_000 * (index + 1), person(row))),
+    payment(true, 60_000, person(people[0]), -3),
   ];
 }
 
-function oldestDate(db: Db, walletIds: number[], now: number): number {
-  const placeholders = walletIds.map(() => '?').join(', ');
+/** The date of the wallet's oldest transaction, or now when it has none. */
+function oldestDate(db: Db, walletId: number, now: number): number {
   const { oldest } = db
     .prepare(
       `SELECT MIN(created_at) AS oldest FROM transactions
-       WHERE source_wallet_id IN (${placeholders}) OR destination_wallet_id IN (${placeholders})`,
+       WHERE source_wallet_id = @wallet OR destination_wallet_id = @wallet`,
     )
-    .get(...walletIds, ...walletIds) as { oldest: string | null };
+    .get({ wallet: walletId }) as { oldest: string | null };
   return oldest === null ? now : Date.parse(oldest.replace(' ', 'T') + 'Z');
 }
 
@@ -126,6 +87,18 @@ function partyWallet(db: Db, party: Party): number {
 
 function partyName(party: Party): string {
   return party.kind === 'user' ? (party.row.full_name ?? party.row.mobile) : party.row.name;
+}
+
+/** The descriptions on both sides, as the sandbox writes them for real movements. */
+function descriptions(type: Past['type'], payer?: Party, payee?: Party) {
+  if (type === 'charge')
+    return { sourceDescription: null, destinationDescription: texts.chargeDescription };
+  if (type === 'withdraw')
+    return { sourceDescription: texts.withdrawDescription, destinationDescription: null };
+  return {
+    sourceDescription: payee ? texts.paymentFrom(partyName(payee)) : null,
+    destinationDescription: payer ? texts.paymentTo(partyName(payer)) : null,
+  };
 }
 
 /** The owner whose history grows: an account (by its credit wallet) or a merchant. */
@@ -142,7 +115,7 @@ function insertPast(db: Db, owner: Owner, kinds: Past[], count: number, now: num
        @iban, @withdrawName, @sequence, @createdAt)`,
   );
   const ownerUser = owner.party.kind === 'user' ? owner.party.row : undefined;
-  const start = oldestDate(db, [owner.wallet], now);
+  const start = oldestDate(db, owner.wallet, now);
   for (let index = 0; index < count; index += 1) {
     const past = kinds[index % kinds.length];
     const other = past.other;
@@ -158,18 +131,7 @@ function insertPast(db: Db, owner: Owner, kinds: Past[], count: number, now: num
       receiverMerchant: payee?.kind === 'merchant' ? payee.row.id : null,
       source: past.type === 'charge' || !payer ? null : partyWallet(db, payer),
       destination: past.type === 'withdraw' || !payee ? null : partyWallet(db, payee),
-      sourceDescription:
-        past.type === 'withdraw'
-          ? texts.withdrawDescription
-          : payee
-            ? texts.paymentFrom(partyName(payee))
-            : null,
-      destinationDescription:
-        past.type === 'charge'
-          ? texts.chargeDescription
-          : payer
-            ? texts.paymentTo(partyName(payer))
-            : null,
+      ...descriptions(past.type, payer, payee),
       rescode: past.type === 'charge' ? '0' : null,
       refno: past.type === 'charge' ? `PAST-${index}` : null,
       traceno: past.type === 'charge' ? String(100_000 + index) : null,
@@ -195,13 +157,8 @@ export function addPastHistory(db: Db, mobile: string, count: number, now: numbe
     if (!user) return false;
     const merchants = db.prepare('SELECT * FROM merchants').all() as MerchantRow[];
     const kinds = accountKinds(otherPeople(db, user.id), merchants);
-    insertPast(
-      db,
-      { party: { kind: 'user', row: user }, wallet: creditWallet(db, user.id).id },
-      kinds,
-      count,
-      now,
-    );
+    const owner: Owner = { party: person(user), wallet: creditWallet(db, user.id).id };
+    insertPast(db, owner, kinds, count, now);
     return true;
   })();
 }
@@ -211,17 +168,12 @@ export function addMerchantPastHistory(db: Db, uid: number, count: number, now: 
   return db.transaction(() => {
     const merchant = merchantByUid(db, uid);
     if (!merchant) return false;
-    const owner = {
-      party: { kind: 'merchant' as const, row: merchant },
+    const owner: Owner = {
+      party: { kind: 'merchant', row: merchant },
       wallet: merchantWallet(db, merchant.id).id,
     };
-    insertPast(
-      db,
-      owner,
-      merchantKinds(otherPeople(db, merchant.owner_id ?? undefined)),
-      count,
-      now,
-    );
+    const kinds = merchantKinds(otherPeople(db, merchant.owner_id ?? undefined));
+    insertPast(db, owner, kinds, count, now);
     return true;
   })();
 }

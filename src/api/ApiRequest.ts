@@ -314,10 +314,10 @@ export class ApiRequest<S = unknown, Extra extends object = Record<never, never>
 
 /**
  * The retrying transport: a transport failure (no answer at all) is retried once after
- * `RETRY_DELAY_MS` (unless `retry` is off); any HTTP answer is final. One `TIMEOUT_MS` deadline covers both attempts and the
- * reading of the answer's text. An attempt in flight when the deadline passes is not cancelled and
- * its answer is dropped; a retry not yet sent by then is never sent, so a payment cannot reach the
- * server after its caller was told that it failed.
+ * `RETRY_DELAY_MS`, unless `retry` is off; any HTTP answer is final. One `TIMEOUT_MS` deadline
+ * covers both attempts and the reading of the answer's text. An attempt in flight when the
+ * deadline passes is not cancelled and its answer is dropped; a retry not yet sent by then is never
+ * sent, so a payment cannot reach the server after its caller was told that it failed.
  */
 function sendWithRetry(
   url: string,
