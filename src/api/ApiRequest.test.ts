@@ -215,6 +215,24 @@ describe('retry and time-out', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('with retry off a transport failure ends the call at once, sent once', async () => {
+    const { transport, sent } = fakeTransport({ fail: 'connection reset' }, ok({ a: 1 }, TOKEN));
+    let result: unknown;
+    void new ApiRequest({ ...wallets, retry: false })
+      .fetch(transport)
+      .then((value) => (result = value));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(result).toEqual(PIPELINE_ERROR);
+    await jest.advanceTimersByTimeAsync(TIMEOUT_MS + RETRY_DELAY_MS);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('with retry off an answer is still read as usual', async () => {
+    const { transport, sent } = fakeTransport(ok({ a: 1 }, TOKEN));
+    expect(await run({ ...wallets, retry: false }, transport)).toEqual({ success: { a: 1 } });
+    expect(sent).toHaveLength(1);
+  });
+
   it('reading a body that never ends is under the time-out', async () => {
     const transport: Transport = async () => ({ status: 200, text: () => new Promise(() => {}) });
     expect(await run(wallets, transport)).toEqual(PIPELINE_ERROR);

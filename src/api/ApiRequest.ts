@@ -69,6 +69,11 @@ export type ApiSettings<S, Extra extends object = Record<never, never>> = {
   responseHandler?: ResponseHandler<S, Extra>;
   /** Write the labelled log lines. Default true. */
   log?: boolean;
+  /**
+   * Send again once after a transport failure. Default true. Off for a request that must never
+   * reach the server twice (a payout): a send that failed may still have arrived.
+   */
+  retry?: boolean;
 };
 
 export type TransportInit = {
@@ -161,6 +166,7 @@ export class ApiRequest<S = unknown, Extra extends object = Record<never, never>
       method: 'post',
       mode: 'json',
       log: true,
+      retry: true,
       // The default handler passes the answer on as the result; a typed service always gives its own.
       responseHandler: identityHandler as unknown as ResponseHandler<S, Extra>,
       ...settings,
@@ -219,10 +225,10 @@ export class ApiRequest<S = unknown, Extra extends object = Record<never, never>
 
   /** Runs the call; resolves to the handler's result or the pipeline error, never rejects. */
   async fetch(transport: Transport = platformTransport): Promise<ApiResult<S, Extra>> {
-    const { name, responseHandler } = this.settings;
+    const { name, responseHandler, retry } = this.settings;
     try {
       const init = await this.fetchConfig();
-      const { status, text } = await sendWithRetry(this.uri, init, transport, name);
+      const { status, text } = await sendWithRetry(this.uri, init, transport, name, retry);
 
       if (status === 401 && !name.includes('EnableNotif') && !name.includes('DisableNotif')) {
         logger.warn('unauthorized');
@@ -282,16 +288,17 @@ export class ApiRequest<S = unknown, Extra extends object = Record<never, never>
 
 /**
  * The retrying transport: a transport failure (no answer at all) is retried once after
- * `RETRY_DELAY_MS`; any HTTP answer is final. One `TIMEOUT_MS` deadline covers both attempts and the
- * reading of the answer's text. An attempt in flight when the deadline passes is not cancelled and
- * its answer is dropped; a retry not yet sent by then is never sent, so a payment cannot reach the
- * server after its caller was told that it failed.
+ * `RETRY_DELAY_MS`, unless `retry` is off; any HTTP answer is final. One `TIMEOUT_MS` deadline
+ * covers both attempts and the reading of the answer's text. An attempt in flight when the
+ * deadline passes is not cancelled and its answer is dropped; a retry not yet sent by then is never
+ * sent, so a payment cannot reach the server after its caller was told that it failed.
  */
 function sendWithRetry(
   url: string,
   init: TransportInit,
   transport: Transport,
   name: string,
+  retry: boolean,
 ): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
     let settled = false;
@@ -327,7 +334,7 @@ function sendWithRetry(
         },
         (failure: unknown) => {
           if (settled) return;
-          if (isRetry) {
+          if (isRetry || !retry) {
             settle(() => reject(failure));
             return;
           }

@@ -43,10 +43,11 @@ const NAME = 'علی رضایی';
 allowNavigatorWarnings();
 beforeEach(() => store.setUserAccount(testAccount({ name: NAME })));
 
-/** What the home tab, which opens first, and the device list ask the server. */
+/** What the home tab, which opens first, the device list and the withdrawal ask the server. */
 const services = fakeServices({
   MyMerchants: async () => ({ success: true }),
   GetAllDevices: async () => ({ success: true }),
+  WithdrawableAmount: async () => ({ success: { data: 0 } }),
 });
 
 /** The main navigator, on its profile tab unless told to stay on the first one. */

@@ -11,6 +11,7 @@ import { Router } from '@/app/Router';
 import { SiteAddresses } from '@/app/siteAddresses';
 import { WebPageScreen } from '@/app/WebPageScreen';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
+import { AddCreditScreen } from '@/screens/home/AddCreditScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { NFCScreen } from '@/screens/payment/NFCScreen';
 import { QRCodeScanScreen } from '@/screens/payment/QRCodeScanScreen';
@@ -27,7 +28,12 @@ import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { QRCodeViewScreen } from '@/screens/profile/QRCodeViewScreen';
 import { SecurityScreen } from '@/screens/profile/SecurityScreen';
 import { SupportScreen } from '@/screens/profile/SupportScreen';
+import { WithdrawScreen } from '@/screens/profile/WithdrawScreen';
 import { TransactionScreen } from '@/screens/transactions/TransactionScreen';
+import {
+  MerchantTransactionsScreen,
+  TransactionsScreen,
+} from '@/screens/transactions/TransactionsScreen';
 import type { StackName, TopLevelRoute } from '@/screens/routes';
 
 /** The stacks of the routes shared by the home, transactions and contacts tabs. */
@@ -48,12 +54,15 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   route('Passcode', PasscodeScreen, ['Main']),
   route('NFC', NFCScreen, ['Main']),
   route('Home', HomeScreen, ['Home'], () => ({ hasRoute })),
+  route('AddCredit', AddCreditScreen, ['Home']),
   route('Search', SearchScreen, ['Home']),
   route('SelectMerchants', SelectMerchantsScreen, ['Home']),
+  route('MerchantTransactions', MerchantTransactionsScreen, ['Home'], () => ({ hasRoute })),
   route('TransferCredit', TransferCreditScreen, SHARED, () => ({ hasRoute })),
   route('Transaction', TransactionScreen, SHARED),
   route('Campaign', CampaignScreen, ['Home'], () => ({ address: SiteAddresses.campaign })),
   route('InviteFriends', InviteFriendsScreen, ['Home', 'Contacts', 'Profile']),
+  route('Transactions', TransactionsScreen, ['Transactions'], () => ({ hasRoute })),
   route('Contacts', ContactsScreen, ['Contacts']),
   route('Profile', ProfileScreen, ['Profile'], () => ({
     logout: Router.logout,
@@ -65,6 +74,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   route('Support', SupportScreen, ['Profile']),
   route('AppHelper', WebPageScreen, ['Profile'], page(SiteAddresses.appHelper)),
   route('About', WebPageScreen, ['Profile'], page(SiteAddresses.about)),
+  route('Withdraw', WithdrawScreen, ['Profile']),
   route('DeviceManagementScreen', DeviceManagementScreen, ['Profile']),
 ];
 
