@@ -115,7 +115,7 @@ test('the payment screen’s add-credit link chooses the bundle that covers it, 
   const paid = page.waitForResponse((answer) => answer.url().endsWith('/transaction/online'));
   await (await cafePayment(page, home)).click();
   expect((await paid).status()).toBe(200);
-  const back = page.getByRole('link', { name: /back$/i }).filter({ visible: true });
+  const back = page.getByRole('button', { name: /back$/i }).filter({ visible: true });
   await back.click();
   await back.click();
   await home.expectShown(toman(WELCOME_CREDIT - 85_000));

@@ -99,7 +99,7 @@ test('a payment and a top-up show in their tabs; the statement holds the rows on
   const { home } = await newUser(page, request, info.workerIndex);
   await payCafe(page, home);
   // From the receipt back to the search, and back to Home.
-  const back = page.getByRole('link', { name: /back$/i }).filter({ visible: true });
+  const back = page.getByRole('button', { name: /back$/i }).filter({ visible: true });
   await back.click();
   await back.click();
   await topUp(page, new HomeScreen(page), 20_000);

@@ -63,7 +63,7 @@ async function dismiss(page: Page, banner: Locator): Promise<void> {
 
 /** The credit balance on Home, after going back there from the profile tab. */
 async function expectCreditOnHome(page: Page, credit: number): Promise<void> {
-  await page.getByRole('link', { name: /back$/i }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: /back$/i }).filter({ visible: true }).click();
   await new TabBar(page).open('Home');
   await new HomeScreen(page).expectShown(toman(credit));
 }
