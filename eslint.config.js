@@ -179,7 +179,6 @@ module.exports = defineConfig([
       'src/components/Text.tsx',
       'src/components/TextField.tsx',
       'src/components/CreditInput.tsx',
-      'src/components/Switch.tsx',
     ],
     rules: {
       'no-restricted-imports': [
@@ -194,7 +193,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Switch'],
-              message: 'Use the Switch control of src/components (it carries the web fix).',
+              message: 'Use the Switch control of src/components (the platform draws it mirrored).',
             },
           ],
         },

@@ -25,6 +25,9 @@ const transform = {
 };
 
 module.exports = {
+  // A screen's first render test loads much of the app; with every core busy that alone can take
+  // longer than Jest's 5 s default.
+  testTimeout: 20_000,
   globalSetup: '<rootDir>/jest.global-setup.js',
   projects: [
     {

@@ -36,6 +36,14 @@ test.describe('with the position near the seeded merchants', () => {
     await expect(tabs.tab('Home')).toBeVisible();
     await expect(tabs.tab('Profile')).toBeVisible();
     await keepScreenshot(page, 'home-nearby');
+
+    // While pressed the card sinks: its shadow goes and its gradient flattens.
+    await home.card.scrollIntoViewIfNeeded();
+    await home.card.hover();
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await keepScreenshot(page, 'home-card-pressed');
+    await page.mouse.up();
   });
 });
 

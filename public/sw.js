@@ -1,21 +1,25 @@
 /*
  * The installed web app's service worker: keeps the app shell (the page) and the files of the
  * build (scripts, fonts, images of the app, icons, manifest) so that the page starts without the
- * network and shows the stored store, as the native app does. Nothing else is kept: server calls,
- * the server's pictures (the user's avatar among them, so none outlives a log-out), the site's
- * pages and the gateway page always go to the network.
+ * network and shows the stored store, as the native app does. The server's avatars (the user's
+ * own) are kept too, in a cache of their own that the app drops at log-out, so that none outlives
+ * the session. Nothing else is kept: server calls, the server's other pictures, the site's pages
+ * and the gateway page always go to the network.
  *
  * - The page itself: network first, so a new build is picked up at once; offline, the kept page.
  *   Only the page's own navigations count, never a frame's, and only an answer that is the app
  *   (it names the build's scripts) is kept as the start page.
  * - Scripts of the build (their names carry a content hash): kept on first use, served from the
  *   cache after that; scripts no longer named by the newest page are dropped.
- * - The other files of the build: served from the cache when kept, refreshed in the background.
+ * - The other files of the build, and avatars: served from the cache when kept, refreshed in the
+ *   background.
  * The page posts the addresses it loaded before this worker took control, so they are kept too.
  */
 'use strict';
 
 const CACHE = 'vemto-app-v2';
+/** The avatars, apart from the build: the app deletes this cache at log-out. */
+const PICTURES = 'vemto-pictures';
 const PAGE = '/';
 const HASHED = '/_expo/static/';
 
@@ -28,6 +32,11 @@ function isBuildFile(pathname) {
     // The web app's own files beside the page: manifest, style reset, icon, the worker's start.
     (/^\/[^/]+\.[a-z0-9]+$/i.test(pathname) && pathname !== '/sw.js')
   );
+}
+
+/** A person's picture from the server: the user's avatar in the profile. */
+function isAvatar(pathname) {
+  return pathname.startsWith('/images/avatars/');
 }
 
 /** A navigation of the page itself (not of a frame inside it) to an address of the app. */
@@ -102,8 +111,8 @@ async function fromCacheFirst(request) {
   return response;
 }
 
-async function fromCacheThenRefresh(request, waitUntil) {
-  const cache = await caches.open(CACHE);
+async function fromCacheThenRefresh(request, waitUntil, name = CACHE) {
+  const cache = await caches.open(name);
   const kept = await cache.match(request);
   const refresh = fetch(request).then(async (response) => {
     if (response.ok) await cache.put(request, response.clone());
@@ -127,6 +136,8 @@ function respond(event) {
     event.respondWith(fromCacheFirst(request));
   } else if (isBuildFile(pathname)) {
     event.respondWith(fromCacheThenRefresh(request, (work) => event.waitUntil(work)));
+  } else if (isAvatar(pathname)) {
+    event.respondWith(fromCacheThenRefresh(request, (work) => event.waitUntil(work), PICTURES));
   }
 }
 
@@ -164,7 +175,10 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
       const names = await caches.keys();
-      await Promise.all(names.filter((name) => name !== CACHE).map((name) => caches.delete(name)));
+      const current = [CACHE, PICTURES];
+      await Promise.all(
+        names.filter((name) => !current.includes(name)).map((name) => caches.delete(name)),
+      );
       await self.clients.claim();
     })(),
   );

@@ -596,6 +596,20 @@ describe('around the API', () => {
     }
   });
 
+  it('serves the app’s font to its own pages, and no other file by that road', async () => {
+    const page = await (await fetch(`${sandbox.url}/site/terms`)).text();
+    const face = /url\("(\/site\/fonts\/[^"]+\.ttf)"\)/.exec(page)?.[1];
+    expect(face).toBeDefined();
+    const font = await fetch(`${sandbox.url}${face}`);
+    expect(font.status).toBe(200);
+    expect(font.headers.get('content-type')).toBe('font/ttf');
+    // A TrueType file begins with its version 1.0.
+    expect(Buffer.from(await font.arrayBuffer()).readUInt32BE(0)).toBe(0x00010000);
+    for (const other of ['OFL.txt', 'Vazirmatn-Black.ttf', '..%2F..%2Fpackage.json', 'x/y.ttf']) {
+      expect((await fetch(`${sandbox.url}/site/fonts/${other}`)).status).toBe(404);
+    }
+  });
+
   it('serves the seed pictures', async () => {
     const logo = await fetch(`${sandbox.url}/images/logos/narenj-cafe.png`);
     expect(logo.headers.get('content-type')).toBe('image/png');

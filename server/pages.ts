@@ -1,6 +1,10 @@
 /** The sandbox's own HTML pages: the gateway page of a top-up and the product site's pages. */
 import type { ChargeRow } from './domain/money';
+import { siteFontFaces } from './siteFonts';
 import { tomanText } from './texts';
+
+/** The family the pages' faces are known by. */
+const PAGE_FONT = 'Vazirmatn';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -14,7 +18,8 @@ function page(title: string, body: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>
-  body { font-family: Tahoma, "Vazirmatn", sans-serif; background: #f4f5f7; color: #222; margin: 0; }
+${siteFontFaces(PAGE_FONT)}
+  body { font-family: "${PAGE_FONT}", Tahoma, sans-serif; background: #f4f5f7; color: #222; margin: 0; }
   main { max-width: 28rem; margin: 3rem auto; background: #fff; border-radius: 12px;
          box-shadow: 0 2px 10px rgba(0,0,0,.08); padding: 2rem; }
   h1 { font-size: 1.3rem; margin-top: 0; }

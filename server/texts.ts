@@ -137,6 +137,7 @@ export const texts = {
     `درخواست تسویه ${tomanText(rial)} تومان ثبت شد و پس از بررسی به حساب شما واریز می\u200cشود.`,
   withdrawableAmount: (rial: number) => `مبلغ قابل تسویه: ${tomanText(rial)} تومان`,
   withdrawDescription: 'تسویه به حساب بانکی',
+  withdrawReplayMismatch: 'این درخواست تسویه پیش\u200cتر با مبلغ دیگری ثبت شده است.',
 
   deviceNotFound: 'دستگاه مورد نظر یافت نشد.',
   deviceIsCurrent: 'برای خروج از این دستگاه از گزینه خروج از حساب استفاده کنید.',

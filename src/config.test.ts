@@ -1,4 +1,4 @@
-import type { BuildSettings } from '@/config';
+import { isLoopbackHost, schemeFor, type BuildSettings } from '@/config';
 
 /** The settings as a build with these variables, loaded by a page at `origin`, would see them. */
 function settingsFor(env: Record<string, string>, origin?: string): BuildSettings {
@@ -72,5 +72,31 @@ describe('build settings', () => {
 
   it('with no page (a phone) empty values stay empty', () => {
     expect(settingsFor(EMPTY).defaultApiHost).toBe('');
+  });
+});
+
+describe('the scheme towards a host', () => {
+  it.each<[string, boolean]>([
+    ['localhost', true],
+    ['localhost:8080', true],
+    ['LOCALHOST:19006', true],
+    ['127.0.0.1:8080', true],
+    ['127.255.0.9', true],
+    ['[::1]:8080', true],
+    ['[::1]', true],
+    ['api.example.ir', false],
+    ['128.0.0.1', false],
+    ['127.0.0.256', false],
+    ['10.0.2.2:8080', false],
+    ['localhost.example.ir', false],
+    ['127.0.0.1.example.ir', false],
+    ['evil.ir#@127.0.0.1', false],
+    ['localhost:80:80', false],
+    ['[::2]:8080', false],
+    ['', false],
+  ])('%p is a loopback host: %p', (host, loopback) => {
+    expect(isLoopbackHost(host)).toBe(loopback);
+    expect(schemeFor(host, true)).toBe(loopback ? 'http' : 'https');
+    expect(schemeFor(host, false)).toBe('https');
   });
 });

@@ -70,3 +70,30 @@ export const config: BuildSettings = Object.freeze({
   cipherFillerLetter: setting(process.env.EXPO_PUBLIC_CIPHER_FILLER_LETTER, 'x'),
   isDevelopment: !isProduction,
 });
+
+function isLoopbackAddress(address: string): boolean {
+  const name = address.toLowerCase();
+  if (name === 'localhost' || name === '::1') return true;
+  const parts = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(name);
+  return parts !== null && parts.slice(1).every((part) => Number(part) <= 255);
+}
+
+/** True for localhost, 127.0.0.0/8 and [::1], each with or without a port. */
+export function isLoopbackHost(host: string): boolean {
+  const bracketed = /^\[([^\]]+)\](?::\d+)?$/.exec(host);
+  if (bracketed) return isLoopbackAddress(bracketed[1]);
+  const plain = /^([^:[\]]+)(?::\d+)?$/.exec(host);
+  return plain !== null && isLoopbackAddress(plain[1]);
+}
+
+/**
+ * The scheme of every address towards a host, for the API and the server's pictures alike: always
+ * https, except that a development build may speak plain http to a loopback host (the sandbox
+ * server runs there without a certificate).
+ */
+export function schemeFor(
+  host: string,
+  isDevelopment: boolean = config.isDevelopment,
+): 'http' | 'https' {
+  return isDevelopment && isLoopbackHost(host) ? 'http' : 'https';
+}

@@ -46,7 +46,7 @@ export class ProfileForm {
 
   /** The stack header's back arrow. */
   get backButton(): Locator {
-    return this.page.getByRole('link', { name: /back$/i });
+    return this.page.getByRole('button', { name: /back$/i });
   }
 
   async expectRegistration(): Promise<void> {
@@ -113,10 +113,11 @@ export class SecuritySettings {
     await expect(this.securitySwitch).toBeVisible();
     if (on) await expect(this.securitySwitch).toBeChecked();
     else await expect(this.securitySwitch).not.toBeChecked();
-    await expect.poll(() => this.knobPlace()).toBe(on ? 'end' : 'start');
+    // Mirrored for right to left: on puts the knob at the left, the end of the row's line.
+    await expect.poll(() => this.knobPlace()).toBe(on ? 'left' : 'right');
   }
 
-  /** Where the switch's knob sits on its track as a person sees it (left to right on screen). */
+  /** Which end of its track the switch's knob sits at, as a person sees it on screen. */
   private knobPlace(): Promise<string> {
     return this.securitySwitch.evaluate((control) => {
       const [track, knob] = [...(control.parentElement?.querySelectorAll('div') ?? [])].map(
@@ -124,7 +125,7 @@ export class SecuritySettings {
       );
       if (!track || !knob) return 'missing';
       if (knob.left < track.left - 1 || knob.right > track.right + 1) return 'outside the track';
-      return knob.left - track.left < track.right - knob.right ? 'start' : 'end';
+      return knob.left - track.left < track.right - knob.right ? 'left' : 'right';
     });
   }
 }

@@ -17,7 +17,7 @@ export class ReceiptScreen {
 
   /** The stack header's back arrow. */
   get backButton(): Locator {
-    return this.page.getByRole('link', { name: /back$/i }).last();
+    return this.page.getByRole('button', { name: /back$/i }).last();
   }
 
   async expectShown(counterpart?: string): Promise<void> {

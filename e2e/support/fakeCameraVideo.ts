@@ -1,6 +1,7 @@
 /**
  * Videos for Chromium's fake camera (`--use-file-for-fake-video-capture`): a still picture of a
- * QR code, written as a Y4M file (raw I420 frames), which Chromium plays in a loop.
+ * QR code, written as a Y4M file (raw I420 frames), which Chromium plays in a loop. Chromium opens
+ * the file when a page starts the camera, so a test may write it after the browser started.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -14,6 +15,8 @@ const FRAMES = 2;
 const LIGHT = 235;
 const DARK = 16;
 const NEUTRAL_CHROMA = 128;
+/** Luma of the picture without a code: a dim room, so the white focus frame shows over it. */
+const ROOM = 70;
 
 /** One grey frame's luma plane with `text`'s QR code in the middle, four modules of margin. */
 function qrLuma(text: string): Uint8Array {
@@ -35,14 +38,12 @@ function qrLuma(text: string): Uint8Array {
   return luma;
 }
 
-/** Writes a Y4M video of `text`'s QR code into `folder` and answers its path. */
-export function writeQRVideo(folder: string, name: string, text: string): string {
-  const luma = qrLuma(text);
+/** Writes a Y4M video of `text`'s QR code (a plain dim picture for null) to `file`. */
+export function writeCameraVideo(file: string, text: string | null): void {
+  const luma = text === null ? new Uint8Array(WIDTH * HEIGHT).fill(ROOM) : qrLuma(text);
   const chroma = new Uint8Array((WIDTH / 2) * (HEIGHT / 2) * 2).fill(NEUTRAL_CHROMA);
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  const file = path.join(folder, `${name}.y4m`);
-  fs.mkdirSync(folder, { recursive: true });
+  fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, Buffer.concat([header, ...Array<Buffer>(FRAMES).fill(frame)]));
-  return file;
 }

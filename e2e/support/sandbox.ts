@@ -15,12 +15,19 @@ export function freshMobile(workerIndex: number): string {
 }
 
 /** The last SMS text the sandbox logged for `mobile`, waiting for it to arrive. */
-export async function lastSms(request: APIRequestContext, mobile: string): Promise<string> {
+export async function lastSms(
+  request: APIRequestContext,
+  mobile: string,
+  /** Another sandbox than the run's (a flow's own), by its address. */
+  origin = '',
+): Promise<string> {
   let message = '';
   await expect
     .poll(
       async () => {
-        const answer = await request.get(`/__test/sms?mobile=${encodeURIComponent(mobile)}`);
+        const answer = await request.get(
+          `${origin}/__test/sms?mobile=${encodeURIComponent(mobile)}`,
+        );
         if (!answer.ok()) return '';
         message = String(((await answer.json()) as { message?: unknown }).message ?? '');
         return message;
@@ -32,8 +39,12 @@ export async function lastSms(request: APIRequestContext, mobile: string): Promi
 }
 
 /** The five-digit code of the sign-in SMS (the sandbox writes it after a colon and a space). */
-export async function signInCode(request: APIRequestContext, mobile: string): Promise<string> {
-  const message = await lastSms(request, mobile);
+export async function signInCode(
+  request: APIRequestContext,
+  mobile: string,
+  origin = '',
+): Promise<string> {
+  const message = await lastSms(request, mobile, origin);
   const code = /:\s*([0-9]{5})/.exec(message)?.[1];
   expect(code, `a five-digit code in "${message}"`).toBeDefined();
   return code as string;

@@ -1,9 +1,10 @@
 /** config: records the device's state and answers the application's configuration. */
 import { z } from 'zod';
 
-import type { WireConfigs, WirePaymentGateway } from '@/api/wireTypes';
+import type { WireConfigs, WireContactOption, WirePaymentGateway } from '@/api/wireTypes';
 
 import { parseBody, textField, wholeNumberField } from '../http/failure';
+import { addedSupportItems } from '../testSupportItems';
 import { fieldNames, texts } from '../texts';
 import type { SignedInCall } from './call';
 
@@ -43,6 +44,32 @@ export function gatewayList(baseUrl: string): WirePaymentGateway[] {
     name: gateway.name,
     icon: `${baseUrl}/images/gateways/${gateway.icon}`,
   }));
+}
+
+/** The ways to reach support, in the order the app shows them. */
+export function supportItems(site: string): WireContactOption[] {
+  return [
+    { title: 'تلفن پشتیبانی', value: '021-91000000', target: 'tel:02191000000', kind: 'phone' },
+    {
+      title: 'پست الکترونیکی',
+      value: 'support@example.ir',
+      target: 'mailto:support@example.ir',
+      kind: 'email',
+    },
+    { title: 'وب\u200cسایت', value: site, target: site, kind: 'website' },
+    {
+      title: 'تلگرام',
+      value: '@vemto_support',
+      target: 'https://t.me/vemto_support',
+      kind: 'telegram',
+    },
+    {
+      title: 'نشانی دفتر',
+      value: 'تهران، میدان ونک، برج نمونه، طبقه ۴',
+      target: `${site}/contact`,
+      kind: 'address',
+    },
+  ];
 }
 
 export function configs(call: SignedInCall): WireConfigs {
@@ -91,26 +118,8 @@ export function configs(call: SignedInCall): WireConfigs {
       change_log: { '1.0.0': 'نخستین نسخه سندباکس ومتو' },
     },
     support_items: [
-      { title: 'تلفن پشتیبانی', value: '021-91000000', target: 'tel:02191000000', kind: 'phone' },
-      {
-        title: 'پست الکترونیکی',
-        value: 'support@example.ir',
-        target: 'mailto:support@example.ir',
-        kind: 'email',
-      },
-      { title: 'وب\u200cسایت', value: site, target: site, kind: 'website' },
-      {
-        title: 'تلگرام',
-        value: '@vemto_support',
-        target: 'https://t.me/vemto_support',
-        kind: 'telegram',
-      },
-      {
-        title: 'نشانی دفتر',
-        value: 'تهران، میدان ونک، برج نمونه، طبقه ۴',
-        target: `${site}/contact`,
-        kind: 'address',
-      },
+      ...supportItems(site),
+      ...addedSupportItems(call.sandbox, call.session.user.mobile),
     ],
     charge_list: CHARGE_BUNDLES,
     payment_gateways: gatewayList(base),

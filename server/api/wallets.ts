@@ -74,16 +74,26 @@ export function withdrawable(call: SignedInCall): WireWithdrawableAmountAnswer {
 
 const withdrawBody = z.object({
   price: wholeNumberField('مبلغ تسویه', 1, Number.MAX_SAFE_INTEGER).optional(),
+  request_key: z
+    .string({ error: texts.invalidField('request_key') })
+    .regex(/^[A-Za-z0-9_-]{8,64}$/, { error: texts.invalidField('request_key') })
+    .optional(),
 });
 
 export function withdraw(call: SignedInCall): WireWithdrawAnswer {
   const body = parseBody(withdrawBody, call.body);
   const { sandbox } = call;
-  const { amount, row } = requestWithdraw(
+  const { amount, row, repeated } = requestWithdraw(
     sandbox.db,
     call.session.user.id,
     body.price,
     sandbox.now(),
+    body.request_key,
+  );
+  sandbox.log(
+    repeated
+      ? `withdrawal ${row.id} asked again; answered without booking`
+      : `withdrawal ${row.id}: ${amount} Rial`,
   );
   return {
     status: Status.ok,

@@ -442,6 +442,30 @@ describe('payments and money', () => {
     const nothing = await Api.Withdraw().fetch(transport);
     expect(nothing.error?.userMessage).toBe(texts.insufficientWithdrawCreditError);
   });
+
+  it('Withdraw books once when the answer is lost; the same key sent again books nothing', async () => {
+    const added = await Api.AddCredit({ price: 500_000, gateway: 1 }).fetch(transport);
+    await node.fetch(`${added.success?.url}/pay`, { method: 'POST', redirect: 'manual' });
+    await Api.GetWallets().fetch(transport);
+    const before = store.userAccount?.creditBalance as number;
+    const relay = await droppingRelay();
+    const body = { price: 200_000, request_key: 'contract-withdraw-1' };
+    try {
+      const lost = await Api.Withdraw(body).fetch(transportTo(() => relay.url));
+      expect(relay.dropped()).toBe(1);
+      expect(lost.error?.code).toBe(-100);
+    } finally {
+      relay.close();
+    }
+    await Api.GetWallets().fetch(transport);
+    expect(store.userAccount?.creditBalance).toBe(before - 20_000);
+
+    const again = await Api.Withdraw(body).fetch(transport);
+    expect(again.success?.status_message).toBe(texts.withdrawRequested(200_000));
+    await Api.GetWallets().fetch(transport);
+    expect(store.userAccount?.creditBalance).toBe(before - 20_000);
+    expect(sandbox.lines.filter((line) => /withdrawal \d+ asked again/.test(line))).toHaveLength(1);
+  });
 });
 
 describe('devices and logout', () => {

@@ -194,6 +194,15 @@ const steps: readonly string[] = [
   CREATE INDEX sign_in_codes_by_address ON sign_in_codes(mobile, address, sent_at);
   CREATE INDEX payment_handles_unused ON payment_handles(created_at) WHERE transaction_id IS NULL;
   `,
+  // 3: the request key of each withdrawal, so that a request sent again books nothing new.
+  `
+  CREATE TABLE withdraw_requests (
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    request_key TEXT NOT NULL,
+    transaction_id INTEGER NOT NULL REFERENCES transactions(id),
+    PRIMARY KEY (user_id, request_key)
+  );
+  `,
 ];
 
 /** Applies every step not yet applied; returns the schema version reached. */

@@ -56,6 +56,39 @@ describe('withdrawal', () => {
     expect(creditWallet(db, user.id).balance).toBe(balance);
   });
 
+  it('books one withdrawal per request key; a new key books another', () => {
+    const { db, user } = account(1_000_000);
+    const first = requestWithdraw(db, user.id, 300_000, t0, 'key-0001');
+    const again = requestWithdraw(db, user.id, 300_000, t0, 'key-0001');
+    expect(again).toEqual({ ...first, repeated: true });
+    expect(first.repeated).toBe(false);
+    expect(creditWallet(db, user.id).balance).toBe(700_000);
+    // The key of a withdrawal of all that may be taken answers it again when sent without amount.
+    const all = requestWithdraw(db, user.id, undefined, t0, 'key-0002');
+    expect(requestWithdraw(db, user.id, undefined, t0, 'key-0002').row.id).toBe(all.row.id);
+    expect(all.amount).toBe(600_000);
+    expect(creditWallet(db, user.id).balance).toBe(100_000);
+    expect(historyPage(db, { userId: user.id }).transactions).toHaveLength(3);
+  });
+
+  it('refuses a request key sent again with another amount, booking nothing', () => {
+    const { db, user } = account(1_000_000);
+    requestWithdraw(db, user.id, 300_000, t0, 'key-0001');
+    expect(() => requestWithdraw(db, user.id, 200_000, t0, 'key-0001')).toThrow(
+      expect.objectContaining({ httpStatus: 409, statusMessage: texts.withdrawReplayMismatch }),
+    );
+    expect(creditWallet(db, user.id).balance).toBe(700_000);
+  });
+
+  it('keeps the request keys of two accounts apart', () => {
+    const { db, user } = account(1_000_000);
+    const other = createUser(db, { mobile: '09121234568', fullName: 'دیگری' }, t0, 1_000_000);
+    db.prepare('UPDATE users SET iban = ? WHERE id = ?').run('820540102680020817909002', other.id);
+    requestWithdraw(db, user.id, 300_000, t0, 'key-0001');
+    expect(requestWithdraw(db, other.id, 300_000, t0, 'key-0001').repeated).toBe(false);
+    expect(creditWallet(db, other.id).balance).toBe(700_000);
+  });
+
   it('needs an IBAN in the profile', () => {
     const { db, user } = account(1_000_000, null);
     expect(() => requestWithdraw(db, user.id, undefined, t0)).toThrow(

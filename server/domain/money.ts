@@ -5,7 +5,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { timeText, type Db } from '../db/database';
-import { invalid } from '../http/failure';
+import { Failure, Status, invalid } from '../http/failure';
 import { withdrawableRial } from '../rules';
 import { texts } from '../texts';
 import { creditWallet, userById, type UserRow } from './accounts';
@@ -100,12 +100,48 @@ export function withdrawableAmount(db: Db, userId: number): number {
   return wallet.withdrawable === 1 ? withdrawableRial(wallet.balance) : 0;
 }
 
+export type WithdrawOutcome = {
+  /** Rial. */
+  amount: number;
+  row: TransactionRow;
+  /** The request key had been used before: nothing new was booked. */
+  repeated: boolean;
+};
+
+/** The withdrawal booked under the account's request key, if any. */
+function withdrawalOfKey(db: Db, userId: number, requestKey: string): TransactionRow | undefined {
+  return db
+    .prepare(
+      `SELECT transactions.* FROM withdraw_requests
+       JOIN transactions ON transactions.id = withdraw_requests.transaction_id
+       WHERE withdraw_requests.user_id = ? AND withdraw_requests.request_key = ?`,
+    )
+    .get(userId, requestKey) as TransactionRow | undefined;
+}
+
 /**
  * Asks for a payout to the account's IBAN: the amount given, or all that may be withdrawn. The
- * amount leaves the wallet at once; the transfer itself stays under review.
+ * amount leaves the wallet at once; the transfer itself stays under review. A request key already
+ * used by the account answers its withdrawal again and books nothing (the same key with another
+ * amount is refused).
  */
-export function requestWithdraw(db: Db, userId: number, price: number | undefined, now: number) {
-  return db.transaction(() => {
+export function requestWithdraw(
+  db: Db,
+  userId: number,
+  price: number | undefined,
+  now: number,
+  requestKey?: string,
+): WithdrawOutcome {
+  return db.transaction((): WithdrawOutcome => {
+    if (requestKey !== undefined) {
+      const booked = withdrawalOfKey(db, userId, requestKey);
+      if (booked) {
+        if (price !== undefined && price !== booked.price) {
+          throw new Failure(409, Status.invalid, texts.withdrawReplayMismatch);
+        }
+        return { amount: booked.price, row: booked, repeated: true };
+      }
+    }
     const user = userById(db, userId) as UserRow;
     if (!user.iban) throw invalid(texts.editProfileConfirmMessage);
     const available = withdrawableAmount(db, userId);
@@ -130,9 +166,13 @@ export function requestWithdraw(db: Db, userId: number, price: number | undefine
         String(randomInt(1_000_000, 9_999_999)),
         timeText(now),
       );
-    const row = db
-      .prepare('SELECT * FROM transactions WHERE id = ?')
-      .get(Number(inserted.lastInsertRowid)) as TransactionRow;
-    return { amount, row };
+    const id = Number(inserted.lastInsertRowid);
+    if (requestKey !== undefined) {
+      db.prepare(
+        'INSERT INTO withdraw_requests (user_id, request_key, transaction_id) VALUES (?, ?, ?)',
+      ).run(userId, requestKey, id);
+    }
+    const row = db.prepare('SELECT * FROM transactions WHERE id = ?').get(id) as TransactionRow;
+    return { amount, row, repeated: false };
   })();
 }

@@ -273,6 +273,8 @@ describe('profile', () => {
     );
     expect(sent.result).toEqual({ success: true });
     expect(store.userAccount?.avatar).toBe('u1024-ab.png');
+    // Stored at once, as every change of the profile: a start without the network shows it.
+    expect(await storage.getItem(STORE_KEY)).toContain('u1024-ab.png');
   });
 
   it('UploadAvatar hands a local file to the form by its address, named "avatar" when unnamed', () => {
@@ -582,12 +584,32 @@ describe('wallets and withdrawals', () => {
     ['an amount', () => Api.Withdraw({ price: 1000000 }), { price: 1000000 }],
     ['0', () => Api.Withdraw({ price: 0 }), undefined],
     ['no body', () => Api.Withdraw(), undefined],
+    [
+      'an amount and a request key',
+      () => Api.Withdraw({ price: 50000, request_key: 'k-1234567' }),
+      { price: 50000, request_key: 'k-1234567' },
+    ],
+    [
+      '0 and a request key',
+      () => Api.Withdraw({ price: 0, request_key: 'k-1234567' }),
+      { request_key: 'k-1234567' },
+    ],
   ])('Withdraw with %s', async (_case, make, body) => {
     const answer = { status: 1, status_message: 'درخواست ثبت شد' };
     const sent = await exchange(make(), ok(answer, TOKEN));
     expect(endpointOf(sent.url)).toBe('wallet/withdraw/request');
     expect(sent.body).toEqual(body);
     expect(sent.result).toEqual({ success: answer });
+  });
+
+  it('Withdraw is never sent twice: a lost answer ends the call with the pipeline error', async () => {
+    const { transport, sent } = fakeTransport(
+      { fail: 'connection reset' },
+      ok({ status: 0 }, TOKEN),
+    );
+    const result = await Api.Withdraw({ price: 50000, request_key: 'k-1234567' }).fetch(transport);
+    expect(result.error?.code).toBe(PIPELINE_ERROR_CODE);
+    expect(sent).toHaveLength(1);
   });
 
   it('WithdrawableAmount hands back the whole answer', async () => {

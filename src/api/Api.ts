@@ -338,8 +338,11 @@ function UploadAvatar(image?: AvatarImage | null) {
     endpoint: 'profile/avatar/upload',
     mode: 'raw',
     body: image ? avatarForm(image) : undefined,
-    responseHandler: onSuccess((answer) => {
+    // Written to storage at once, as every change of the profile is: the page reloaded (or the
+    // app started) without the network shows the new picture, not the one before.
+    responseHandler: onSuccess(async (answer) => {
       account().update({ avatar: read(answer, 'avatar', optional(text)) });
+      await store.persist();
       return succeed(true);
     }),
   });
@@ -543,12 +546,24 @@ function RemoveUserDevice(uid: string) {
   });
 }
 
-/** Asks for a payout; without a body (or for 0) the server decides the amount. */
+/** The body of a payout: a price of 0 is left out, and a body left with no field is not sent. */
+function withdrawBody(body: WireWithdrawBody | null | undefined): WireWithdrawBody | undefined {
+  if (!body) return undefined;
+  const { price, ...rest } = body;
+  const sent: WireWithdrawBody = price === 0 || price === undefined ? rest : { price, ...rest };
+  return Object.keys(sent).length > 0 ? sent : undefined;
+}
+
+/**
+ * Asks for a payout; without a price (or for 0) the server decides the amount. Never sent again by
+ * the pipeline: a send that failed may have reached the server, which would pay out twice.
+ */
 function Withdraw(body?: WireWithdrawBody | null) {
   return new ApiRequest<WireWithdrawAnswer>({
     name: 'requestWithdraw',
     endpoint: 'wallet/withdraw/request',
-    body: body && body.price !== 0 ? body : undefined,
+    body: withdrawBody(body),
+    retry: false,
     responseHandler: onSuccess((answer) => {
       // The fields callers read are checked; the rest goes on as the server sent it.
       read(answer, 'status', optional(number));

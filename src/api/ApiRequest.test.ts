@@ -1,8 +1,6 @@
 import {
   ApiRequest,
-  isLoopbackHost,
   PIPELINE_ERROR_CODE,
-  protocolFor,
   RETRY_DELAY_MS,
   setUnauthorizedHandler,
   TIMEOUT_MS,
@@ -12,7 +10,7 @@ import {
 } from '@/api/ApiRequest';
 import { decipher, encipher, keyFromToken } from '@/api/cipher';
 import { fakeTransport, ok, sealed, type Step } from '@/api/fakeTransport';
-import { config } from '@/config';
+import { config, schemeFor } from '@/config';
 import { storage } from '@/platform/storage';
 import { STORE_KEY } from '@/store/RootStore';
 import { store } from '@/store/store';
@@ -217,6 +215,24 @@ describe('retry and time-out', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('with retry off a transport failure ends the call at once, sent once', async () => {
+    const { transport, sent } = fakeTransport({ fail: 'connection reset' }, ok({ a: 1 }, TOKEN));
+    let result: unknown;
+    void new ApiRequest({ ...wallets, retry: false })
+      .fetch(transport)
+      .then((value) => (result = value));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(result).toEqual(PIPELINE_ERROR);
+    await jest.advanceTimersByTimeAsync(TIMEOUT_MS + RETRY_DELAY_MS);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('with retry off an answer is still read as usual', async () => {
+    const { transport, sent } = fakeTransport(ok({ a: 1 }, TOKEN));
+    expect(await run({ ...wallets, retry: false }, transport)).toEqual({ success: { a: 1 } });
+    expect(sent).toHaveLength(1);
+  });
+
   it('reading a body that never ends is under the time-out', async () => {
     const transport: Transport = async () => ({ status: 200, text: () => new Promise(() => {}) });
     expect(await run(wallets, transport)).toEqual(PIPELINE_ERROR);
@@ -224,34 +240,10 @@ describe('retry and time-out', () => {
 });
 
 describe('address', () => {
-  it.each<[string, boolean]>([
-    ['localhost', true],
-    ['localhost:8080', true],
-    ['LOCALHOST:19006', true],
-    ['127.0.0.1:8080', true],
-    ['127.255.0.9', true],
-    ['[::1]:8080', true],
-    ['[::1]', true],
-    ['api.example.ir', false],
-    ['128.0.0.1', false],
-    ['127.0.0.256', false],
-    ['10.0.2.2:8080', false],
-    ['localhost.example.ir', false],
-    ['127.0.0.1.example.ir', false],
-    ['evil.ir#@127.0.0.1', false],
-    ['localhost:80:80', false],
-    ['[::2]:8080', false],
-    ['', false],
-  ])('%p is a loopback host: %p', (host, loopback) => {
-    expect(isLoopbackHost(host)).toBe(loopback);
-    expect(protocolFor(host, true)).toBe(loopback ? 'http' : 'https');
-    expect(protocolFor(host, false)).toBe('https');
-  });
-
   it('uses the default API host while the store has none', () => {
     expect(store.host).toBe('');
     expect(new ApiRequest({ name: 'GetProfile', endpoint: 'profile/get' }).uri).toBe(
-      `${protocolFor(config.defaultApiHost)}://${config.defaultApiHost}/api/v1.1/profile/get`,
+      `${schemeFor(config.defaultApiHost)}://${config.defaultApiHost}/api/v1.1/profile/get`,
     );
   });
 
@@ -512,6 +504,21 @@ describe('log lines', () => {
     const text = lines.join('\n');
     expect(text).toContain('visible');
     for (const secret of ['12345', 'PRIVATE-PEM', '9876']) expect(text).not.toContain(secret);
+  });
+
+  it('masks the national code and the IBAN of a profile edit and of the user it answers', async () => {
+    const nationalId = '0084575948';
+    const iban = 'IR820540102680020817909002';
+    const user = { full_name: 'Sara', national_id: nationalId, iban, bank_account: { iban } };
+    const { transport } = fakeTransport(ok({ user, withdraws: [{ iban }] }, TOKEN));
+    const body = { full_name: 'Sara', national_id: nationalId, iban: iban.slice(2) };
+    await run({ ...wallets, name: 'EditProfile', body }, transport);
+    const text = lines.join('\n');
+    expect(text).toContain('request-body');
+    expect(text).toContain('response-json');
+    expect(text).toContain('Sara');
+    expect(text).not.toContain(nationalId);
+    expect(text).not.toContain(iban.slice(2));
   });
 
   it('a failure writes "error" and the labelled "failed" line', async () => {

@@ -6,7 +6,7 @@
  */
 import { decipher, encipher, keyFromToken } from '@/api/cipher';
 import { maskSecrets, redactAnswer, redactBody } from '@/api/redact';
-import { config } from '@/config';
+import { config, schemeFor } from '@/config';
 import { ServerMapping } from '@/models/ServerMapping';
 import { store } from '@/store/store';
 import { Strings } from '@/theme/Strings';
@@ -69,6 +69,11 @@ export type ApiSettings<S, Extra extends object = Record<never, never>> = {
   responseHandler?: ResponseHandler<S, Extra>;
   /** Write the labelled log lines. Default true. */
   log?: boolean;
+  /**
+   * Send again once after a transport failure. Default true. Off for a request that must never
+   * reach the server twice (a payout): a send that failed may still have arrived.
+   */
+  retry?: boolean;
 };
 
 export type TransportInit = {
@@ -110,32 +115,6 @@ function startLogout(): void {
   } catch (failure) {
     logger.error('logout failed', failure);
   }
-}
-
-// ---------------------------------------------------------------------------------------------
-// Address
-
-function isLoopbackAddress(address: string): boolean {
-  const name = address.toLowerCase();
-  if (name === 'localhost' || name === '::1') return true;
-  const parts = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(name);
-  return parts !== null && parts.slice(1).every((part) => Number(part) <= 255);
-}
-
-/** True for localhost, 127.0.0.0/8 and [::1], each with or without a port. */
-export function isLoopbackHost(host: string): boolean {
-  const bracketed = /^\[([^\]]+)\](?::\d+)?$/.exec(host);
-  if (bracketed) return isLoopbackAddress(bracketed[1]);
-  const plain = /^([^:[\]]+)(?::\d+)?$/.exec(host);
-  return plain !== null && isLoopbackAddress(plain[1]);
-}
-
-/**
- * The scheme towards a host: always https, except that a development build may speak plain http to
- * a loopback host (the sandbox server runs there without a certificate).
- */
-export function protocolFor(host: string, isDevelopment: boolean = config.isDevelopment): string {
-  return isDevelopment && isLoopbackHost(host) ? 'http' : CONFIGS.protocol;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -187,6 +166,7 @@ export class ApiRequest<S = unknown, Extra extends object = Record<never, never>
       method: 'post',
       mode: 'json',
       log: true,
+      retry: true,
       // The default handler passes the answer on as the result; a typed service always gives its own.
       responseHandler: identityHandler as unknown as ResponseHandler<S, Extra>,
       ...settings,
@@ -197,7 +177,7 @@ export class ApiRequest<S = unknown, Extra extends object = Record<never, never>
   /** The full address, read from the store's host when the call runs. */
   get uri(): string {
     const host = store.host || config.defaultApiHost;
-    return `${protocolFor(host)}://${host}/${CONFIGS.baseURL}/${this.settings.endpoint}`;
+    return `${schemeFor(host)}://${host}/${CONFIGS.baseURL}/${this.settings.endpoint}`;
   }
 
   /** Method, headers and body; enciphers a json body under the session token's key. */
@@ -245,10 +225,10 @@ export class ApiRequest<S = unknown, Extra extends object = Record<never, never>
 
   /** Runs the call; resolves to the handler's result or the pipeline error, never rejects. */
   async fetch(transport: Transport = platformTransport): Promise<ApiResult<S, Extra>> {
-    const { name, responseHandler } = this.settings;
+    const { name, responseHandler, retry } = this.settings;
     try {
       const init = await this.fetchConfig();
-      const { status, text } = await sendWithRetry(this.uri, init, transport, name);
+      const { status, text } = await sendWithRetry(this.uri, init, transport, name, retry);
 
       if (status === 401 && !name.includes('EnableNotif') && !name.includes('DisableNotif')) {
         logger.warn('unauthorized');
@@ -308,16 +288,17 @@ export class ApiRequest<S = unknown, Extra extends object = Record<never, never>
 
 /**
  * The retrying transport: a transport failure (no answer at all) is retried once after
- * `RETRY_DELAY_MS`; any HTTP answer is final. One `TIMEOUT_MS` deadline covers both attempts and the
- * reading of the answer's text. An attempt in flight when the deadline passes is not cancelled and
- * its answer is dropped; a retry not yet sent by then is never sent, so a payment cannot reach the
- * server after its caller was told that it failed.
+ * `RETRY_DELAY_MS`, unless `retry` is off; any HTTP answer is final. One `TIMEOUT_MS` deadline
+ * covers both attempts and the reading of the answer's text. An attempt in flight when the
+ * deadline passes is not cancelled and its answer is dropped; a retry not yet sent by then is never
+ * sent, so a payment cannot reach the server after its caller was told that it failed.
  */
 function sendWithRetry(
   url: string,
   init: TransportInit,
   transport: Transport,
   name: string,
+  retry: boolean,
 ): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
     let settled = false;
@@ -353,7 +334,7 @@ function sendWithRetry(
         },
         (failure: unknown) => {
           if (settled) return;
-          if (isRetry) {
+          if (isRetry || !retry) {
             settle(() => reject(failure));
             return;
           }

@@ -1,9 +1,13 @@
 /**
  * Masks secrets out of values before they reach the request log: the session token, the SMS code,
- * the device keys and the passcode. Works on a copy; the value sent or handled is never changed.
+ * the device keys and the passcode, and the person's national code and IBAN. Works on a copy; the
+ * value sent or handled is never changed.
  */
 
 export const MASK = '***';
+
+/** Fields that identify a person or an account, in bodies and answers alike. */
+const PERSONAL_FIELDS = ['national_id', 'iban'] as const;
 
 /** Fields of request bodies that hold a secret (the confirmation's `code` is the SMS code). */
 const BODY_SECRETS: ReadonlySet<string> = new Set([
@@ -12,6 +16,7 @@ const BODY_SECRETS: ReadonlySet<string> = new Set([
   'public_key',
   'private_key',
   'passcode',
+  ...PERSONAL_FIELDS,
 ]);
 
 /**
@@ -23,6 +28,7 @@ const ANSWER_SECRETS: ReadonlySet<string> = new Set([
   'public_key',
   'private_key',
   'passcode',
+  ...PERSONAL_FIELDS,
 ]);
 
 function maskFields(value: unknown, secrets: ReadonlySet<string>, depth: number): unknown {

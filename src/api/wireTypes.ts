@@ -339,4 +339,12 @@ export type WireOnlineTransactionBody = {
 
 export type WireAddCreditBody = { price: number; gateway: number };
 export type WireRemoveDeviceBody = { uid: string };
-export type WireWithdrawBody = { price: number };
+export type WireWithdrawBody = {
+  /** Rial; without it the server pays out all that may be withdrawn. */
+  price?: number;
+  /**
+   * The key of one press of the withdraw button: a server that knows it books one withdrawal per
+   * key and answers a request sent again with the same key without booking; others ignore it.
+   */
+  request_key?: string;
+};

@@ -16,6 +16,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import { appBanner } from '@/app/appBanner';
 import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { preloadLazyScreens } from '@/app/navigation/lazyScreen';
 import { createRootHandlers } from '@/app/rootHandlers';
@@ -23,7 +24,7 @@ import { Router } from '@/app/Router';
 import { shell, startShell } from '@/app/shell';
 import { ActionSheetArea } from '@/platform/actionSheet';
 import { appState } from '@/platform/appState';
-import { BannerArea, banner } from '@/platform/banner';
+import { BannerArea } from '@/platform/banner';
 import { connectivity } from '@/platform/connectivity';
 import { hiddenContent } from '@/platform/hiddenContent';
 import { pageStyles } from '@/platform/pageStyles';
@@ -50,7 +51,7 @@ export default function Root() {
   const [handlers] = useState(() =>
     createRootHandlers<TopLevelNavigator>({
       persist: () => store.persist(),
-      banner,
+      banner: appBanner,
       setTopLevelNavigator: (navigator) => TopNavigator.setTopLevelNavigator(navigator),
       initialAppState: appState.current(),
     }),
@@ -100,7 +101,7 @@ export default function Root() {
   }, [ready]);
   return (
     <View style={styles.root} {...PERSIAN_LOCALE}>
-      <ActionSheetArea>
+      <ActionSheetArea look={SHEET_LOOK}>
         {ready ? (
           <View testID="root-content" style={styles.content}>
             <AppNavigator
@@ -143,6 +144,20 @@ const startOfLine = Platform.select<TextStyle['textAlign']>({
   web: 'start' as TextStyle['textAlign'],
   default: 'left',
 });
+
+/** Every action sheet in the app's fonts, a hairline between its choices. */
+const SHEET_LOOK = {
+  textStyle: { fontFamily: Fonts.IRANSans.Normal, fontSize: 16, color: Colors.greyDarker },
+  titleTextStyle: { fontFamily: Fonts.IRANSans.Medium, fontSize: 15, color: Colors.greyDark },
+  messageTextStyle: {
+    fontFamily: Fonts.IRANSans.Normal,
+    fontSize: 14,
+    lineHeight: 22,
+    color: Colors.greyNormal,
+  },
+  separatorStyle: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.separator },
+  destructiveColor: Colors.red,
+} as const;
 
 const styles = StyleSheet.create({
   root: { flex: 1, direction: 'rtl', backgroundColor: Colors.greyDarker },

@@ -9,10 +9,11 @@ import { hasRoute } from '@/app/navigation/routeTable';
 import { createSessionRouter } from '@/app/sessionRouter';
 import { SiteAddresses } from '@/app/siteAddresses';
 import { config } from '@/config';
-import { banner } from '@/platform/banner';
+import { appBanner } from '@/app/appBanner';
 import { device } from '@/platform/device';
 import { links } from '@/platform/links';
 import { nfc } from '@/platform/nfc';
+import { offlinePictures } from '@/platform/offlinePictures';
 import { rsaKeys } from '@/platform/rsaKeys';
 import { secureStorage } from '@/platform/secureStorage';
 import { store } from '@/store/store';
@@ -61,10 +62,11 @@ const session = createSessionRouter({
     getWallets: () => Api.GetWallets().fetch(),
     logout: () => Api.Logout().fetch(),
   },
-  banner,
+  banner: appBanner,
   links,
   appPageAddress: SiteAddresses.appHelper,
   initApp: () => Router.initApp(),
+  forgetPictures: () => offlinePictures.forget(),
   isRouteAvailable: hasRoute,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   log: logger,

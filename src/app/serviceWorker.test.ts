@@ -6,6 +6,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 
+import { PICTURE_CACHE } from '@/platform/offlinePictures/index.web';
+
 const ORIGIN = 'http://127.0.0.1:8080';
 const CACHE = 'vemto-app-v2';
 const source = fs.readFileSync(path.join(__dirname, '../../public/sw.js'), 'utf8');
@@ -145,7 +147,6 @@ describe('the service worker', () => {
     '/gateway/abc',
     '/__test/sms?mobile=1',
     '/site/terms',
-    '/images/avatars/u1000001-0a1b2c3d4e5f6a7b.png',
     '/images/logos/narenj-cafe.png',
   ])('never answers or keeps %s', async (pathname) => {
     const worker = createWorker();
@@ -153,6 +154,22 @@ describe('the service worker', () => {
     expect(event.respondWith).not.toHaveBeenCalled();
     await worker.dispatch('message', { data: { type: 'keep', addresses: [ORIGIN + pathname] } });
     expect(worker.cached()).toEqual([]);
+  });
+
+  it('keeps the avatar apart from the build, serves it offline, and loses it with its cache', async () => {
+    const worker = createWorker();
+    const avatar = '/images/avatars/u1000001-0a1b2c3d4e5f6a7b.jpg';
+    worker.network.files.set(avatar, { body: 'face', type: 'image/jpeg' });
+    await worker.get(avatar);
+    expect(worker.cached()).toEqual([]);
+    expect([...(worker.stores.get(PICTURE_CACHE)?.keys() ?? [])]).toEqual([avatar]);
+    // Kept across a new version of the worker taking over.
+    await worker.dispatch('activate');
+    worker.network.online = false;
+    expect(await (await worker.get(avatar)).answer!.text()).toBe('face');
+    // The app deletes the cache at log-out (offlinePictures.forget): the avatar is gone offline.
+    worker.stores.delete(PICTURE_CACHE);
+    await expect(worker.get(avatar)).rejects.toThrow('Failed to fetch');
   });
 
   it('keeps a site page opened in a frame out of the cache; offline, the app still starts', async () => {

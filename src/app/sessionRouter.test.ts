@@ -104,6 +104,7 @@ function setup(
     initApp: jest.fn(async () => {
       events.push('initApp');
     }),
+    forgetPictures: jest.fn(async () => undefined),
     isRouteAvailable: (route) => !(options.missing ?? []).includes(route),
     wait: async (ms) => {
       waits.push(ms);
@@ -323,6 +324,15 @@ describe('logout', () => {
     await settle();
     expect(events).toEqual(['Logout', 'store.logout', 'initApp']);
     expect(profile.actions.map(routeOf)).toEqual(['Auth']);
+  });
+
+  it('forgets the pictures kept offline, also when the server refused the call', async () => {
+    const { router, services, deps } = setup({ account: { status: 'active' } });
+    await router.logout();
+    expect(deps.forgetPictures).toHaveBeenCalledTimes(1);
+    services.logout.mockResolvedValueOnce({ error: { code: -100, userMessage: '' } });
+    await router.logout();
+    expect(deps.forgetPictures).toHaveBeenCalledTimes(2);
   });
 
   it('ends the session locally when the server call fails, and shows its message', async () => {

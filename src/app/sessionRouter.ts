@@ -58,6 +58,8 @@ export type SessionRouterDeps = {
   appPageAddress: string;
   /** Builds a new device identity (key pair, images, device record). */
   initApp(): Promise<void>;
+  /** Forgets the pictures kept for use offline (the user's avatar): none outlives a session. */
+  forgetPictures(): Promise<void>;
   isRouteAvailable(route: TopLevelRoute): boolean;
   /** Waits `ms` milliseconds (the pause between rounds for a profile that did not come). */
   wait(ms: number): Promise<void>;
@@ -152,6 +154,9 @@ export function createSessionRouter(deps: SessionRouterDeps) {
     }
     chain += 1;
     store.logout();
+    deps.forgetPictures().catch((error: unknown) => {
+      log.warn('router: the pictures kept offline could not be forgotten:', error);
+    });
     deps.initApp().catch((error: unknown) => {
       log.warn('router: the new device identity could not be built:', error);
     });

@@ -11,7 +11,7 @@ import { Router } from '@/app/Router';
 import { createShellHandlers } from '@/app/shellHandlers';
 import { checkForUpdateAtStart } from '@/app/updateCheck';
 import { config } from '@/config';
-import { banner } from '@/platform/banner';
+import { appBanner } from '@/app/appBanner';
 import { links } from '@/platform/links';
 import { push } from '@/platform/push';
 import { shortcuts } from '@/platform/shortcuts';
@@ -23,7 +23,7 @@ import { Utils } from '@/theme/Utils';
 export const shell = createShellHandlers({
   navigate: TopNavigator.navigate,
   isRouteAvailable: hasRoute,
-  banner,
+  banner: appBanner,
   store: {
     setUpdatingBalance: (isUpdating) => store.setUpdatingBalance(isUpdating),
     setFCM: (token) => store.setFCM(token),

@@ -9,6 +9,7 @@ describe('siteAddresses', () => {
       terms: 'https://site.example/terms',
       privacy: 'https://site.example/privacy',
       appHelper: 'https://site.example/app',
+      campaign: 'https://site.example/campaign',
     });
   });
 

@@ -11,6 +11,8 @@ export type SiteAddressTable = {
   readonly privacy: string;
   /** Application help; also the application page that the build check opens. */
   readonly appHelper: string;
+  /** The reward campaign, shown with its button to the invitation screen. */
+  readonly campaign: string;
 };
 
 export function siteAddresses(site: string): SiteAddressTable {
@@ -22,6 +24,7 @@ export function siteAddresses(site: string): SiteAddressTable {
     terms: base + '/terms',
     privacy: base + '/privacy',
     appHelper: base + '/app',
+    campaign: base + '/campaign',
   });
 }
 

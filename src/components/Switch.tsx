@@ -1,11 +1,8 @@
 /**
- * The on/off switch in the app's colours. The browser's switch mixes a class-styled inset with an
- * inline margin, and the two turn the wrong way against each other in a right-to-left page: the
- * knob of a switch that is on left its track. A left-to-right box (the `dir` react-native-web reads
- * for its locale context) keeps both on one side; the phones ignore it and draw their own switch.
+ * The on/off switch in the app's colours, mirrored for right to left (on puts the knob at the
+ * left, the end of a right-to-left line). The platform draws it: see src/platform/switchControl.
  */
-import { Switch as NativeSwitch, StyleSheet, View } from 'react-native';
-
+import { SwitchControl } from '@/platform/switchControl';
 import { Colors } from '@/theme/Colors';
 
 export type SwitchProps = {
@@ -15,25 +12,15 @@ export type SwitchProps = {
   accessibilityLabel: string;
 };
 
-const LEFT_TO_RIGHT = { dir: 'ltr' };
-
-// react-native-web colours the knob of a switch that is on with its own property.
-const WEB_SWITCH_COLORS = { activeThumbColor: Colors.white };
+const COLORS = { off: Colors.greyLight, on: Colors.goldPrimary, knob: Colors.white } as const;
 
 export function Switch({ value, onValueChange, accessibilityLabel }: SwitchProps) {
   return (
-    <View style={styles.box} {...LEFT_TO_RIGHT}>
-      <NativeSwitch
-        accessibilityLabel={accessibilityLabel}
-        value={value}
-        onValueChange={onValueChange}
-        trackColor={{ false: Colors.greyLight, true: Colors.goldPrimary }}
-        thumbColor={Colors.white}
-        ios_backgroundColor={Colors.greyLight}
-        {...WEB_SWITCH_COLORS}
-      />
-    </View>
+    <SwitchControl
+      value={value}
+      onValueChange={onValueChange}
+      accessibilityLabel={accessibilityLabel}
+      colors={COLORS}
+    />
   );
 }
-
-const styles = StyleSheet.create({ box: { direction: 'ltr' } });

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { TextField } from '@/components/TextField';
 
@@ -55,5 +56,36 @@ describe('TextField', () => {
     expect(builder).toHaveBeenCalledWith(
       expect.arrayContaining([expect.objectContaining({ width: 50 })]),
     );
+  });
+
+  it('shrinks an empty field’s text until its long placeholder fits, and types at its own size', () => {
+    const placeholder = '—— ———— ———— ————';
+    const { rerender } = render(
+      <TextField
+        fitPlaceholder
+        prefixText="IR"
+        placeholder={placeholder}
+        style={{ fontSize: 14 }}
+      />,
+    );
+    const input = () => screen.getByPlaceholderText(placeholder);
+    const fontSize = () => StyleSheet.flatten(input().props.style).fontSize;
+    expect(fontSize()).toBe(14);
+    // A 342-wide field leaves 342 - 2 - 16 - (16 + 62) = 246 for the text; the placeholder is 285.
+    // The unseen measure: its own layout gives the placeholder's width; its box's, the field's.
+    const measured = screen.getByText(placeholder, { includeHiddenElements: true });
+    fireEvent(measured, 'layout', { nativeEvent: { layout: { width: 285 } } });
+    fireEvent(input(), 'layout', { nativeEvent: { layout: { width: 342 } } });
+    expect(fontSize()).toBe(12);
+    rerender(
+      <TextField
+        fitPlaceholder
+        prefixText="IR"
+        placeholder={placeholder}
+        style={{ fontSize: 14 }}
+        value="82"
+      />,
+    );
+    expect(fontSize()).toBe(14);
   });
 });

@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { fittedFontSize } from '@/components/fitText';
 import { applyMask } from '@/components/mask';
 import { Text } from '@/components/Text';
 import { Colors } from '@/theme/Colors';
@@ -74,10 +75,17 @@ export type TextFieldProps = Omit<TextInputProps, 'onChangeText'> & {
   errorMessage?: string;
   /** Receives the underlying input, so that a screen can move the focus. */
   inputRef?: Ref<TextInput>;
+  /**
+   * While the field is empty its text shrinks (never grows) so that the whole placeholder shows,
+   * as an IBAN's groups at phone width. Typed text keeps the field's size.
+   */
+  fitPlaceholder?: boolean;
 };
 
 const TEXT_GAP = 16;
 const SUFFIX_SIZE = 62;
+const BORDER_WIDTH = 1;
+const DEFAULT_FONT_SIZE = 16;
 
 export function TextField({
   masked = false,
@@ -92,9 +100,12 @@ export function TextField({
   message,
   errorMessage,
   inputRef,
+  fitPlaceholder = false,
   style,
   ...inputProps
 }: TextFieldProps) {
+  const [boxWidth, setBoxWidth] = useState(0);
+  const [placeholderWidth, setPlaceholderWidth] = useState(0);
   const hasError = Boolean(errorMessage);
   const borderColor = hasError ? Colors.redPale : isValid ? Colors.goldPrimary : Colors.greyDim;
   const hasPrefix = Boolean(prefixComponent) || Boolean(prefixText);
@@ -104,11 +115,22 @@ export function TextField({
     styles.prefixBox,
     { width: prefixSize, borderColor },
   ];
+  const startRoom = TEXT_GAP + (suffixText ? SUFFIX_SIZE : 0);
+  const endRoom = TEXT_GAP + (hasPrefix ? prefixSize : 0);
+  const fontSize = StyleSheet.flatten([styles.input, style]).fontSize ?? DEFAULT_FONT_SIZE;
+  const fitted = fitPlaceholder && !inputProps.value && Boolean(inputProps.placeholder);
   const inputStyle = [
     styles.input,
-    hasPrefix && { paddingEnd: TEXT_GAP + prefixSize },
-    suffixText ? { paddingStart: TEXT_GAP + SUFFIX_SIZE } : null,
+    hasPrefix && { paddingEnd: endRoom },
+    suffixText ? { paddingStart: startRoom } : null,
     style,
+    fitted && {
+      fontSize: fittedFontSize(
+        fontSize,
+        boxWidth - 2 * BORDER_WIDTH - startRoom - endRoom,
+        placeholderWidth,
+      ),
+    },
   ];
 
   return (
@@ -120,7 +142,23 @@ export function TextField({
           isDisabled && styles.disabled,
           hasError && styles.error,
         ]}
+        onLayout={
+          fitPlaceholder ? (event) => setBoxWidth(event.nativeEvent.layout.width) : undefined
+        }
       >
+        {fitPlaceholder && inputProps.placeholder ? (
+          // The placeholder's natural width at the field's size, measured unseen inside the box.
+          <View style={styles.measure} pointerEvents="none" aria-hidden>
+            <Text
+              font={{ family: 'IRANSans', faNum: true }}
+              numberOfLines={1}
+              style={{ fontSize }}
+              onLayout={(event) => setPlaceholderWidth(event.nativeEvent.layout.width)}
+            >
+              {inputProps.placeholder}
+            </Text>
+          </View>
+        ) : null}
         {masked && mask ? (
           <MaskedTextInput
             ref={inputRef}
@@ -174,7 +212,7 @@ const styles = StyleSheet.create({
   field: { marginBottom: 24 },
   box: {
     backgroundColor: Colors.white,
-    borderWidth: 1,
+    borderWidth: BORDER_WIDTH,
     borderRadius: 9,
     overflow: 'hidden',
     justifyContent: 'center',
@@ -186,7 +224,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: TEXT_GAP,
     paddingVertical: 12,
     fontFamily: Fonts.IRANSansFaNum.Normal,
-    fontSize: 16,
+    fontSize: DEFAULT_FONT_SIZE,
     color: Colors.greyDarkest,
     // The field's own border shows focus; browsers would draw their outline over it.
     outlineWidth: 0,
@@ -200,6 +238,15 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.greyLighter,
   },
   prefixBox: { end: 0, borderStartWidth: 1 },
+  measure: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    width: 4000,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    opacity: 0,
+  },
   suffixBox: { start: 0, width: SUFFIX_SIZE, borderEndWidth: 1 },
   boxText: { fontSize: 18, color: Colors.greyDark },
   note: { fontSize: 12, marginTop: 4, paddingHorizontal: 4 },

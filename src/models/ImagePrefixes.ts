@@ -1,21 +1,24 @@
 /**
  * The process-wide pair of address prefixes that turn image file names into addresses. Defaults lie
- * under the default API host; the server's configuration replaces them at every start. Never
+ * under the default API host, with the scheme the API itself takes towards it (plain http only for a
+ * development build on loopback); the server's configuration replaces them at every start. Never
  * persisted. Observable, so that pictures redraw when the prefixes change.
  */
 import { action, observable } from 'mobx';
 
-import { config } from '@/config';
+import { config, schemeFor } from '@/config';
 
 export type ImagePrefixPair = {
   readonly logoPrefix?: string;
   readonly avatarPrefix?: string;
 };
 
+const imagesAddress = `${schemeFor(config.defaultApiHost)}://${config.defaultApiHost}/images`;
+
 const pair = observable.box<ImagePrefixPair>(
   Object.freeze({
-    logoPrefix: `https://${config.defaultApiHost}/images/logos/`,
-    avatarPrefix: `https://${config.defaultApiHost}/images/avatars/`,
+    logoPrefix: `${imagesAddress}/logos/`,
+    avatarPrefix: `${imagesAddress}/avatars/`,
   }),
   { deep: false },
 );

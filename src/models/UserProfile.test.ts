@@ -1,3 +1,4 @@
+import { config } from '@/config';
 import { ContactOption } from '@/models/ContactOption';
 import { ImagePrefixes } from '@/models/ImagePrefixes';
 import { UserProfile } from '@/models/UserProfile';
@@ -55,6 +56,21 @@ describe('ContactOption', () => {
 });
 
 describe('ImagePrefixes', () => {
+  it('starts under the default API host with the scheme the API takes towards it', () => {
+    // The development build of the tests talks to the sandbox on loopback: plain http, as the API.
+    expect(config.defaultApiHost).toBe('127.0.0.1:8080');
+    jest.isolateModules(() => {
+      const fresh =
+        jest.requireActual<typeof import('@/models/ImagePrefixes')>(
+          '@/models/ImagePrefixes',
+        ).ImagePrefixes;
+      expect(fresh.getStore()).toEqual({
+        logoPrefix: 'http://127.0.0.1:8080/images/logos/',
+        avatarPrefix: 'http://127.0.0.1:8080/images/avatars/',
+      });
+    });
+  });
+
   it('merges the given keys; a key given without a value clears that prefix', () => {
     ImagePrefixes.setStore({ logoPrefix: 'L/', avatarPrefix: 'A/' });
     ImagePrefixes.setStore({ avatarPrefix: 'B/' });

@@ -38,7 +38,13 @@ export type TransactionParams = {
 };
 
 /** `page` is "VERIFY" in code mode; `expirationTime` is the code's lifetime in seconds. */
-export type AuthParams = { page?: 'VERIFY'; phone?: string; expirationTime?: number };
+export type AuthParams = {
+  page?: 'VERIFY';
+  phone?: string;
+  expirationTime?: number;
+  /** Code mode resumed after a reload: when the code that was sent dies (ms since the epoch). */
+  expiresAt?: number;
+};
 
 /** A web page route fixes its page; further inputs go to the embedded web view unchanged. */
 export type WebPageParams = Readonly<Record<string, unknown>> | undefined;

@@ -149,16 +149,11 @@ const HOUR_WORD = 'ساعت';
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /**
- * The receipt's date, e.g. "چهارشنبه ۱ فروردین ۱۴۰۳ ساعت ۰۹:۰۵". The date arrives holding the
- * server's clock reading as local time, while the server means that reading as UTC; it is read back
- * as UTC and shown in the device's time zone with the Jalali calendar. An invalid date gives "".
+ * The moment a transaction's date means. The date arrives holding the server's clock reading as
+ * local time, while the server means that reading as UTC; this reads it back as UTC.
  */
-function formatShortDateTime(date: Date): string {
-  if (!(date instanceof Date) || Number.isNaN(date.getTime())) {
-    logger.warn('Utils: formatShortDateTime was given an invalid date');
-    return '';
-  }
-  const local = new Date(
+export function serverInstant(date: Date): Date {
+  return new Date(
     Date.UTC(
       date.getFullYear(),
       date.getMonth(),
@@ -169,6 +164,19 @@ function formatShortDateTime(date: Date): string {
       date.getMilliseconds(),
     ),
   );
+}
+
+/**
+ * The receipt's date, e.g. "چهارشنبه ۱ فروردین ۱۴۰۳ ساعت ۰۹:۰۵": the server's moment
+ * (`serverInstant`) shown in the device's time zone with the Jalali calendar. An invalid date
+ * gives "".
+ */
+function formatShortDateTime(date: Date): string {
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) {
+    logger.warn('Utils: formatShortDateTime was given an invalid date');
+    return '';
+  }
+  const local = serverInstant(date);
   let jalali: JalaaliDate;
   try {
     jalali = toJalaali(local.getFullYear(), local.getMonth() + 1, local.getDate());

@@ -3,6 +3,7 @@
  * stack and the forced-update screen. The container lays everything out right to left, accepts
  * links of the payment-link base, and tells the root once it is ready.
  */
+import { useEffect, useRef } from 'react';
 import {
   DefaultTheme,
   type LinkingOptions,
@@ -12,26 +13,34 @@ import {
 } from '@react-navigation/native';
 
 import { AuthNavigator } from '@/app/navigation/AuthNavigator';
+import { createBackAction } from '@/app/navigation/backAction';
 import { MainNavigator } from '@/app/navigation/MainNavigator';
 import { registeredRootRoutes } from '@/app/navigation/registry';
 import { ROUTE_TABLE } from '@/app/navigation/routeTable';
+import { followScreenBanners } from '@/app/navigation/screenBanners';
 import { createSwitchNavigator } from '@/app/navigation/SwitchNavigator';
 import { topLevelNavigator } from '@/app/navigation/topLevel';
 import { SplashScreen } from '@/app/SplashScreen';
 import { UpdateScreen } from '@/app/UpdateScreen';
 import { config } from '@/config';
+import { backButton } from '@/platform/backButton';
+import { banner } from '@/platform/banner';
 import type { RootParamList } from '@/screens/routes';
 import type { TopLevelNavigator } from '@/store/TopNavigator';
 import { Colors } from '@/theme/Colors';
+import { NavigationTexts } from '@/theme/texts/navigation';
 
 const Root = createSwitchNavigator<RootParamList>();
 
 /**
  * Links are the root's to handle (payment links, the bank gateway's return): the navigator takes
- * the payment-link base as its prefix but builds no state from a link, and on the web it keeps
- * the page at the start address, so that reloading starts at the splash again.
+ * the payment-link base as its prefix but builds no state from a link. In the browser the
+ * navigator keeps no history at all: the back button facility keeps the browser's (two entries,
+ * neither holding a screen) and sets the address back to the start, so that reloading starts at
+ * the splash again and no back or forward leads into an account after a log-out.
  */
 export const LINKING: LinkingOptions<RootParamList> = {
+  enabled: !backButton.keepsHistory,
   prefixes: [config.paymentLinkBase],
   getStateFromPath: () => undefined,
   getPathFromState: () => '/',
@@ -60,6 +69,21 @@ export type AppNavigatorProps = {
 
 export function AppNavigator({ onNavigatorAttached, onRootRouteChange }: AppNavigatorProps) {
   const ref = useNavigationContainerRef<RootParamList>();
+  // Banners that a screen showed go when the user leaves that screen.
+  const onScreenChange = useRef<(() => void) | null>(null);
+  // The platform's back follows the app's stacks, and asks once before it leaves the app.
+  useEffect(
+    () =>
+      backButton.subscribe(
+        createBackAction({
+          canGoBack: () => ref.isReady() && ref.canGoBack(),
+          goBack: () => ref.goBack(),
+          warn: () => banner.show({ kind: 'info', message: NavigationTexts.leaveAgainMessage }),
+          now: () => Date.now(),
+        }),
+      ),
+    [ref],
+  );
   const rootRoute = () => {
     const state = ref.getRootState();
     return state?.routes[state.index]?.name;
@@ -72,10 +96,14 @@ export function AppNavigator({ onNavigatorAttached, onRootRouteChange }: AppNavi
       linking={LINKING}
       documentTitle={{ enabled: false }}
       onReady={() => {
+        onScreenChange.current = followScreenBanners(banner, () => ref.getCurrentRoute()?.key);
         onNavigatorAttached?.(topLevelNavigator(ref, ROUTE_TABLE));
         onRootRouteChange?.(rootRoute());
       }}
-      onStateChange={() => onRootRouteChange?.(rootRoute())}
+      onStateChange={() => {
+        onScreenChange.current?.();
+        onRootRouteChange?.(rootRoute());
+      }}
     >
       <Root.Navigator initialRouteName="Splash">
         <Root.Screen name="Splash" component={SplashScreen} />

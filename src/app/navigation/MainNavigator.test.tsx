@@ -1,7 +1,7 @@
 /**
  * The application's own navigator tree, as the route table builds it: the profile tab with its
- * stack, the modal cards over the tabs, the routes this build does not have, and routes opened
- * from the top through `TopNavigator`.
+ * stack and what every row of its menu opens, the modal cards over the tabs, the routes this build
+ * does not have, and routes opened from the top through `TopNavigator`.
  */
 import {
   createNavigationContainerRef,
@@ -16,12 +16,28 @@ import { MainNavigator } from '@/app/navigation/MainNavigator';
 import { registeredTabs } from '@/app/navigation/registry';
 import { hasRoute, ROUTE_TABLE } from '@/app/navigation/routeTable';
 import { SiteAddresses } from '@/app/siteAddresses';
-import { menuRows, ROW_ROUTES, versionReading } from '@/screens/profile/profileRules';
-import { allowNavigatorWarnings, fakeServices, testAccount } from '@/screens/shared/renderScreen';
+import { backButton } from '@/platform/backButton/fake';
+import { modalFocus } from '@/platform/modalFocus/fake';
+import {
+  menuRows,
+  ROW_ROUTES,
+  versionReading,
+  type MenuAction,
+} from '@/screens/profile/profileRules';
+import {
+  allowNavigatorWarnings,
+  fakeServices,
+  TEST_DEVICE,
+  testAccount,
+} from '@/screens/shared/renderScreen';
+import { NavigationTexts } from '@/theme/texts/navigation';
 import { ServicesProvider } from '@/screens/shared/services';
 import { store } from '@/store/store';
 import type { TopLevelNavigator } from '@/store/TopNavigator';
+import { actionSheet } from '@/platform/actionSheet/fake';
+import { banner } from '@/platform/banner/fake';
 import { Strings } from '@/theme/Strings';
+import { InviteTexts } from '@/theme/texts/invite';
 
 // The route table's lazy screens are loaded first, as the app loads them after its first view.
 beforeAll(() => preloadLazyScreens());
@@ -31,8 +47,12 @@ const NAME = 'علی رضایی';
 allowNavigatorWarnings();
 beforeEach(() => store.setUserAccount(testAccount({ name: NAME })));
 
-/** What the home tab, which opens first, asks the server. */
-const services = fakeServices({ MyMerchants: async () => ({ success: true }) });
+/** What the home tab, which opens first, the device list and the withdrawal ask the server. */
+const services = fakeServices({
+  MyMerchants: async () => ({ success: true }),
+  GetAllDevices: async () => ({ success: true }),
+  WithdrawableAmount: async () => ({ success: { data: 0 } }),
+});
 
 /** The main navigator, on its profile tab unless told to stay on the first one. */
 async function renderMain({ onProfile = true } = {}) {
@@ -118,6 +138,86 @@ describe('the main navigator', () => {
   });
 });
 
+/** The one support option of the profile menu's tests. */
+const SUPPORT_PHONE = 'تلفن پشتیبانی';
+const webPage = () => screen.getByTestId('web-page').props.accessibilityLabel as string;
+
+/** What each row opens: its route and something only that screen shows. */
+const OPENS: [MenuAction, string, () => unknown][] = [
+  ['edit', 'EditProfile', () => screen.getByText(Strings.profilePrivateSectionTitle)],
+  ['invite', 'InviteFriends', () => screen.getByText(InviteTexts.inviteHelp)],
+  ['security', 'Security', () => screen.getByText(Strings.securitySettingsDesc)],
+  ['support', 'Support', () => screen.getByRole('button', { name: SUPPORT_PHONE })],
+  ['appHelper', 'AppHelper', () => expect(webPage()).toBe(SiteAddresses.appHelper)],
+  ['terms', 'Terms', () => expect(webPage()).toBe(SiteAddresses.terms)],
+  ['privacy', 'Privacy', () => expect(webPage()).toBe(SiteAddresses.privacy)],
+  ['about', 'About', () => expect(webPage()).toBe(SiteAddresses.about)],
+  ['deviceManagement', 'DeviceManagementScreen', () => screen.getByText(Strings.otherDevices)],
+];
+
+const rowOf = (action: MenuAction) => {
+  const found = menuRows(versionReading('1.0.0', 1, null)).find((row) => row.action === action);
+  return screen.getByRole('button', { name: found?.title });
+};
+
+describe('the profile menu’s rows', () => {
+  beforeEach(() => {
+    store.setDevice(TEST_DEVICE);
+    store.setConfigs({
+      app: { downloadLinks: [] },
+      messages: { changeLogs: {} },
+      supportContactOptions: [
+        { title: SUPPORT_PHONE, value: '021', target: 'tel:021', type: 'phone' },
+      ],
+      creditBundleOptions: [],
+      paymentGatewayOptions: [],
+    });
+  });
+
+  it('cover the whole menu between them', () => {
+    const walked = [...OPENS.map(([action]) => action), 'withdraw', 'version', 'logout'];
+    const rows = menuRows(versionReading('1.0.0', 1, null)).map((row) => row.action);
+    expect([...walked].sort()).toEqual([...rows].sort());
+  });
+
+  it.each(OPENS)('%s opens %s', async (action, route, shows) => {
+    const ref = await renderMain();
+    await act(async () => fireEvent.press(rowOf(action)));
+    expect(ref.getCurrentRoute()?.name).toBe(route);
+    shows();
+  });
+
+  it('withdraw without an IBAN asks for the profile in a sheet, and stays', async () => {
+    const ref = await renderMain();
+    await act(async () => fireEvent.press(rowOf('withdraw')));
+    expect(actionSheet.shown.map((sheet) => sheet.title)).toEqual([
+      Strings.withdrawRequestActionTitle,
+    ]);
+    expect(ref.getCurrentRoute()?.name).toBe('Profile');
+  });
+
+  it('withdraw with an IBAN opens the withdrawal once it is built', async () => {
+    store.userAccount?.update({ bankAccount: { iban: '820540102680020817909002' } });
+    const ref = await renderMain();
+    await act(async () => fireEvent.press(rowOf('withdraw')));
+    expect(actionSheet.shown).toEqual([]);
+    expect(ref.getCurrentRoute()?.name).toBe(hasRoute('Withdraw') ? 'Withdraw' : 'Profile');
+  });
+
+  it('version, up to date, says so in a banner', async () => {
+    await renderMain();
+    await act(async () => fireEvent.press(rowOf('version')));
+    expect(banner.current).toEqual({ kind: 'success', message: Strings.appIsUpdate });
+  });
+
+  it('log-out asks in its sheet first', async () => {
+    const ref = await renderMain();
+    await act(async () => fireEvent.press(rowOf('logout')));
+    expect(actionSheet.shown.map((sheet) => sheet.title)).toEqual([Strings.logoutMenuTitle]);
+    expect(ref.getCurrentRoute()?.name).toBe('Profile');
+  });
+});
+
 describe('the whole tree, from the top', () => {
   it('reaches the profile tab and the passcode card through the navigators that hold them', async () => {
     let top: TopLevelNavigator | null = null;
@@ -141,13 +241,37 @@ describe('the whole tree, from the top', () => {
     expect(roots).toContain('Auth');
 
     const done = jest.fn();
+    expect(modalFocus.held).toHaveLength(0);
     await act(async () => top!.navigate('Passcode', { mode: 'AUTH', done }));
     expect(screen.getByText(Strings.enterPasscodeTitle)).toBeTruthy();
+    // The card holds the keyboard's focus while it shows, and gives it back when it closes.
+    expect(modalFocus.held).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByTestId('passcode-key-back')));
     expect(done).toHaveBeenCalledWith(false);
     expect(screen.queryByText(Strings.enterPasscodeTitle)).toBeNull();
+    expect(modalFocus.held).toHaveLength(0);
 
     await act(async () => top!.navigate('Security'));
     expect(screen.getByText(Strings.securitySettingsDesc)).toBeTruthy();
+  });
+
+  it('the back button goes back in the app’s stacks and asks once before leaving at its root', async () => {
+    let top: TopLevelNavigator | null = null;
+    render(<AppNavigator onNavigatorAttached={(navigator) => (top = navigator)} />);
+    await act(async () => undefined);
+    await act(async () => top!.navigate('Profile'));
+    await act(async () => top!.navigate('Security'));
+    expect(screen.getByText(Strings.securitySettingsDesc)).toBeTruthy();
+
+    await act(async () => expect(backButton.press()).toBe(true));
+    expect(screen.queryByText(Strings.securitySettingsDesc)).toBeNull();
+    expect(screen.getByText(NAME)).toBeTruthy();
+
+    // The profile tab's first screen goes back to the first tab, whose first screen is the root.
+    await act(async () => expect(backButton.press()).toBe(true));
+    expect(banner.current).toBeNull();
+    await act(async () => expect(backButton.press()).toBe(true));
+    expect(banner.current?.message).toBe(NavigationTexts.leaveAgainMessage);
+    await act(async () => expect(backButton.press()).toBe(false));
   });
 });

@@ -1,12 +1,13 @@
 /**
  * The main modal stack: the bottom tabs (each tab a stack of its own) with the modal screens that
- * slide over them as dimmed, see-through cards. The screens are the route table's; a tab shows once
+ * slide over them as dimmed, see-through cards, each holding the keyboard's focus while it shows. The screens are the route table's; a tab shows once
  * its stack's first route is in the table.
  */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
 import { forModalFade, MODAL_CARD_BACKGROUND } from '@/app/navigation/look';
+import { ModalFocusScope } from '@/app/navigation/ModalFocusScope';
 import { registeredTabs } from '@/app/navigation/registry';
 import { createAppStack, screensOf } from '@/app/navigation/routeEntry';
 import { ROUTE_TABLE } from '@/app/navigation/routeTable';
@@ -65,6 +66,10 @@ export function MainNavigator() {
         cardStyleInterpolator: forModalFade,
         cardOverlayEnabled: false,
       }}
+      // Each modal card keeps the keyboard's focus while it shows; the tabs beneath are no card.
+      screenLayout={({ route, children }) =>
+        route.name === 'TabStack' ? children : <ModalFocusScope>{children}</ModalFocusScope>
+      }
     >
       <Main.Screen name="TabStack" component={TabStack} />
       {screensOf(ROUTE_TABLE, Main, 'Main')}

@@ -49,6 +49,33 @@ const SecurityScreen = lazyScreen(() =>
 const TransactionScreen = lazyScreen(() =>
   import('@/screens/transactions/TransactionScreen').then((m) => m.TransactionScreen),
 );
+const AddCreditScreen = lazyScreen(() =>
+  import('@/screens/home/AddCreditScreen').then((m) => m.AddCreditScreen),
+);
+const CampaignScreen = lazyScreen(() =>
+  import('@/screens/profile/CampaignScreen').then((m) => m.CampaignScreen),
+);
+const ContactsScreen = lazyScreen(() =>
+  import('@/screens/profile/ContactsScreen').then((m) => m.ContactsScreen),
+);
+const DeviceManagementScreen = lazyScreen(() =>
+  import('@/screens/profile/DeviceManagementScreen').then((m) => m.DeviceManagementScreen),
+);
+const InviteFriendsScreen = lazyScreen(() =>
+  import('@/screens/profile/InviteFriendsScreen').then((m) => m.InviteFriendsScreen),
+);
+const SupportScreen = lazyScreen(() =>
+  import('@/screens/profile/SupportScreen').then((m) => m.SupportScreen),
+);
+const WithdrawScreen = lazyScreen(() =>
+  import('@/screens/profile/WithdrawScreen').then((m) => m.WithdrawScreen),
+);
+const TransactionsScreen = lazyScreen(() =>
+  import('@/screens/transactions/TransactionsScreen').then((m) => m.TransactionsScreen),
+);
+const MerchantTransactionsScreen = lazyScreen(() =>
+  import('@/screens/transactions/TransactionsScreen').then((m) => m.MerchantTransactionsScreen),
+);
 
 const page = (address: string) => () => ({ source: { uri: address } });
 
@@ -65,10 +92,16 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   route('Passcode', PasscodeScreen, ['Main']),
   route('NFC', NFCScreen, ['Main']),
   route('Home', HomeScreen, ['Home'], () => ({ hasRoute })),
+  route('AddCredit', AddCreditScreen, ['Home']),
   route('Search', SearchScreen, ['Home']),
   route('SelectMerchants', SelectMerchantsScreen, ['Home']),
+  route('MerchantTransactions', MerchantTransactionsScreen, ['Home'], () => ({ hasRoute })),
   route('TransferCredit', TransferCreditScreen, SHARED, () => ({ hasRoute })),
   route('Transaction', TransactionScreen, SHARED),
+  route('Campaign', CampaignScreen, ['Home'], () => ({ address: SiteAddresses.campaign })),
+  route('InviteFriends', InviteFriendsScreen, ['Home', 'Contacts', 'Profile']),
+  route('Transactions', TransactionsScreen, ['Transactions'], () => ({ hasRoute })),
+  route('Contacts', ContactsScreen, ['Contacts']),
   route('Profile', ProfileScreen, ['Profile'], () => ({
     logout: Router.logout,
     appPageAddress: SiteAddresses.appHelper,
@@ -76,8 +109,11 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   })),
   route('EditProfile', EditProfileScreen, ['Profile']),
   route('Security', SecurityScreen, ['Profile']),
+  route('Support', SupportScreen, ['Profile']),
   route('AppHelper', WebPageScreen, ['Profile'], page(SiteAddresses.appHelper)),
   route('About', WebPageScreen, ['Profile'], page(SiteAddresses.about)),
+  route('Withdraw', WithdrawScreen, ['Profile']),
+  route('DeviceManagementScreen', DeviceManagementScreen, ['Profile']),
 ];
 
 /** Whether this build can open the route now. */

@@ -94,6 +94,7 @@ function routerFor(account: { status: string } | null, builds?: { minimumBuild: 
     links: createFakeLinks(),
     appPageAddress: 'https://site.example/app',
     initApp: async () => undefined,
+    forgetPictures: async () => undefined,
     isRouteAvailable: () => true,
     wait: async () => undefined,
     log: { info: () => undefined, warn: () => undefined },

@@ -1,33 +1,58 @@
 /**
  * The action-sheet facility through @expo/react-native-action-sheet, the same on every platform.
- * The root places `ActionSheetArea` around everything; screens call `useActionSheet()`.
+ * The root places `ActionSheetArea` around everything with the sheets' look; screens call
+ * `useActionSheet()`. Every sheet lists its cancel choice last (see order.ts), draws a line between
+ * its choices and opens as a modal: in the browser it takes the keyboard's focus while it shows,
+ * gives it back when it closes, and Escape cancels it.
  */
 import {
   ActionSheetProvider,
   useActionSheet as useLibraryActionSheet,
 } from '@expo/react-native-action-sheet';
-import { useCallback } from 'react';
+import { createContext, useCallback, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ActionSheetAreaProps, ShowChoices } from '@/platform/actionSheet/types';
+import { inDisplayOrder } from '@/platform/actionSheet/order';
+import type {
+  ActionSheetAreaProps,
+  ActionSheetLook,
+  ShowChoices,
+} from '@/platform/actionSheet/types';
+
+const Look = createContext<ActionSheetLook>({});
 
 /** The library's provider takes exactly one child: the area wraps whatever it is given in one. */
-export function ActionSheetArea({ children }: ActionSheetAreaProps) {
+export function ActionSheetArea({ children, look = {} }: ActionSheetAreaProps) {
   return (
     <ActionSheetProvider>
-      <View style={styles.fill}>{children}</View>
+      <Look.Provider value={look}>
+        <View style={styles.fill}>{children}</View>
+      </Look.Provider>
     </ActionSheetProvider>
   );
 }
 
 export function useActionSheet(): ShowChoices {
   const { showActionSheetWithOptions } = useLibraryActionSheet();
+  const look = useContext(Look);
   return useCallback<ShowChoices>(
     (sheet) =>
       new Promise((resolve) => {
-        showActionSheetWithOptions(sheet, (index) => resolve(index));
+        const shown = inDisplayOrder(sheet);
+        showActionSheetWithOptions(
+          {
+            ...look,
+            ...shown.sheet,
+            textStyle: { ...look.textStyle, ...sheet.textStyle },
+            titleTextStyle: { ...look.titleTextStyle, ...sheet.titleTextStyle },
+            messageTextStyle: { ...look.messageTextStyle, ...sheet.messageTextStyle },
+            showSeparators: true,
+            useModal: true,
+          },
+          (index) => resolve(shown.callerIndex(index)),
+        );
       }),
-    [showActionSheetWithOptions],
+    [showActionSheetWithOptions, look],
   );
 }
 

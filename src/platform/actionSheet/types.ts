@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 /** A list of choices that slides up from the bottom. */
 export type ChoiceSheet = {
@@ -16,4 +16,15 @@ export type ChoiceSheet = {
 /** Shows the sheet; resolves with the index of the chosen option, or undefined when dismissed. */
 export type ShowChoices = (sheet: ChoiceSheet) => Promise<number | undefined>;
 
-export type ActionSheetAreaProps = { children: ReactNode };
+/** How every sheet looks, set once where the area is placed (fonts come from the theme). */
+export type ActionSheetLook = {
+  textStyle?: TextStyle;
+  titleTextStyle?: TextStyle;
+  messageTextStyle?: TextStyle;
+  /** The line between two choices. */
+  separatorStyle?: ViewStyle;
+  /** The colour of a destructive choice (log out, remove). */
+  destructiveColor?: string;
+};
+
+export type ActionSheetAreaProps = { children: ReactNode; look?: ActionSheetLook };

@@ -6,24 +6,32 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { Banner, BannerAreaProps, Banners } from '@/platform/banner/types';
+import { createBannerOwners } from '@/platform/banner/owners';
+import type { Banner, BannerAreaProps, Banners, BannerScreens } from '@/platform/banner/types';
 
 export function createFakeBanners() {
   const listeners = new Set<() => void>();
   const changed = () => listeners.forEach((listener) => listener());
+  const owners = createBannerOwners();
   const fake = {
     shown: [] as Banner[],
     current: null as Banner | null,
     hidden: 0,
     show(next: Banner) {
+      owners.shown(next);
       fake.shown.push(next);
       fake.current = next;
       changed();
     },
     hide() {
+      owners.hidden();
       fake.hidden += 1;
       fake.current = null;
       changed();
+    },
+    followScreens: owners.followScreens,
+    screenLeft(screen: string) {
+      if (fake.current && owners.owns(screen)) fake.hide();
     },
     /** Presses the banner on display, as a person would. */
     press() {
@@ -32,6 +40,8 @@ export function createFakeBanners() {
       pressed?.onPress?.();
     },
     reset() {
+      owners.followScreens(() => undefined);
+      owners.hidden();
       fake.shown = [];
       fake.current = null;
       fake.hidden = 0;
@@ -43,7 +53,7 @@ export function createFakeBanners() {
         listeners.delete(listener);
       };
     },
-  } satisfies Banners & Record<string, unknown>;
+  } satisfies Banners & BannerScreens & Record<string, unknown>;
   return fake;
 }
 

@@ -1,15 +1,21 @@
 /**
  * The banner area through react-native-flash-message, the same on every platform. Only this file
- * knows the library: the app places `BannerArea` once at the root and calls `banner`.
+ * knows the library: the app places `BannerArea` once at the root and calls `banner`. A banner
+ * belongs to the screen in view when it is shown (the shell tells which, see owners.ts) and goes
+ * when the user leaves that screen; the app's own notices are shown with `appWide`.
  */
 import FlashMessage, { hideMessage, showMessage } from 'react-native-flash-message';
 
+import { createBannerOwners } from '@/platform/banner/owners';
 import {
   BANNER_DURATION_MS,
   type BannerAreaProps,
   type BannerKind,
   type Banners,
+  type BannerScreens,
 } from '@/platform/banner/types';
+
+const owners = createBannerOwners();
 
 /**
  * The kinds' colours, each dark enough for the banner's white text (at least 4.5:1; the library's
@@ -23,7 +29,9 @@ const BANNER_COLOURS: Readonly<Record<BannerKind, string>> = Object.freeze({
 });
 
 export const banner = {
-  show({ kind, message, description, autoHide = true, onPress }) {
+  show(shown) {
+    const { kind, message, description, autoHide = true, onPress } = shown;
+    owners.shown(shown);
     showMessage({
       type: kind,
       backgroundColor: BANNER_COLOURS[kind],
@@ -35,9 +43,14 @@ export const banner = {
     });
   },
   hide() {
+    owners.hidden();
     hideMessage();
   },
-} satisfies Banners;
+  followScreens: owners.followScreens,
+  screenLeft(screen) {
+    if (owners.owns(screen)) banner.hide();
+  },
+} satisfies Banners & BannerScreens;
 
 /** Banners rise from the bottom, floating clear of the screen's edges. */
 export function BannerArea({ titleStyle, textStyle, style }: BannerAreaProps) {

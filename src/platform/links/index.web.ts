@@ -41,6 +41,11 @@ function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
 
+/** Addresses the browser hands to another application: the dialler, mail, maps, the messenger. */
+function isHandOffAddress(url: string): boolean {
+  return /^(tel|mailto|geo|tg):/i.test(url);
+}
+
 export const links = {
   async launchLink() {
     return launch;
@@ -54,9 +59,14 @@ export const links = {
     return url === origin || url.startsWith(origin + '/') || url.startsWith(origin + '?');
   },
   async canOpen(url) {
-    return isWebAddress(url) && typeof window !== 'undefined';
+    return (isWebAddress(url) || isHandOffAddress(url)) && typeof window !== 'undefined';
   },
   async open(url) {
+    if (isHandOffAddress(url)) {
+      // The page stays: the browser passes the address on to the application that takes it.
+      window.open(url, '_self');
+      return;
+    }
     if (!isWebAddress(url)) return;
     // A new tab keeps the application open; when the browser blocks it, go there in this tab.
     // ("noopener" as a window feature would make `open` answer null even when the tab opened.)

@@ -20,6 +20,7 @@ import { fieldLook, offersResend } from '@/screens/auth/authRules';
 import { CountdownRing } from '@/screens/auth/CountdownRing';
 import type { ScreenNavigation, ScreenProps } from '@/screens/routes';
 import { useServices } from '@/screens/shared/services';
+import { pendingSignIns } from '@/store/pendingSignIn';
 import { store } from '@/store/store';
 import { Assets } from '@/theme/Assets';
 import { Colors } from '@/theme/Colors';
@@ -53,6 +54,8 @@ function useAuthModel({ navigation, route, routeApp }: AuthScreenProps, input: I
         statusBar,
         focusField: () => input.current?.focus(),
         dismissKeyboard: () => Keyboard.dismiss(),
+        pendingSignIns,
+        now: () => Date.now(),
       }),
   );
   useEffect(() => {

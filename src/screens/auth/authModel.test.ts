@@ -5,8 +5,10 @@ import { createFakeBanners } from '@/platform/banner/fake';
 import { createFakePhoneHint } from '@/platform/phoneHint/fake';
 import { createFakeSmsReader } from '@/platform/smsReader/fake';
 import { createFakeStatusBar } from '@/platform/statusBar/fake';
+import { createMemoryStorage } from '@/platform/storage/fake';
 import type { AuthRouteParams } from '@/screens/auth/authRules';
 import { AuthModel } from '@/screens/auth/authModel';
+import { createPendingSignIns, type PendingSignIns } from '@/store/pendingSignIn';
 import { Strings } from '@/theme/Strings';
 import { logger } from '@/theme/logger';
 
@@ -34,6 +36,8 @@ const failure = (error: ApiError): ApiResult<never> => ({ error });
 
 type Options = {
   device?: Device | null;
+  /** The sign-in under way, shared by the screens of one test as by the app's storage. */
+  pendingSignIns?: PendingSignIns;
   login?: (body: WireLoginBody) => Promise<ApiResult<{ mobile: string }>>;
   confirm?: (body: WireConfirmBody) => Promise<ApiResult<boolean>>;
 };
@@ -43,6 +47,7 @@ function setUp(params: AuthRouteParams | undefined, options: Options = {}) {
   const smsReader = createFakeSmsReader();
   const phoneHint = createFakePhoneHint();
   const statusBar = createFakeStatusBar();
+  const pendingSignIns = options.pendingSignIns ?? createPendingSignIns(createMemoryStorage());
   const logins: WireLoginBody[] = [];
   const confirms: WireConfirmBody[] = [];
   let loginAnswer: ApiResult<{ mobile: string }> | null = null;
@@ -76,8 +81,11 @@ function setUp(params: AuthRouteParams | undefined, options: Options = {}) {
     statusBar,
     focusField: calls.focusField,
     dismissKeyboard: calls.dismissKeyboard,
+    pendingSignIns,
+    now: () => Date.now(),
   });
   return {
+    pendingSignIns,
     model,
     banner,
     smsReader,
@@ -374,6 +382,32 @@ describe('code mode', () => {
     model.close();
   });
 
+  it('a resend empties the field for the new code and shows no error beside its banner', async () => {
+    const { model, calls } = setUp(CODE_MODE);
+    model.open();
+    model.onChangeTextField('12', '12');
+    jest.advanceTimersByTime(90_000);
+    // Pressing the resend link takes the focus from the field, which checks what it holds.
+    model.onBlurField();
+    expect(model.errorMessage).toBe(Strings.invalidCodeError);
+    calls.focusField.mockClear();
+    await model.resendAction();
+    expect(model.text).toBe('');
+    expect(model.errorMessage).toBeUndefined();
+    expect(calls.focusField).toHaveBeenCalledTimes(1);
+    model.close();
+  });
+
+  it('a failed resend keeps what was typed', async () => {
+    const { model, answerLogin } = setUp(CODE_MODE);
+    model.open();
+    model.onChangeTextField('12', '12');
+    jest.advanceTimersByTime(90_000);
+    answerLogin(failure({ code: 429, userMessage: 'لطفاً کمی صبر کنید' }));
+    await model.resendAction();
+    expect(model.text).toBe('12');
+  });
+
   it('a failed resend shows its banner and leaves the resend link', async () => {
     const { model, banner, answerLogin } = setUp(CODE_MODE);
     model.open();
@@ -478,6 +512,75 @@ describe('code from the SMS', () => {
     model.open();
     await settle();
     expect(smsReader.starts).toBe(0);
+    model.close();
+  });
+});
+
+describe('the sign-in under way across a reload', () => {
+  /** The code screen as the number's send opens it, then the page reloaded 30 s later. */
+  async function reloadedAfter(seconds: number) {
+    const pendingSignIns = createPendingSignIns(createMemoryStorage());
+    const first = setUp(CODE_MODE, { pendingSignIns });
+    first.model.open();
+    await settle();
+    jest.advanceTimersByTime(seconds * 1000);
+    // The page reloads: nothing closes, and the app starts again on number entry.
+    const reloaded = setUp(undefined, { pendingSignIns });
+    reloaded.model.open();
+    await settle();
+    return { pendingSignIns, reloaded };
+  }
+
+  it('opens code mode again with the time the code has left, over the number', async () => {
+    const { reloaded } = await reloadedAfter(30);
+    expect(reloaded.model.text).toBe(PHONE);
+    expect(reloaded.calls.push).toHaveBeenCalledTimes(1);
+    const [route, params] = reloaded.calls.push.mock.calls[0];
+    expect(route).toBe('Auth');
+    expect(params).toMatchObject({ page: 'VERIFY', phone: PHONE, expirationTime: 90 });
+
+    const resumed = setUp(params, { pendingSignIns: reloaded.pendingSignIns });
+    resumed.model.open();
+    expect(resumed.model.timeRemainig).toBe(60);
+    expect(resumed.model.expirationTime).toBe(90);
+    expect(resumed.logins).toEqual([]);
+    resumed.model.close();
+  });
+
+  it('a code that died meanwhile leaves only its number', async () => {
+    const { reloaded, pendingSignIns } = await reloadedAfter(91);
+    expect(reloaded.calls.push).not.toHaveBeenCalled();
+    expect(reloaded.model.text).toBe(PHONE);
+    expect(await pendingSignIns.read()).toBeNull();
+  });
+
+  it('is forgotten once the code is taken, or when the user goes back for another number', async () => {
+    const taken = setUp(CODE_MODE);
+    taken.model.open();
+    await settle();
+    expect(await taken.pendingSignIns.read()).toMatchObject({ mobile: PHONE });
+    taken.model.onChangeTextField('12345', '12345');
+    await settle();
+    expect(taken.calls.routeApp).toHaveBeenCalled();
+    expect(await taken.pendingSignIns.read()).toBeNull();
+    taken.model.close();
+
+    const left = setUp(CODE_MODE);
+    left.model.open();
+    await settle();
+    left.model.close();
+    await settle();
+    expect(await left.pendingSignIns.read()).toBeNull();
+  });
+
+  it('a resend keeps the new code’s lifetime', async () => {
+    const { model, pendingSignIns } = setUp(CODE_MODE);
+    model.open();
+    jest.advanceTimersByTime(90_000);
+    const resentAt = Date.now();
+    await model.resendAction();
+    await settle();
+    expect(await pendingSignIns.read()).toEqual({ mobile: PHONE, expiresAt: resentAt + 90_000 });
     model.close();
   });
 });

@@ -13,6 +13,7 @@ import type { Banners } from '@/platform/banner/types';
 import type { PhoneHint } from '@/platform/phoneHint/types';
 import type { SmsReader } from '@/platform/smsReader/types';
 import type { StatusBar } from '@/platform/statusBar/types';
+import type { PendingSignIns } from '@/store/pendingSignIn';
 import {
   authMode,
   blurError,
@@ -28,6 +29,7 @@ import {
   numberAfterChange,
   phoneSubmission,
   resendBanner,
+  secondsLeft,
   submitsByItself,
   VERIFY_PAGE,
   type AuthMode,
@@ -55,6 +57,9 @@ export type AuthModelDeps = {
   statusBar: StatusBar;
   focusField(): void;
   dismissKeyboard(): void;
+  /** The sign-in under way, kept across a reload of the page. */
+  pendingSignIns: PendingSignIns;
+  now(): number;
 };
 
 type Running = {
@@ -62,6 +67,8 @@ type Running = {
   focusTimer: ReturnType<typeof setTimeout> | null;
   listening: boolean;
   closed: boolean;
+  /** Counts the openings, so that an answer for an earlier one is dropped. */
+  opening: number;
 };
 
 export class AuthModel {
@@ -78,6 +85,8 @@ export class AuthModel {
   readonly phone: string;
   /** The code's lifetime that the ring is measured against. */
   readonly expirationTime: number;
+  /** Code mode: when the code dies (ms since the epoch); fixed when the screen opens or resends. */
+  expiresAt = 0;
 
   private readonly deps: AuthModelDeps;
   /** Timers and the SMS subscription: what `close` ends. */
@@ -86,6 +95,7 @@ export class AuthModel {
     focusTimer: null,
     listening: false,
     closed: false,
+    opening: 0,
   };
 
   constructor(deps: AuthModelDeps) {
@@ -104,12 +114,17 @@ export class AuthModel {
   open(): void {
     // A screen may be opened again after a close (React's strict mode mounts twice).
     this.running.closed = false;
+    this.running.opening += 1;
     this.deps.statusBar.set({ content: 'dark', backgroundColor: Colors.clear });
     if (this.mode === 'phone') {
       void this.offerPhoneHint();
+      void this.resumePendingSignIn();
       return;
     }
-    this.startCountdown(this.expirationTime);
+    const now = this.deps.now();
+    this.expiresAt = this.deps.params?.expiresAt ?? now + this.expirationTime * 1000;
+    void this.deps.pendingSignIns.keep({ mobile: this.phone, expiresAt: this.expiresAt });
+    this.startCountdown(secondsLeft(this.expiresAt, now, this.expirationTime));
     this.running.focusTimer = setTimeout(() => {
       this.running.focusTimer = null;
       this.deps.focusField();
@@ -117,8 +132,13 @@ export class AuthModel {
     void this.listenForSms();
   }
 
-  /** The screen has gone: every timer stops and the SMS subscription ends. */
+  /**
+   * The screen has gone: every timer stops and the SMS subscription ends. Code mode goes only when
+   * the user went back for another number or the code was taken; a reload of the page closes
+   * nothing, so the sign-in under way is kept for it.
+   */
   close(): void {
+    if (this.mode === 'code' && !this.running.closed) void this.deps.pendingSignIns.clear();
     this.running.closed = true;
     this.stopCountdown();
     if (this.running.focusTimer !== null) clearTimeout(this.running.focusTimer);
@@ -175,6 +195,7 @@ export class AuthModel {
       if (banner) this.deps.banner.show(banner);
       return;
     }
+    await this.deps.pendingSignIns.clear();
     await this.deps.routeApp();
   }
 
@@ -187,7 +208,14 @@ export class AuthModel {
       return;
     }
     if (this.running.closed) return;
+    this.expiresAt = this.deps.now() + CODE_LIFETIME_SECONDS * 1000;
+    void this.deps.pendingSignIns.keep({ mobile: this.phone, expiresAt: this.expiresAt });
     this.startCountdown(CODE_LIFETIME_SECONDS);
+    // The old code is dead: the field starts empty for the new one, without the error that leaving
+    // it for the resend link raised, and takes the focus again.
+    this.text = '';
+    this.errorMessage = undefined;
+    this.deps.focusField();
     this.deps.banner.show(resendBanner);
   }
 
@@ -261,6 +289,28 @@ export class AuthModel {
     } catch (error) {
       logger.warn('Sign-in: the SMS retriever did not start, the code is typed by hand:', error);
     }
+  }
+
+  /**
+   * Number entry opened with a sign-in under way (the page was reloaded on the code screen): while
+   * its code lives, code mode opens again over the number, counting down what is left; a dead one
+   * leaves only its number in the field.
+   */
+  private async resumePendingSignIn(): Promise<void> {
+    const opening = this.running.opening;
+    const pending = await this.deps.pendingSignIns.read();
+    if (!pending || this.running.closed || opening !== this.running.opening) return;
+    if (this.text === '') runInAction(() => (this.text = pending.mobile));
+    if (pending.expiresAt <= this.deps.now()) {
+      await this.deps.pendingSignIns.clear();
+      return;
+    }
+    this.deps.navigation.push('Auth', {
+      page: VERIFY_PAGE,
+      phone: pending.mobile,
+      expirationTime: CODE_LIFETIME_SECONDS,
+      expiresAt: pending.expiresAt,
+    });
   }
 
   private async offerPhoneHint(): Promise<void> {

@@ -23,7 +23,7 @@ export const CODE_FOCUS_DELAY_MS = 300;
 
 export type AuthRouteParams =
   | { page?: undefined; phone?: undefined; expirationTime?: undefined }
-  | { page: typeof VERIFY_PAGE; phone: string; expirationTime: number };
+  | { page: typeof VERIFY_PAGE; phone: string; expirationTime: number; expiresAt?: number };
 
 export type AuthMode = 'phone' | 'code';
 
@@ -139,6 +139,11 @@ export function mobileFromHint(hint: string): string | null {
 export function countdownStep(remaining: number): { remaining: number; finished: boolean } {
   const next = remaining - 1;
   return { remaining: next, finished: next <= 0 };
+}
+
+/** Whole seconds a code has left at `now`, at most its lifetime, never below 0. */
+export function secondsLeft(expiresAt: number, now: number, lifetime: number): number {
+  return Math.min(lifetime, Math.max(0, Math.ceil((expiresAt - now) / 1000)));
 }
 
 /** The resend link replaces the ring once the countdown has run out. */

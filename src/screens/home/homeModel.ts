@@ -27,9 +27,9 @@ import {
   type CardAccount,
   type CardRow,
 } from '@/screens/home/homeRules';
-import { leadingThrottle } from '@/screens/home/scanThrottle';
 import type { QuickAction, ScreenNavigation, ScreenRoute } from '@/screens/routes';
 import { dangerBanner, detailText } from '@/screens/shared/failureBanner';
+import { type Debounced, leadingDebounce } from '@/screens/shared/leadingDebounce';
 import { Colors } from '@/theme/Colors';
 import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
@@ -90,7 +90,7 @@ export class HomeModel {
   readonly hasNFC: boolean;
 
   /** The scanner's callback: repeated reports within the window are dropped. */
-  readonly onQRSuccessThrottled: ((text: string) => void) & { cancel(): void };
+  readonly onQRSuccessThrottled: Debounced<[text: string]>;
 
   private readonly deps: HomeModelDeps;
   private readonly running: Running = { hideAroundError: null, stopWatch: null, closed: false };
@@ -100,7 +100,7 @@ export class HomeModel {
   constructor(deps: HomeModelDeps) {
     this.deps = deps;
     this.hasNFC = deps.hasNFC;
-    this.onQRSuccessThrottled = leadingThrottle(
+    this.onQRSuccessThrottled = leadingDebounce(
       (text: string) => this.onQRSuccess(text),
       SCAN_WINDOW_MS,
     );

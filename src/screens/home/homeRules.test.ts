@@ -7,9 +7,11 @@ import {
   PROCESS_QR,
   quickActionStep,
   SCAN_QR,
+  SCAN_WINDOW_MS,
   scanQuery,
 } from '@/screens/home/homeRules';
 import type { QuickAction } from '@/screens/routes';
+import { leadingDebounce } from '@/screens/shared/leadingDebounce';
 import { Strings } from '@/theme/Strings';
 
 const idle = { isLookingAround: false, findingLocation: false, showAroundError: false };
@@ -170,5 +172,44 @@ describe('a quick action handed to the screen', () => {
         data,
       });
     });
+  });
+});
+
+describe('the scan window', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Reports a code at the given times (ms from the start); the times of the reports that passed. */
+  function passedAt(times: number[]): number[] {
+    const passed: number[] = [];
+    const report = leadingDebounce((at: number) => passed.push(at), SCAN_WINDOW_MS);
+    let now = 0;
+    for (const at of times) {
+      jest.advanceTimersByTime(at - now);
+      now = at;
+      report(at);
+    }
+    return passed;
+  }
+
+  it.each([
+    ['one report passes at once', [0], [0]],
+    ['two reports 200 ms apart lead to one', [0, 200], [0]],
+    ['a report a full second after the last passes', [0, 1000], [0, 1000]],
+    ['a report just inside the second is dropped', [0, 999], [0]],
+    // Each dropped report starts the window again: a steady stream gets through only once.
+    ['a stream every 600 ms passes once', [0, 600, 1200, 1800, 2400], [0]],
+    ['a pause of a second after the stream passes again', [0, 600, 1200, 2200], [0, 2200]],
+  ])('%s', (_case, times, passed) => {
+    expect(passedAt(times)).toEqual(passed);
+  });
+
+  it('calls nothing later for a dropped report', () => {
+    const report = jest.fn();
+    const throttled = leadingDebounce(report, SCAN_WINDOW_MS);
+    throttled('first');
+    throttled('second');
+    jest.advanceTimersByTime(5000);
+    expect(report.mock.calls).toEqual([['first']]);
   });
 });

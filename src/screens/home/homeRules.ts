@@ -20,7 +20,7 @@ export const AROUND_EMPTY_ITEMS = ['taxi', 'shopping-bag', 'coffee'] as const;
 /** How long the nothing-found notice stays after a tap on the empty nearby section. */
 export const HIDE_AROUND_ERROR_MS = 2500;
 
-/** Repeated reports of a code within this window are dropped (see scanThrottle.ts). */
+/** Repeated reports of a code within this window are dropped (a leading-edge debounce). */
 export const SCAN_WINDOW_MS = 1000;
 
 /** The position watch of the nearby section. */

@@ -45,10 +45,25 @@ describe('NFC screen', () => {
     });
     await act(async () => nfc.bringTag({ message: [textRecord('2000001')] }));
     expect(queries).toEqual([{ id: '2000001', type: 'uid' }]);
-    expect(navigation.navigate).toHaveBeenCalledWith(
-      'TransferCredit',
-      expect.objectContaining({ destination: cafe, payment_uuid: 'pay-1', source: 'nfc' }),
-    );
+    // Through the tabs to the home stack, which holds the payment screen.
+    expect(navigation.dispatch).toHaveBeenCalledWith({
+      type: 'NAVIGATE',
+      payload: {
+        name: 'TabStack',
+        pop: true,
+        params: {
+          screen: 'Home',
+          params: {
+            screen: 'TransferCredit',
+            params: expect.objectContaining({
+              destination: cafe,
+              payment_uuid: 'pay-1',
+              source: 'nfc',
+            }),
+          },
+        },
+      },
+    });
   });
 
   it('offers the own number while open and withdraws it on leaving', async () => {

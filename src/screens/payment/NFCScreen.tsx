@@ -3,9 +3,10 @@
  * offers the user's own account number; a number read opens the payment toward it. The screen
  * has no close control: the system's back action leaves it.
  */
+import { CommonActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ScrollContainer } from '@/components/ScrollContainer';
@@ -14,8 +15,8 @@ import { banner } from '@/platform/banner';
 import { links } from '@/platform/links';
 import { nfc } from '@/platform/nfc';
 import { NfcModel } from '@/screens/payment/nfcModel';
-import type { ScreenProps } from '@/screens/routes';
-import { useCoordinators } from '@/screens/shared/Coordinators';
+import type { ScreenNavigation, ScreenProps } from '@/screens/routes';
+import { useCoordinators, type SearchNavigation } from '@/screens/shared/Coordinators';
 import { store } from '@/store/store';
 import { Assets } from '@/theme/Assets';
 import { Colors } from '@/theme/Colors';
@@ -23,6 +24,30 @@ import { Strings } from '@/theme/Strings';
 import { NfcTexts } from '@/theme/texts/nfc';
 
 export type NFCScreenProps = ScreenProps<'NFC'>;
+
+/**
+ * Where the coordinator opens the payment (or the choice between destinations): in the home tab's
+ * stack, which holds those routes. This card of the main stack cannot reach them by their names,
+ * so the way goes through the tabs, closing the card.
+ */
+export function homeTabNavigation(
+  navigation: Pick<ScreenNavigation<'NFC'>, 'dispatch'>,
+): SearchNavigation {
+  return {
+    navigate: (...args: unknown[]) => {
+      const [screen, params] = args;
+      if (typeof screen !== 'string') return;
+      navigation.dispatch(
+        CommonActions.navigate({
+          name: 'TabStack',
+          params: { screen: 'Home', params: { screen, params } },
+          // Back to the tabs below this card, not a second set of tabs above it.
+          pop: true,
+        }),
+      );
+    },
+  };
+}
 
 export const NFCScreen = observer(function NFCScreen({ navigation }: NFCScreenProps) {
   const { HandleSearch } = useCoordinators();
@@ -32,7 +57,7 @@ export const NFCScreen = observer(function NFCScreen({ navigation }: NFCScreenPr
         nfc,
         uid: store.userAccount?.uid,
         handleSearch: HandleSearch,
-        navigation,
+        navigation: homeTabNavigation(navigation),
         links,
         banner,
       }),
@@ -48,15 +73,15 @@ export const NFCScreen = observer(function NFCScreen({ navigation }: NFCScreenPr
         <Text font={{ family: 'IRANSans', weight: 'Bold' }} style={styles.title}>
           {NfcTexts.title}
         </Text>
-        <Text style={styles.line}>
-          {NfcTexts.statusLabel}
+        <View style={styles.status}>
+          <Text style={styles.line}>{NfcTexts.statusLabel}</Text>
           <Text
             font={{ family: 'IRANSans', weight: 'Bold' }}
-            style={model.enabled ? styles.active : styles.inactive}
+            style={[styles.line, model.enabled ? styles.active : styles.inactive]}
           >
             {model.enabled ? NfcTexts.active : NfcTexts.inactive}
           </Text>
-        </Text>
+        </View>
         <Pressable accessibilityRole="link" onPress={model.openSettings} hitSlop={8}>
           <Text style={[styles.line, styles.link]}>{NfcTexts.openSettings}</Text>
         </Pressable>
@@ -73,6 +98,7 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.white },
   content: { paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
   title: { fontSize: 26, color: Colors.greyDarker, marginBottom: 24 },
+  status: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
   line: { fontSize: 15, color: Colors.greyDark, marginBottom: 12 },
   active: { color: Colors.green },
   inactive: { color: Colors.red },

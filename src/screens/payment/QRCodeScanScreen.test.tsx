@@ -35,7 +35,7 @@ describe('scanner screen', () => {
     camera.ready({ hasTorch: true });
     fireEvent.press(flashSwitch()!);
     expect(camera.torch).toBe(true);
-    expect(flashSwitch()!.props.accessibilityState).toMatchObject({ checked: true });
+    expect(flashSwitch()).toBeChecked();
     camera.read('TOMAN-PAY:8841-2290');
     camera.read('TOMAN-PAY:8841-2290');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);

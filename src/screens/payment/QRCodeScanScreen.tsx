@@ -83,7 +83,7 @@ function FlashSwitch({ value, onPress }: { value: boolean; onPress: () => void }
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={ScannerTexts.flash}
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={onPress}
       style={[styles.track, value && styles.trackOn]}
     >

@@ -14,7 +14,7 @@ import type { Transaction } from '@/models/Transaction';
 import type { ShowChoices } from '@/platform/actionSheet/types';
 import type { Banners } from '@/platform/banner/types';
 import type { Links } from '@/platform/links/types';
-import { leadingDebounce, type Debounced } from '@/screens/payment/leadingDebounce';
+import { leadingDebounce, type Debounced } from '@/screens/shared/leadingDebounce';
 import {
   addCreditAmount,
   amountError,

@@ -25,6 +25,7 @@ import { TextField, type TextFieldProps } from '@/components/TextField';
 import { VectorIcon } from '@/components/VectorIcon';
 import { useActionSheet } from '@/platform/actionSheet';
 import { banner } from '@/platform/banner';
+import { BANNER_ROOM } from '@/platform/banner/types';
 import { imagePicker } from '@/platform/imagePicker';
 import { EditProfileModel } from '@/screens/profile/editProfileModel';
 import {
@@ -57,8 +58,8 @@ type FieldInput = NonNullable<TextFieldProps['inputRef']> extends Ref<infer Inpu
 type InputHolder = { current: Partial<Record<FieldName, FieldInput | null>> };
 
 const AVATAR_SIZE = 128;
-/** The "ID" and "IR" boxes are narrower than the default, leaving the long masks their room. */
-const TEXT_PREFIX_SIZE = 48;
+/** The form's cards and its button stand this far from the screen's sides. */
+const SIDE_INSET = 12;
 
 const AvatarHeader = observer(function AvatarHeader({ model }: { model: EditProfileModel }) {
   return (
@@ -118,8 +119,9 @@ const FieldRow = observer(function FieldRow({ field, model, inputRef }: FieldRow
         autoCapitalize="none"
         prefixComponent={iconBox}
         prefixText={field.prefixText}
-        prefixSize={field.prefixText ? TEXT_PREFIX_SIZE : undefined}
         style={field.mask ? styles.maskedInput : undefined}
+        // The national code's and the IBAN's long placeholders show whole at phone width.
+        fitPlaceholder={Boolean(field.mask)}
         errorMessage={model.errors[field.name]}
         message={field.hint}
         returnKeyType="next"
@@ -214,7 +216,8 @@ export const EditProfileScreen = observer(function EditProfileScreen(
 const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.greyLighter },
   list: { flex: 1 },
-  content: { paddingBottom: 32 },
+  // A banner about the form (the fields to check) never covers the send button.
+  content: { paddingBottom: BANNER_ROOM },
   header: {
     alignItems: 'center',
     paddingTop: 16,
@@ -237,7 +240,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
   avatarTitle: { marginTop: 12, fontSize: 14, color: Colors.white, textAlign: 'center' },
-  section: { marginTop: 24, paddingHorizontal: 12 },
+  section: { marginTop: 24, paddingHorizontal: SIDE_INSET },
   sectionTitle: { fontSize: 13, color: Colors.greyText, marginBottom: 8 },
   card: {
     backgroundColor: Colors.white,
@@ -248,7 +251,7 @@ const styles = StyleSheet.create({
   fieldRow: {},
   fieldTitle: { fontSize: 14, color: Colors.greyDark, marginBottom: 8 },
   requiredMark: { color: Colors.red },
-  // The IBAN's placeholder and digits fit a phone's width at this size.
   maskedInput: { fontSize: 14 },
-  footer: { marginTop: 16, paddingHorizontal: 16 },
+  // As wide as the cards above it.
+  footer: { marginTop: 16, paddingHorizontal: SIDE_INSET },
 });

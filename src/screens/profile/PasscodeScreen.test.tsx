@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { keyPresses } from '@/platform/keyPresses/fake';
 import { secureStorage } from '@/platform/secureStorage';
 import { PasscodeScreen } from '@/screens/profile/PasscodeScreen';
 import type { ScreenParamList } from '@/screens/routes';
@@ -43,6 +44,28 @@ allowNavigatorWarnings();
 beforeEach(() => storePasscode('2580'));
 
 describe('passcode screen', () => {
+  it('takes a keyboard’s digits, Backspace and Escape as its keys while it shows', async () => {
+    await renderStack();
+    const done = jest.fn();
+    await act(async () => navigation.navigate('Passcode', { mode: 'AUTH', done }));
+    // Typed on a Persian keyboard, one digit taken back and typed again.
+    for (const key of ['۲', '5', '9', 'Backspace', '8']) {
+      await act(async () => expect(keyPresses.press(key)).toBe(true));
+    }
+    // A key the keypad has no use for is left to the page.
+    expect(keyPresses.press('Tab')).toBe(false);
+    await act(async () => expect(keyPresses.press('0')).toBe(true));
+    expect(done.mock.calls).toEqual([[true]]);
+    expect(current()).toBe('Below');
+    expect(keyPresses.listenerCount).toBe(0);
+
+    const again = jest.fn();
+    await act(async () => navigation.navigate('Passcode', { mode: 'AUTH', done: again }));
+    await act(async () => expect(keyPresses.press('Escape')).toBe(true));
+    expect(again.mock.calls).toEqual([[false]]);
+    expect(current()).toBe('Below');
+  });
+
   it('checks the stored passcode: a wrong one shows the error, the right one closes with true', async () => {
     await renderStack();
     const done = jest.fn();

@@ -1,6 +1,6 @@
 /**
  * The passcode keypad, route `Passcode` of the main modal stack: it opens over the current screen,
- * which shows through the stack's dimmed card. Mode "AUTH" checks the stored passcode, "SET" asks
+ * which shows through the stack's dimmed card, blurred. Mode "AUTH" checks the stored passcode, "SET" asks
  * a new one twice; `done` receives the outcome once (see passcodeModel.ts).
  */
 import { observer } from 'mobx-react-lite';
@@ -9,11 +9,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { VectorIcon } from '@/components/VectorIcon';
+import { DarkBlur } from '@/platform/blur';
+import { keyPresses } from '@/platform/keyPresses';
 import { PasscodeModel } from '@/screens/profile/passcodeModel';
 import {
   backIconOf,
   filledDots,
   KEYPAD,
+  keypadKeyOf,
   modeOf,
   titleOf,
   type PasscodeKey,
@@ -59,6 +62,18 @@ function usePasscodeModel({ navigation, route }: PasscodeScreenProps): PasscodeM
     };
   }, [navigation, model]);
 
+  // A keyboard's digits, Backspace and Escape work as the keypad's keys.
+  useEffect(
+    () =>
+      keyPresses.subscribe((key) => {
+        const passcodeKey = keypadKeyOf(key);
+        if (!passcodeKey) return false;
+        void model.press(passcodeKey);
+        return true;
+      }),
+    [model],
+  );
+
   return model;
 }
 
@@ -84,14 +99,14 @@ const KeyButton = observer(function KeyButton({
       </Pressable>
     );
   }
-  // The keypad reads left to right whatever the layout direction, with back at its left end:
-  // its arrow points that way.
+  // Back points where every back arrow of the app points, the header's included: in its right to
+  // left layout, to the right (though the key stands at the keypad's left end).
   const icon =
     passcodeKey.kind === 'delete'
       ? 'backspace-outline'
       : backIconOf(model.state) === 'close'
         ? 'close'
-        : 'arrow-back';
+        : 'arrow-forward';
   return (
     <Pressable
       accessibilityRole="button"
@@ -109,7 +124,9 @@ export const PasscodeScreen = observer(function PasscodeScreen(props: PasscodeSc
   const { state, mode } = model;
 
   return (
-    <View style={styles.screen} testID="passcode-screen">
+    // Blurred and darkened, the screen below shows only as a shade: nothing in it competes with
+    // the keypad's title, dots and keys.
+    <DarkBlur style={styles.screen} testID="passcode-screen">
       <Text font={{ family: 'IRANSans', weight: 'Light' }} style={styles.title}>
         {titleOf(state, mode)}
       </Text>
@@ -139,12 +156,11 @@ export const PasscodeScreen = observer(function PasscodeScreen(props: PasscodeSc
           </View>
         ))}
       </View>
-    </View>
+    </DarkBlur>
   );
 });
 
 const styles = StyleSheet.create({
-  // Transparent: the main modal stack's card dims the screen below.
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   title: { fontSize: 22, color: Colors.white, textAlign: 'center' },
   error: { fontSize: 15, color: Colors.redPale, textAlign: 'center', marginTop: 12 },

@@ -1,4 +1,5 @@
 import {
+  keypadKeyOf,
   backIconOf,
   filledDots,
   initialPasscodeState,
@@ -110,5 +111,23 @@ describe('the display', () => {
   it('shows close on the first entry and back during the confirming one', () => {
     expect(backIconOf(initialPasscodeState)).toBe('close');
     expect(backIconOf({ ...initialPasscodeState, isVerify: true })).toBe('back');
+  });
+});
+
+describe('hardware keys on the keypad', () => {
+  it.each([
+    ['7', { kind: 'digit', digit: '7' }],
+    ['۷', { kind: 'digit', digit: '7' }],
+    ['٧', { kind: 'digit', digit: '7' }],
+    ['0', { kind: 'digit', digit: '0' }],
+    ['Backspace', { kind: 'delete' }],
+    ['Delete', { kind: 'delete' }],
+    ['Escape', { kind: 'back' }],
+    ['a', null],
+    ['Enter', null],
+    ['F5', null],
+    ['', null],
+  ])('%p is %p', (key, expected) => {
+    expect(keypadKeyOf(key)).toEqual(expected);
   });
 });

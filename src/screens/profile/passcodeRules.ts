@@ -4,6 +4,7 @@
  */
 import type { PasscodeMode } from '@/store/security';
 import { Strings } from '@/theme/Strings';
+import { Utils } from '@/theme/Utils';
 
 export const PASSCODE_LENGTH = 4;
 
@@ -39,6 +40,21 @@ export const KEYPAD: readonly (readonly PasscodeKey[])[] = [
   [digit('7'), digit('8'), digit('9')],
   [{ kind: 'back' }, digit('0'), { kind: 'delete' }],
 ];
+
+const DIGITS: readonly Digit[] = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
+
+/**
+ * The keypad's key for a key of a hardware keyboard: a digit (Latin, Persian or Arabic), Backspace
+ * or Delete for delete, Escape for back; none for any other key.
+ */
+export function keypadKeyOf(key: string): PasscodeKey | null {
+  if (key === 'Backspace' || key === 'Delete') return { kind: 'delete' };
+  if (key === 'Escape') return { kind: 'back' };
+  // Persian and Arabic keyboards type their own digits.
+  const typed = key.length === 1 ? Utils.toEnglish(key) : '';
+  const found = DIGITS.find((value) => value === typed);
+  return found ? digit(found) : null;
+}
 
 /** Any mode but "AUTH" asks a new passcode. */
 export function modeOf(mode: unknown): PasscodeMode {

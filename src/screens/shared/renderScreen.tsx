@@ -15,6 +15,7 @@ import { actionSheet } from '@/platform/actionSheet/fake';
 import { BannerArea, banner } from '@/platform/banner/fake';
 import { biometrics } from '@/platform/biometrics/fake';
 import { camera } from '@/platform/camera/fake';
+import { contacts } from '@/platform/contacts/fake';
 import { imagePicker } from '@/platform/imagePicker/fake';
 import { links } from '@/platform/links/fake';
 import { locator } from '@/platform/location/fake';
@@ -188,6 +189,7 @@ beforeEach(() => {
     actionSheet,
     biometrics,
     camera,
+    contacts,
     imagePicker,
     links,
     locator,

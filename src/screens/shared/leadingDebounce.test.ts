@@ -1,4 +1,4 @@
-import { leadingDebounce } from '@/screens/payment/leadingDebounce';
+import { leadingDebounce } from '@/screens/shared/leadingDebounce';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

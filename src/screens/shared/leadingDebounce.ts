@@ -1,7 +1,8 @@
 /**
  * A leading-edge debounce: a call runs at once when no call came within the last `waitMs`; every
- * call, run or not, starts the window again. A button behind it answers the first press of a burst
- * and ignores a nervous second or third.
+ * call, run or not, starts the window again, and nothing runs later. A button behind it answers the
+ * first press of a burst and ignores a nervous second or third; a scanner behind it that keeps
+ * reporting the same code gets through once.
  */
 export type Debounced<Args extends unknown[]> = ((...args: Args) => void) & {
   /** Ends the window: the next call runs at once. */

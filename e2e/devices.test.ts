@@ -1,0 +1,60 @@
+/**
+ * Devices in the browser against the sandbox: a second browser signs in to the same account, the
+ * first sees it among the other devices and signs it out, and the second lands on sign-in at its
+ * next call.
+ */
+import { expect, test } from '@playwright/test';
+
+import { texts } from '../server/texts';
+import { Strings } from '../src/theme/Strings';
+import { AuthScreen } from './screens/authScreen';
+import { DevicesScreen } from './screens/devicesScreen';
+import { ProfileMenu, registered } from './screens/profileScreens';
+import { TabBar } from './screens/tabBar';
+import { accountMobile } from './support/accountPages';
+import { keepScreenshot } from './support/screenshots';
+import { signInCode } from './support/sandbox';
+
+test('a device signed out from another one is sent to sign-in on its next call', async ({
+  page,
+  request,
+  browser,
+}, info) => {
+  const mobile = accountMobile(info.workerIndex);
+  const { menu } = await registered(page, request, mobile, 'بهاره توکلی');
+
+  const second = await browser.newContext(info.project.use);
+  try {
+    const other = await second.newPage();
+    await other.goto('/');
+    const auth = new AuthScreen(other);
+    await auth.sendNumber(mobile);
+    await auth.expectCodeMode(mobile);
+    await auth.enterCode(await signInCode(request, mobile));
+    const otherTabs = new TabBar(other);
+    await expect(otherTabs.tab('Home')).toHaveAttribute('aria-selected', 'true');
+
+    await menu.row(Strings.deviceManagement).click();
+    const devices = new DevicesScreen(page);
+    await devices.expectShown();
+    await expect(devices.removeButtons).toHaveCount(1);
+    await keepScreenshot(page, 'devices-two');
+
+    const removed = page.waitForResponse((answer) => answer.url().endsWith('/device/delete/uid'));
+    await devices.removeButtons.click();
+    expect((await removed).status()).toBe(200);
+    await expect(page.getByText(texts.deviceRemoved, { exact: true })).toBeVisible();
+    await expect(devices.removeButtons).toHaveCount(0);
+    await keepScreenshot(page, 'devices-removed');
+
+    // The second device's next call: its own device list.
+    await otherTabs.open('Profile');
+    const unauthorized = other.waitForResponse((answer) => answer.status() === 401);
+    await new ProfileMenu(other).row(Strings.deviceManagement).click();
+    await unauthorized;
+    await auth.expectNumberEntry();
+    await keepScreenshot(other, 'devices-signed-out');
+  } finally {
+    await second.close();
+  }
+});

@@ -1,0 +1,167 @@
+/**
+ * The QR scanner in Chromium with its fake camera, fed a video of a QR code that the test writes:
+ * a merchant's payment link opens that merchant's payment screen, the user's own code is refused,
+ * a camera without a torch shows no flash switch, and the camera stops when the scanner closes.
+ * Nothing the page loads (the decoder's and the animation player's WebAssembly included) comes
+ * from another origin, and the sandbox's content-security policy names none (the run fails on any
+ * violation the page reports).
+ */
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { seedMerchantUids } from '../server/db/seed';
+import { Strings } from '../src/theme/Strings';
+import { ScannerTexts } from '../src/theme/texts/scanner';
+import { HomeScreen, registeredOnHome } from './screens/homeScreen';
+import {
+  offerTorch,
+  recordCameraStreams,
+  refuseCamera,
+  ScannerScreen,
+  scannerFlowMobile,
+  torchRequests,
+} from './screens/scannerScreen';
+import { writeCameraVideo } from './support/fakeCameraVideo';
+import { keepScreenshot } from './support/screenshots';
+
+// One video file per worker: its tests run one after another and each writes it first.
+const CAMERA_VIDEO = path.join(
+  tmpdir(),
+  `wallet-camera-${process.env.TEST_WORKER_INDEX ?? '0'}-${process.pid}.y4m`,
+);
+writeCameraVideo(CAMERA_VIDEO, null);
+
+test.use({
+  permissions: ['camera'],
+  launchOptions: {
+    executablePath: '/usr/bin/chromium',
+    args: [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${CAMERA_VIDEO}`,
+    ],
+  },
+});
+
+const CAFE_NAME = 'کافه نارنج';
+
+/** Collects every address the page asks for outside its own origin. */
+function outsideRequests(page: Page, baseURL: string): string[] {
+  const outside: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().startsWith(baseURL) && !request.url().startsWith('data:')) {
+      outside.push(request.url());
+    }
+  });
+  return outside;
+}
+
+/** A new account with a name, on the home screen, and the scanner it opens. */
+async function signedUpAtHome(page: Page, request: APIRequestContext, workerIndex: number) {
+  const mobile = scannerFlowMobile(workerIndex);
+  const { home, uid } = await registeredOnHome(page, request, mobile, 'نگار کامرانی');
+  return { home, uid, scanner: new ScannerScreen(page) };
+}
+
+/** Opens the scanner from the home screen's tile. */
+async function openScanner(home: HomeScreen, scanner: ScannerScreen): Promise<void> {
+  await home.scanTile.click();
+  await scanner.expectShown();
+}
+
+let outside: string[] = [];
+
+test.beforeEach(async ({ page, baseURL }) => {
+  await recordCameraStreams(page);
+  outside = outsideRequests(page, baseURL!);
+});
+
+// Nothing the page loaded came from another origin.
+test.afterEach(() => {
+  expect(outside).toEqual([]);
+});
+
+test("a merchant's payment link read by the camera opens the payment to that merchant", async ({
+  page,
+  request,
+  baseURL,
+}, info) => {
+  const { home, scanner } = await signedUpAtHome(page, request, info.workerIndex);
+  writeCameraVideo(CAMERA_VIDEO, `${baseURL}/pay?uid=${seedMerchantUids.cafe}`);
+  await home.scanTile.click();
+  await expect(page.getByText(CAFE_NAME, { exact: true })).toBeVisible();
+  await scanner.expectGone();
+  await scanner.expectCameraStopped();
+  await keepScreenshot(page, 'scanner-cafe-payment');
+});
+
+test('the scanner shows the picture and the focus frame, no flash switch without a torch, and closing stops the camera', async ({
+  page,
+  request,
+}, info) => {
+  const { home, scanner } = await signedUpAtHome(page, request, info.workerIndex);
+  writeCameraVideo(CAMERA_VIDEO, null);
+  await openScanner(home, scanner);
+  await scanner.expectPicture();
+  await scanner.expectFocusFrameDrawn();
+  await expect(scanner.closeButton).toBeVisible();
+  await expect(scanner.flashSwitch).toHaveCount(0);
+  await keepScreenshot(page, 'scanner');
+  await scanner.closeButton.click();
+  await scanner.expectGone();
+  await scanner.expectCameraStopped();
+  await expect(home.scanTile).toBeVisible();
+});
+
+test('a camera with a torch shows the flash switch, which lights it', async ({
+  page,
+  request,
+}, info) => {
+  await offerTorch(page);
+  const { home, scanner } = await signedUpAtHome(page, request, info.workerIndex);
+  writeCameraVideo(CAMERA_VIDEO, null);
+  await openScanner(home, scanner);
+  await expect(scanner.flashSwitch).toBeVisible();
+  await expect(scanner.flashSwitch).not.toBeChecked();
+  await scanner.flashSwitch.click();
+  await expect(scanner.flashSwitch).toBeChecked();
+  await expect
+    .poll(() => torchRequests(page))
+    .toEqual([JSON.stringify({ advanced: [{ torch: true }] })]);
+  await keepScreenshot(page, 'scanner-torch-on');
+  await scanner.closeButton.click();
+  await scanner.expectGone();
+  await scanner.expectCameraStopped();
+});
+
+test("the user's own code shows the self-payment banner and opens nothing", async ({
+  page,
+  request,
+  baseURL,
+}, info) => {
+  const { home, scanner, uid } = await signedUpAtHome(page, request, info.workerIndex);
+  expect(uid).not.toBe('');
+  writeCameraVideo(CAMERA_VIDEO, `${baseURL}/pay?uid=${uid}`);
+  await home.scanTile.click();
+  await expect(page.getByText(Strings.paymentLoopError, { exact: true })).toBeVisible();
+  await keepScreenshot(page, 'scanner-own-code');
+  await scanner.expectGone();
+  await expect(home.scanTile).toBeVisible();
+  await expect(page.getByText(CAFE_NAME, { exact: true })).toHaveCount(0);
+});
+
+test('a refused camera says so in the picture area, and the close button still works', async ({
+  page,
+  request,
+}, info) => {
+  await refuseCamera(page);
+  const { home, scanner } = await signedUpAtHome(page, request, info.workerIndex);
+  await openScanner(home, scanner);
+  await expect(page.getByText(ScannerTexts.cameraDenied, { exact: true })).toBeVisible();
+  await keepScreenshot(page, 'scanner-camera-refused');
+  await scanner.closeButton.click();
+  await scanner.expectGone();
+  await expect(home.scanTile).toBeVisible();
+});

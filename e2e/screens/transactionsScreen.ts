@@ -1,0 +1,77 @@
+/**
+ * The transaction lists as a person sees them: the filter tabs, the rows with their names, amounts,
+ * badges and times, the empty list's message, the statement button; and a merchant's card.
+ */
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { HistoryTexts } from '../../src/theme/texts/history';
+import { TransactionsTexts } from '../../src/theme/texts/transactions';
+
+export class TransactionsList {
+  constructor(readonly page: Page) {}
+
+  filter(title: string): Locator {
+    return this.page.getByRole('tab', { name: title, exact: true });
+  }
+
+  /** The rows on display (the list keeps only those near the visible part mounted). */
+  get rows(): Locator {
+    return this.page.getByTestId('transaction-row').filter({ visible: true });
+  }
+
+  /** The rows whose text holds all of `parts`. */
+  row(...parts: string[]): Locator {
+    return parts.reduce((rows, part) => rows.filter({ hasText: part }), this.rows);
+  }
+
+  get list(): Locator {
+    return this.page.getByTestId('transaction-list').filter({ visible: true });
+  }
+
+  get exportButton(): Locator {
+    return this.page.getByRole('button', { name: HistoryTexts.exportActionTitle, exact: true });
+  }
+
+  message(text: string): Locator {
+    return this.page.getByText(text, { exact: true }).filter({ visible: true });
+  }
+
+  /** How many rows the page holds now, on display or not. */
+  mountedRows(): Promise<number> {
+    return this.page.getByTestId('transaction-row').count();
+  }
+
+  /** Scrolls the list to its end, as far as it reaches now. */
+  async scrollToEnd(): Promise<void> {
+    // Set directly: react-native-web gives the list's node a `scrollTo` of its own, taking x and y.
+    await this.list.evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
+  }
+
+  /** The text of a badge: the kind word, then the status title. */
+  static badge(kind: keyof typeof TransactionsTexts.badgeKinds, status: string): string {
+    return `${TransactionsTexts.badgeKinds[kind]} ${status}`;
+  }
+}
+
+export class MerchantCard {
+  constructor(readonly page: Page) {}
+
+  get qrButton(): Locator {
+    return this.page.getByRole('button', { name: HistoryTexts.showQRActionTitle, exact: true });
+  }
+
+  async expectShown(name: string, uid: number): Promise<void> {
+    await expect(
+      this.page.getByText(name, { exact: true }).filter({ visible: true }),
+    ).toBeVisible();
+    await expect(
+      this.page.getByText(`${HistoryTexts.merchantUidLabel}${uid}`, { exact: true }),
+    ).toBeVisible();
+    await expect(
+      this.page.getByText(HistoryTexts.merchantBalanceLabel, { exact: true }),
+    ).toBeVisible();
+    await expect(this.qrButton).toBeVisible();
+  }
+}

@@ -1,0 +1,103 @@
+/**
+ * What the flows of the account area arrange in the page before the app starts: numbers of their
+ * own, a fake contact picker (Chromium on a desktop has none), and a record of the addresses the
+ * app hands to other applications.
+ */
+import type { Page } from '@playwright/test';
+
+/**
+ * A mobile number of the account area's flows (0912 13…), never used by another flow of the run:
+ * the worker, its process and a counter.
+ */
+let drawn = 0;
+export function accountMobile(workerIndex: number): string {
+  drawn += 1;
+  const worker = String(workerIndex % 10);
+  const proc = String(process.pid % 100).padStart(2, '0');
+  return `091213${worker}${proc}${String(drawn % 100).padStart(2, '0')}`;
+}
+
+/** The key of the page's storage that takes the fake picker away at the next load. */
+const NO_PICKER = 'e2e-no-contact-picker';
+
+/**
+ * Gives the page the Contact Picker API, answering with these people's numbers (one list per
+ * person). The picker opens only from a tap, as the real one does.
+ */
+export async function installContactPicker(page: Page, people: string[][]): Promise<void> {
+  await page.addInitScript(
+    ({ people, noPicker }) => {
+      if (localStorage.getItem(noPicker)) return;
+      const select = async (properties: string[], options: { multiple?: boolean }) => {
+        if (!navigator.userActivation.isActive)
+          throw new DOMException('no gesture', 'SecurityError');
+        (window as unknown as { pickerAsked: unknown }).pickerAsked = { properties, options };
+        return people.map((tel) => ({ tel }));
+      };
+      Object.defineProperty(navigator, 'contacts', {
+        value: { select, getProperties: async () => ['tel'] },
+        configurable: true,
+      });
+    },
+    { people, noPicker: NO_PICKER },
+  );
+}
+
+/** Takes the fake picker away from the next load of the page on. */
+export async function removeContactPicker(page: Page): Promise<void> {
+  await page.evaluate((noPicker) => localStorage.setItem(noPicker, '1'), NO_PICKER);
+}
+
+/** What the page asked the picker for, once it was opened. */
+export const pickerRequest = (page: Page) =>
+  page.evaluate(() => (window as unknown as { pickerAsked?: unknown }).pickerAsked ?? null);
+
+/**
+ * Records the addresses the page hands to another application through `window.open` in
+ * `window.handedOff`; a dialler, mail or maps address goes no further (there is no such
+ * application in the test's browser), a web address opens as usual.
+ */
+export async function recordHandOffs(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const open = window.open.bind(window);
+    const handed: string[] = [];
+    (window as unknown as { handedOff: string[] }).handedOff = handed;
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      const address = String(url ?? '');
+      handed.push(address);
+      return /^https?:/i.test(address) ? open(address, target, features) : null;
+    };
+  });
+}
+
+export const handedOff = (page: Page) =>
+  page.evaluate(() => (window as unknown as { handedOff: string[] }).handedOff.slice());
+
+/** The page goes to the background, as when a person leaves the app for another one. */
+export async function leaveForeground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    Object.defineProperty(document, 'hidden', { value: true, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+/** Whether the store the app saved in the browser's key-value storage holds `text`. */
+export function savedStoreHolds(page: Page, text: string): Promise<boolean> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<boolean>((resolve) => {
+        const opening = indexedDB.open('key-value-storage');
+        opening.onerror = () => resolve(false);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          if (!database.objectStoreNames.contains('items')) return resolve(false);
+          const reading = database.transaction('items').objectStore('items').getAll();
+          reading.onerror = () => resolve(false);
+          reading.onsuccess = () =>
+            resolve(reading.result.some((value) => String(value).includes(wanted)));
+        };
+      }),
+    text,
+  );
+}
