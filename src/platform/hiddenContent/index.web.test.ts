@@ -77,7 +77,7 @@ it('takes a hidden screen that is added whole, and one that gets its first contr
   expect(empty.hasAttribute('inert')).toBe(true);
 });
 
-it('hides a modal that is closing (it keeps aria-modal but lost its dialog role)', async () => {
+it('hides a modal while it is not a dialog (fading in or out), and shows it once it is', async () => {
   const modal = screenWithButton();
   modal.setAttribute('aria-modal', 'true');
   modal.setAttribute('role', 'dialog');
@@ -88,4 +88,8 @@ it('hides a modal that is closing (it keeps aria-modal but lost its dialog role)
   await settled();
   expect(modal.getAttribute('aria-hidden')).toBe('true');
   expect(modal.hasAttribute('inert')).toBe(true);
+  modal.setAttribute('role', 'dialog');
+  await settled();
+  expect(modal.hasAttribute('aria-hidden')).toBe(false);
+  expect(modal.hasAttribute('inert')).toBe(false);
 });

@@ -11,18 +11,25 @@ const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
 const MARK = 'data-inert-while-hidden';
 
 /**
- * react-native-web's modal keeps `aria-modal` while it fades out but drops its dialog role: it is
- * on its way out, so it is hidden from readers then, as the screens beneath are.
+ * react-native-web's modal keeps `aria-modal` while it is not active (fading in or out) but drops
+ * its dialog role then: while so, it is hidden from readers, as the screens beneath are, and shown
+ * again once it is a dialog.
  */
-function followClosingModal(element: Element): void {
-  const closing = element.getAttribute('aria-modal') === 'true' && !element.hasAttribute('role');
-  if (closing && element.getAttribute('aria-hidden') !== 'true') {
+const MODAL_MARK = 'data-hidden-while-inactive';
+
+function followInactiveModal(element: Element): void {
+  const inactive = element.getAttribute('aria-modal') === 'true' && !element.hasAttribute('role');
+  if (inactive && element.getAttribute('aria-hidden') !== 'true') {
     element.setAttribute('aria-hidden', 'true');
+    element.setAttribute(MODAL_MARK, '');
+  } else if (!inactive && element.hasAttribute(MODAL_MARK)) {
+    element.removeAttribute('aria-hidden');
+    element.removeAttribute(MODAL_MARK);
   }
 }
 
 function follow(element: Element): void {
-  followClosingModal(element);
+  followInactiveModal(element);
   const hidden = element.getAttribute('aria-hidden') === 'true';
   if (hidden && !element.hasAttribute('inert') && element.querySelector(FOCUSABLE)) {
     element.setAttribute('inert', '');
