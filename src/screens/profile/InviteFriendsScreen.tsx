@@ -22,6 +22,7 @@ import { Assets } from '@/theme/Assets';
 import { Colors } from '@/theme/Colors';
 import { Icons } from '@/theme/Icons';
 import { Strings } from '@/theme/Strings';
+import { AccessibilityTexts } from '@/theme/texts/accessibility';
 import { InviteTexts } from '@/theme/texts/invite';
 
 export type InviteFriendsScreenProps = ScreenProps<'InviteFriends'>;
@@ -95,6 +96,7 @@ export const InviteFriendsScreen = observer(function InviteFriendsScreen(
                     keyboardType="phone-pad"
                     maxLength={7}
                     placeholder={InviteTexts.codePlaceholder}
+                    accessibilityLabel={AccessibilityTexts.inviterCodeField}
                     value={model.invitationCode}
                     onChangeText={model.setInvitationCode}
                     onSubmitEditing={() => void model.submitCode()}
