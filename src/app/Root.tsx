@@ -3,8 +3,6 @@
  * changes from its first frame, waits for the store to be restored and for the device identity,
  * and until then shows only a spinner. The banner area and the action sheet wrap everything.
  */
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import {
@@ -19,6 +17,7 @@ import {
 import { appBanner } from '@/app/appBanner';
 import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { preloadLazyScreens } from '@/app/navigation/lazyScreen';
+import { FontAwesome, Ionicons } from '@/theme/vectorIcons';
 import { createRootHandlers } from '@/app/rootHandlers';
 import { Router } from '@/app/Router';
 import { shell, startShell } from '@/app/shell';
