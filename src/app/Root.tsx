@@ -40,10 +40,14 @@ hiddenContent.keepFocusOut();
 
 const PRELOAD_AFTER_MS = 2000;
 
-/** Restores the store, then builds the device identity: one after the other, never together. */
+/**
+ * Restores the store, then builds the device identity: one after the other, never together. The
+ * identity's key pair and pictures, which touch no store, are made while the store is restored.
+ */
 export async function startUp(): Promise<void> {
+  const identity = Router.prepareIdentity();
   await store.load();
-  await Router.initApp();
+  await Router.initApp(identity);
 }
 
 export default function Root() {
