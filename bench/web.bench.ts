@@ -16,6 +16,9 @@ import { chromium, devices, type Browser, type BrowserContextOptions } from '@pl
 
 import { HomeScreen } from '../e2e/screens/homeScreen';
 import { SearchScreen, TransferCreditScreen } from '../e2e/screens/paymentScreens';
+import { TabBar } from '../e2e/screens/tabBar';
+import { TransactionsList } from '../e2e/screens/transactionsScreen';
+import { addStoredTransactions } from '../e2e/support/history';
 import { sourceFonts } from '../scripts/build-web-fonts';
 import { chromiumPath } from '../scripts/chromium';
 import { spawnSandbox, type SandboxProcess } from '../server/testing/process';
@@ -225,6 +228,31 @@ async function payments(browser: Browser, app: Site) {
   }
 }
 
+/** The history tab of a store holding 10,000 transactions: rows mounted, top to bottom. */
+async function history(browser: Browser, app: Site) {
+  const { context, page } = await signedUp(browser, app, '09121600003');
+  try {
+    await addStoredTransactions(page, HISTORY);
+    await page.goto('/');
+    // As the browser flow does: the list is scrolled once the tab's refresh has come back.
+    const loaded = page.waitForResponse((answer) => answer.url().endsWith('/transaction/get/all'));
+    await new TabBar(page).open('Transactions');
+    await loaded;
+    const list = new TransactionsList(page);
+    await list.rows.first().waitFor();
+    // Ten screens a step, each step drawn (two frames) before the rows are counted.
+    const { mounted, ms } = await list.scrollDown({ screensPerStep: 10, settleMs: 0 });
+    await list.rows.last().waitFor();
+    console.log(
+      `history with ${HISTORY.toLocaleString('en-US')} transactions: at most ` +
+        `${Math.max(...mounted)} rows mounted (${Math.min(...mounted)} to ${Math.max(...mounted)} ` +
+        `at ${mounted.length} places); top to bottom in ${ms.toFixed(0)} ms, ten screens a step`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 async function serve(dir: string, ...flags: string[]): Promise<SandboxProcess & { url: string }> {
   const server = spawnSandbox(['--test', '--data', ':memory:', '--web', dir, ...flags]);
   return Object.assign(server, { url: await server.listening });
@@ -252,7 +280,9 @@ export async function run() {
     if (!notYet('pay p95 over 50 payments', routes, ['Search', 'TransferCredit', 'Transaction'])) {
       await payments(browser, app);
     }
-    notYet('history with 10,000 transactions', routes, ['Transactions']);
+    if (!notYet('history with 10,000 transactions', routes, ['Transactions'])) {
+      await history(browser, app);
+    }
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => server.stop()));
