@@ -214,7 +214,7 @@ async function payments(browser: Browser, app: Site) {
       const timing = await timeToText(page, ReceiptTexts.trackingCode(''));
       await payment.pay();
       times.push(await timing.done);
-      await page.getByRole('link', { name: /back$/i }).last().click();
+      await page.getByRole('button', { name: /back$/i }).filter({ visible: true }).click();
       await search.expectShown();
     }
     const sorted = [...times].sort((a, b) => a - b);

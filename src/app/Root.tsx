@@ -30,12 +30,20 @@ import { pageStyles } from '@/platform/pageStyles';
 import { store } from '@/store/store';
 import { type TopLevelNavigator, TopNavigator } from '@/store/TopNavigator';
 import { Colors } from '@/theme/Colors';
-import { Fonts, fontFiles } from '@/theme/Fonts';
+import { Fonts, fontFiles, ICON_FONT_FAMILY } from '@/theme/Fonts';
 import { logger } from '@/theme/logger';
 import { AccessibilityTexts } from '@/theme/texts/accessibility';
 
 // Before the first frame: every face the app draws, known before expo-font is asked to load it.
 pageStyles.prepare({ ...fontFiles, ...Ionicons.font, ...FontAwesome.font });
+// The faces of the first screens (sign-in, Home), fetched while the start-up runs.
+pageStyles.loadAhead([
+  Fonts.IRANSans.Normal,
+  Fonts.IRANSans.Medium,
+  Fonts.IRANSansFaNum.Normal,
+  Fonts.IRANSansFaNum.Bold,
+  ICON_FONT_FAMILY,
+]);
 hiddenContent.keepFocusOut();
 
 const PRELOAD_AFTER_MS = 2000;

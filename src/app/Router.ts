@@ -6,6 +6,7 @@
  */
 import { Api } from '@/api/Api';
 import { hasRoute } from '@/app/navigation/routeTable';
+import { takeKeyPair } from '@/app/keyPairAhead';
 import { createSessionRouter } from '@/app/sessionRouter';
 import { SiteAddresses } from '@/app/siteAddresses';
 import { config } from '@/config';
@@ -14,7 +15,6 @@ import { device } from '@/platform/device';
 import { links } from '@/platform/links';
 import { nfc } from '@/platform/nfc';
 import { offlinePictures } from '@/platform/offlinePictures';
-import { rsaKeys } from '@/platform/rsaKeys';
 import type { RsaKeyPair } from '@/platform/rsaKeys/types';
 import { secureStorage } from '@/platform/secureStorage';
 import { store } from '@/store/store';
@@ -86,14 +86,12 @@ export const Router = {
   },
 
   /**
-   * Starts what the device identity is made of, side by side: a fresh key pair and the pictures.
-   * Neither reads or changes the store, so the root starts them beside the store's restore and
+   * Starts what the device identity is made of, side by side: a fresh key pair (at the first start,
+   * the one begun as the bundle loaded) and the pictures. Neither reads or changes the store, so the root starts them beside the store's restore and
    * hands them to `initApp` once the store is back.
    */
   prepareIdentity(): Promise<RsaKeyPair> {
-    const prepared = Promise.all([rsaKeys.generateKeyPair(), Router.initAssets()]).then(
-      ([keys]) => keys,
-    );
+    const prepared = Promise.all([takeKeyPair(), Router.initAssets()]).then(([keys]) => keys);
     // A failure is the caller's, when it waits; until then it is no unhandled rejection.
     prepared.catch(() => undefined);
     return prepared;
