@@ -10,6 +10,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import Papa from 'papaparse';
 
 import { Strings } from '../src/theme/Strings';
+import { AccessibilityTexts } from '../src/theme/texts/accessibility';
 import { HistoryTexts } from '../src/theme/texts/history';
 import { PaymentTexts } from '../src/theme/texts/payment';
 import { TransactionsTexts } from '../src/theme/texts/transactions';
@@ -99,7 +100,9 @@ test('a payment and a top-up show in their tabs; the statement holds the rows on
   const { home } = await newUser(page, request, info.workerIndex);
   await payCafe(page, home);
   // From the receipt back to the search, and back to Home.
-  const back = page.getByRole('button', { name: /back$/i }).filter({ visible: true });
+  const back = page
+    .getByRole('button', { name: AccessibilityTexts.back, exact: true })
+    .filter({ visible: true });
   await back.click();
   await back.click();
   await topUp(page, new HomeScreen(page), 20_000);

@@ -164,7 +164,7 @@ const SHEET_LOOK = {
     fontFamily: Fonts.IRANSans.Normal,
     fontSize: 14,
     lineHeight: 22,
-    color: Colors.greyNormal,
+    color: Colors.greyText,
   },
   separatorStyle: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.separator },
   destructiveColor: Colors.red,

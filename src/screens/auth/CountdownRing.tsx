@@ -17,28 +17,31 @@ export function CountdownRing({ remaining, lifetime }: Props) {
   const fill = ringFill(remaining, lifetime);
   return (
     <View style={styles.ring} accessible role="timer" aria-live="off">
-      <Svg width={SIZE} height={SIZE} style={StyleSheet.absoluteFill}>
-        <Circle
-          cx={SIZE / 2}
-          cy={SIZE / 2}
-          r={RADIUS}
-          stroke={Colors.greyLighter}
-          strokeWidth={THICKNESS}
-          fill="none"
-        />
-        <Circle
-          cx={SIZE / 2}
-          cy={SIZE / 2}
-          r={RADIUS}
-          stroke={Colors.goldPrimary}
-          strokeWidth={THICKNESS}
-          strokeLinecap="round"
-          strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
-          strokeDashoffset={CIRCUMFERENCE * (1 - fill)}
-          fill="none"
-          transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
-        />
-      </Svg>
+      {/* The ring only draws the seconds the timer reads out. */}
+      <View style={StyleSheet.absoluteFill} aria-hidden>
+        <Svg width={SIZE} height={SIZE}>
+          <Circle
+            cx={SIZE / 2}
+            cy={SIZE / 2}
+            r={RADIUS}
+            stroke={Colors.greyLighter}
+            strokeWidth={THICKNESS}
+            fill="none"
+          />
+          <Circle
+            cx={SIZE / 2}
+            cy={SIZE / 2}
+            r={RADIUS}
+            stroke={Colors.goldPrimary}
+            strokeWidth={THICKNESS}
+            strokeLinecap="round"
+            strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
+            strokeDashoffset={CIRCUMFERENCE * (1 - fill)}
+            fill="none"
+            transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
+          />
+        </Svg>
+      </View>
       <Text font={{ family: 'IRANSans', weight: 'Medium' }} style={styles.seconds}>
         {ringLabel(remaining)}
       </Text>

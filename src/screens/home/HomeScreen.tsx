@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     minHeight: 20,
     fontSize: 13,
-    color: Colors.greyNormal,
+    color: Colors.greyText,
     textAlign: 'center',
   },
   tiles: { flexDirection: 'row', gap: 12, marginBottom: 12 },

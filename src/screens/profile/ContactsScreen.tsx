@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 32,
   },
-  emptyText: { fontSize: 14, lineHeight: 24, textAlign: 'center', color: Colors.greyNormal },
+  emptyText: { fontSize: 14, lineHeight: 24, textAlign: 'center', color: Colors.greyText },
   pick: { marginTop: 24, alignItems: 'center', alignSelf: 'stretch' },
   pickMessage: { marginBottom: 12, fontSize: 13, textAlign: 'center', color: Colors.greyDark },
   spinner: { marginVertical: 24 },
