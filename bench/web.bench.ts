@@ -16,6 +16,7 @@ import { chromium, devices, type Browser, type BrowserContextOptions } from '@pl
 
 import { HomeScreen } from '../e2e/screens/homeScreen';
 import { SearchScreen, TransferCreditScreen } from '../e2e/screens/paymentScreens';
+import { ReceiptScreen } from '../e2e/screens/receiptScreen';
 import { TabBar } from '../e2e/screens/tabBar';
 import { TransactionsList } from '../e2e/screens/transactionsScreen';
 import { addStoredTransactions } from '../e2e/support/history';
@@ -27,7 +28,14 @@ import { ReceiptTexts } from '../src/theme/texts/receipt';
 import { FIRST_TEXT as BLANK_FIRST_TEXT } from './blank-app/firstText';
 import { storedHistory } from './history';
 import { appExport, blankAppExport } from './web/exports';
-import { marksOf, recordLoads, timeToText, watchText, type Loaded } from './web/page';
+import {
+  allowCompiledFunctions,
+  marksOf,
+  recordLoads,
+  timeToText,
+  watchText,
+  type Loaded,
+} from './web/page';
 import { seedHistory, signUp, withoutHttpCache } from './web/session';
 
 const COLD_RUNS = 11;
@@ -167,6 +175,7 @@ async function coldStarts(browser: Browser, app: Site, blank: Site) {
 /** A signed-up account on its home tab, in a context of its own. */
 async function signedUp(browser: Browser, site: Site, mobile: string) {
   const context = await browser.newContext({ ...CONTEXT, baseURL: site.url });
+  await allowCompiledFunctions(context);
   const page = await context.newPage();
   await signUp(page, mobile, 'کاربر سنجش');
   return { context, page };
@@ -214,7 +223,7 @@ async function payments(browser: Browser, app: Site) {
       const timing = await timeToText(page, ReceiptTexts.trackingCode(''));
       await payment.pay();
       times.push(await timing.done);
-      await page.getByRole('button', { name: /back$/i }).filter({ visible: true }).click();
+      await new ReceiptScreen(page).backButton.click();
       await search.expectShown();
     }
     const sorted = [...times].sort((a, b) => a - b);
