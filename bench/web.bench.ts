@@ -16,6 +16,10 @@ import { chromium, devices, type Browser, type BrowserContextOptions } from '@pl
 
 import { HomeScreen } from '../e2e/screens/homeScreen';
 import { SearchScreen, TransferCreditScreen } from '../e2e/screens/paymentScreens';
+import { ReceiptScreen } from '../e2e/screens/receiptScreen';
+import { TabBar } from '../e2e/screens/tabBar';
+import { TransactionsList } from '../e2e/screens/transactionsScreen';
+import { addStoredTransactions } from '../e2e/support/history';
 import { sourceFonts } from '../scripts/build-web-fonts';
 import { chromiumPath } from '../scripts/chromium';
 import { spawnSandbox, type SandboxProcess } from '../server/testing/process';
@@ -24,7 +28,14 @@ import { ReceiptTexts } from '../src/theme/texts/receipt';
 import { FIRST_TEXT as BLANK_FIRST_TEXT } from './blank-app/firstText';
 import { storedHistory } from './history';
 import { appExport, blankAppExport } from './web/exports';
-import { marksOf, recordLoads, timeToText, watchText, type Loaded } from './web/page';
+import {
+  allowCompiledFunctions,
+  marksOf,
+  recordLoads,
+  timeToText,
+  watchText,
+  type Loaded,
+} from './web/page';
 import { seedHistory, signUp, withoutHttpCache } from './web/session';
 
 const COLD_RUNS = 11;
@@ -164,6 +175,7 @@ async function coldStarts(browser: Browser, app: Site, blank: Site) {
 /** A signed-up account on its home tab, in a context of its own. */
 async function signedUp(browser: Browser, site: Site, mobile: string) {
   const context = await browser.newContext({ ...CONTEXT, baseURL: site.url });
+  await allowCompiledFunctions(context);
   const page = await context.newPage();
   await signUp(page, mobile, 'کاربر سنجش');
   return { context, page };
@@ -211,7 +223,7 @@ async function payments(browser: Browser, app: Site) {
       const timing = await timeToText(page, ReceiptTexts.trackingCode(''));
       await payment.pay();
       times.push(await timing.done);
-      await page.getByRole('link', { name: /back$/i }).last().click();
+      await new ReceiptScreen(page).backButton.click();
       await search.expectShown();
     }
     const sorted = [...times].sort((a, b) => a - b);
@@ -219,6 +231,31 @@ async function payments(browser: Browser, app: Site) {
     console.log(
       `pay p95 over ${PAYMENTS} payments: ${p95.toFixed(0)} ms from the press to the receipt ` +
         `(median ${median(times).toFixed(0)} ms, slowest ${sorted.at(-1)?.toFixed(0)} ms)`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** The history tab of a store holding 10,000 transactions: rows mounted, top to bottom. */
+async function history(browser: Browser, app: Site) {
+  const { context, page } = await signedUp(browser, app, '09121600003');
+  try {
+    await addStoredTransactions(page, HISTORY);
+    await page.goto('/');
+    // As the browser flow does: the list is scrolled once the tab's refresh has come back.
+    const loaded = page.waitForResponse((answer) => answer.url().endsWith('/transaction/get/all'));
+    await new TabBar(page).open('Transactions');
+    await loaded;
+    const list = new TransactionsList(page);
+    await list.rows.first().waitFor();
+    // Ten screens a step, each step drawn (two frames) before the rows are counted.
+    const { mounted, ms } = await list.scrollDown({ screensPerStep: 10, settleMs: 0 });
+    await list.rows.last().waitFor();
+    console.log(
+      `history with ${HISTORY.toLocaleString('en-US')} transactions: at most ` +
+        `${Math.max(...mounted)} rows mounted (${Math.min(...mounted)} to ${Math.max(...mounted)} ` +
+        `at ${mounted.length} places); top to bottom in ${ms.toFixed(0)} ms, ten screens a step`,
     );
   } finally {
     await context.close();
@@ -252,7 +289,9 @@ export async function run() {
     if (!notYet('pay p95 over 50 payments', routes, ['Search', 'TransferCredit', 'Transaction'])) {
       await payments(browser, app);
     }
-    notYet('history with 10,000 transactions', routes, ['Transactions']);
+    if (!notYet('history with 10,000 transactions', routes, ['Transactions'])) {
+      await history(browser, app);
+    }
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => server.stop()));

@@ -1,7 +1,7 @@
 /**
  * The two web exports the browser benchmark compares: the app's, as `npm start` builds it for the
- * sandbox, and the blank Expo app of bench/blank-app, exported once into node_modules/.cache and
- * exported again only when its files or the Expo it is built with change. Both are precompressed
+ * sandbox, and the blank Expo app of bench/blank-app, bundled the same way, exported once into
+ * node_modules/.cache and exported again only when its files or what it is built with change. Both are precompressed
  * as every export served by the sandbox is.
  */
 import { spawnSync } from 'node:child_process';
@@ -10,6 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { precompress } from '../../scripts/precompress-web';
+import { WEB_BUNDLER_ENV } from '../../scripts/webBundler';
 import { ensureWebExport, withoutBuildSettings } from '../../server/start';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -24,6 +25,7 @@ function blankRecipe(): string {
     const file = path.join(BLANK_APP, name);
     if (fs.statSync(file).isFile()) hash.update(name).update(fs.readFileSync(file));
   }
+  hash.update(JSON.stringify(WEB_BUNDLER_ENV));
   for (const name of ['expo', 'react-native-web', 'react', 'react-dom', 'expo-status-bar']) {
     hash.update(fs.readFileSync(path.join(root, 'node_modules', name, 'package.json')));
   }
@@ -40,7 +42,12 @@ export function blankAppExport(): string {
   const result = spawnSync(
     expo,
     ['export', '--platform', 'web', '--output-dir', BLANK_EXPORT, '--clear'],
-    { cwd: BLANK_APP, stdio: ['ignore', 'ignore', 'inherit'], env: withoutBuildSettings() },
+    // Bundled as the app is.
+    {
+      cwd: BLANK_APP,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...withoutBuildSettings(), ...WEB_BUNDLER_ENV },
+    },
   );
   if (result.status !== 0) throw new Error('the blank Expo app could not be exported');
   precompress(BLANK_EXPORT);

@@ -53,6 +53,14 @@ const WATCH_SCRIPT = `(({ text, quietMs }) => {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })`;
 
+/**
+ * Lets the page run functions this process compiled: tsx keeps their names through esbuild's
+ * helper `__name`, which the browser flows' helpers (run here as they stand) then call in the page.
+ */
+export async function allowCompiledFunctions(context: BrowserContext): Promise<void> {
+  await context.addInitScript({ content: 'window.__name = (target) => target;' });
+}
+
 export async function watchText(context: BrowserContext | Page, text: string): Promise<void> {
   const options = JSON.stringify({ text, quietMs: QUIET_MS });
   await context.addInitScript({ content: `${WATCH_SCRIPT}(${options});` });

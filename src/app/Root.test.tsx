@@ -54,6 +54,23 @@ describe('Root', () => {
     expect(store.device?.publicKey).toBe(`public-key-${rsaKeys.made}`);
   });
 
+  it('makes the key pair while the store is restored, and fills the device only after', async () => {
+    const load = deferred();
+    jest.spyOn(store, 'load').mockReturnValue(load.promise);
+    const made = rsaKeys.made;
+    const before = store.device;
+    render(<Root />);
+    await act(async () => {});
+
+    expect(rsaKeys.made).toBe(made + 1);
+    expect(store.device).toBe(before);
+    await act(async () => load.resolve());
+    expect(await screen.findByTestId('root-content')).toBeTruthy();
+    // The pair made beside the restore is the device's: none is made a second time.
+    expect(rsaKeys.made).toBe(made + 1);
+    expect(store.device?.publicKey).toBe(`public-key-${made + 1}`);
+  });
+
   it('stays on the spinner when the device identity cannot be built', async () => {
     rsaKeys.failNext(new Error('no key pair'));
     render(<Root />);

@@ -95,10 +95,11 @@ type FieldRowProps = {
 };
 
 const FieldRow = observer(function FieldRow({ field, model, inputRef }: FieldRowProps) {
-  const iconBox = field.icon
+  const icon = field.icon;
+  const iconBox = icon
     ? (style: StyleProp<ViewStyle>) => (
         <View style={style}>
-          <VectorIcon name={field.icon ?? ''} size={22} color={Colors.greyDark} />
+          <VectorIcon name={icon} size={22} color={Colors.greyDark} />
         </View>
       )
     : undefined;
