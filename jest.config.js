@@ -1,4 +1,6 @@
 /** Unit and integration tests. Browser flows run separately under Playwright (e2e/). */
+const expoPreset = require('jest-expo/jest-preset');
+
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|mobx|mobx-state-tree|mobx-react-lite|@noble|@scure|jalaali-js))',
 ];
@@ -11,6 +13,17 @@ const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
 };
 
+// jest-expo's transform, with dynamic imports made CommonJS (the route table's lazy screens).
+const SCRIPTS = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SCRIPTS];
+const transform = {
+  ...expoPreset.transform,
+  [SCRIPTS]: [
+    babelJest,
+    { ...babelOptions, plugins: [require.resolve('./scripts/babelDynamicImportForJest.js')] },
+  ],
+};
+
 module.exports = {
   // A screen's first render test loads much of the app; with every core busy that alone can take
   // longer than Jest's 5 s default.
@@ -20,6 +33,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      transform,
       roots: ['<rootDir>/src'],
       transformIgnorePatterns,
       moduleNameMapper,
@@ -28,6 +42,7 @@ module.exports = {
     {
       displayName: 'server',
       preset: 'jest-expo',
+      transform,
       // Node's own fetch stays reachable (as `__node`) for tests against a real sandbox server.
       testEnvironment: '<rootDir>/server/testing/environment.js',
       roots: ['<rootDir>/server'],
@@ -37,6 +52,7 @@ module.exports = {
     {
       displayName: 'scripts',
       preset: 'jest-expo',
+      transform,
       // The build: exports made as the commands make them, and what their bundles hold.
       testEnvironment: 'node',
       roots: ['<rootDir>/scripts'],

@@ -1,4 +1,5 @@
-// Metro, as Expo sets it up, with two changes:
+// Metro, as Expo sets it up, with three changes:
+// - The web build takes the WOFF2 cuts of the fonts (scripts/metroWebFonts.js).
 // - WebAssembly files are bundled as assets: the web players and decoders load theirs from the
 //   app's own build, never from a CDN.
 // - The build settings (EXPO_PUBLIC_* variables) are part of every cache key. They are inlined
@@ -9,7 +10,9 @@ const { createHash } = require('node:crypto');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+const { withWebFonts } = require('./scripts/metroWebFonts');
+
+const config = withWebFonts(getDefaultConfig(__dirname));
 
 config.resolver.assetExts.push('wasm');
 

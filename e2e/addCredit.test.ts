@@ -7,6 +7,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { Strings } from '../src/theme/Strings';
+import { AccessibilityTexts } from '../src/theme/texts/accessibility';
 import { AmountInputTexts } from '../src/theme/texts/amountInput';
 import { PaymentTexts } from '../src/theme/texts/payment';
 import { AddCreditScreen, GatewayPage, toman } from './screens/addCreditScreen';
@@ -115,7 +116,9 @@ test('the payment screen’s add-credit link chooses the bundle that covers it, 
   const paid = page.waitForResponse((answer) => answer.url().endsWith('/transaction/online'));
   await (await cafePayment(page, home)).click();
   expect((await paid).status()).toBe(200);
-  const back = page.getByRole('button', { name: /back$/i }).filter({ visible: true });
+  const back = page
+    .getByRole('button', { name: AccessibilityTexts.back, exact: true })
+    .filter({ visible: true });
   await back.click();
   await back.click();
   await home.expectShown(toman(WELCOME_CREDIT - 85_000));

@@ -1,6 +1,7 @@
 /**
- * After every flow: fails the run when the page reported a violation of its content policy (the
- * sandbox collects the page's reports in test mode), then removes the sandbox's data folder of
+ * After every flow: prints the accessibility checks' summary, fails the run when the page reported
+ * a violation of its content policy (the sandbox collects the page's reports in test mode), then
+ * removes the sandbox's data folder of
  * this run (made by playwright.config.ts in the temp folder). The sandbox is still up here.
  */
 import { rmSync } from 'node:fs';
@@ -8,6 +9,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { FullConfig } from '@playwright/test';
+
+import { accessibilitySummary } from './support/accessibility';
 
 async function policyViolations(baseURL: string): Promise<string[]> {
   const answer = await fetch(`${baseURL}/__test/policy-reports`);
@@ -17,6 +20,8 @@ async function policyViolations(baseURL: string): Promise<string[]> {
 
 export default async function globalTeardown(config: FullConfig): Promise<void> {
   const baseURL = config.projects[0]?.use.baseURL;
+  const summary = accessibilitySummary();
+  if (summary) console.log(summary);
   try {
     const violations = baseURL ? await policyViolations(baseURL) : [];
     if (violations.length > 0) {

@@ -39,12 +39,22 @@ const PASSCODE = '2580';
 /** One digit changed: fails the IBAN check. */
 const WRONG_IBAN = '830540102680020817909002';
 
+/**
+ * A screen's code fetched ahead (lazyScreen.tsx) that a reload cuts off: the browser drops what
+ * the page it leaves was loading, and the new page fetches it again.
+ */
+const isChunkCutByReload = (request: Request) =>
+  request.resourceType() === 'script' &&
+  new URL(request.url()).pathname.startsWith('/_expo/static/js/') &&
+  request.failure()?.errorText === 'net::ERR_ABORTED';
+
 /** Requests that failed or were broken off, and every `HEAD`, while the page runs. */
 function watchRequests(page: Page): { failed: string[]; heads: string[] } {
   const seen = { failed: [] as string[], heads: [] as string[] };
-  page.on('requestfailed', (request: Request) =>
-    seen.failed.push(`${request.method()} ${request.url()} ${request.failure()?.errorText}`),
-  );
+  page.on('requestfailed', (request: Request) => {
+    if (isChunkCutByReload(request)) return;
+    seen.failed.push(`${request.method()} ${request.url()} ${request.failure()?.errorText}`);
+  });
   page.on('request', (request) => {
     if (request.method() === 'HEAD') seen.heads.push(request.url());
   });

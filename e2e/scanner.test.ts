@@ -36,7 +36,7 @@ writeCameraVideo(CAMERA_VIDEO, null);
 test.use({
   permissions: ['camera'],
   launchOptions: {
-    executablePath: '/usr/bin/chromium',
+    executablePath: process.env.E2E_CHROMIUM,
     args: [
       '--use-fake-ui-for-media-stream',
       '--use-fake-device-for-media-stream',

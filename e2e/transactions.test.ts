@@ -9,8 +9,8 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import Papa from 'papaparse';
 
-import { config } from '../src/config';
 import { Strings } from '../src/theme/Strings';
+import { AccessibilityTexts } from '../src/theme/texts/accessibility';
 import { HistoryTexts } from '../src/theme/texts/history';
 import { PaymentTexts } from '../src/theme/texts/payment';
 import { TransactionsTexts } from '../src/theme/texts/transactions';
@@ -22,6 +22,7 @@ import { MerchantCard, TransactionsList } from './screens/transactionsScreen';
 import {
   addMerchantPastHistory,
   addPastHistory,
+  addStoredTransactions,
   answerEmptyHistory,
   ownBakery,
   walletMobile,
@@ -99,7 +100,9 @@ test('a payment and a top-up show in their tabs; the statement holds the rows on
   const { home } = await newUser(page, request, info.workerIndex);
   await payCafe(page, home);
   // From the receipt back to the search, and back to Home.
-  const back = page.getByRole('button', { name: /back$/i }).filter({ visible: true });
+  const back = page
+    .getByRole('button', { name: AccessibilityTexts.back, exact: true })
+    .filter({ visible: true });
   await back.click();
   await back.click();
   await topUp(page, new HomeScreen(page), 20_000);
@@ -228,50 +231,6 @@ test('the merchant’s history opens from its card on Home, with its QR code', a
   await keepScreenshot(page, 'merchant-qr-code');
 });
 
-/**
- * Adds `count` transactions of four kinds, each older than the last, to the store the app saved in
- * IndexedDB, while the app is away.
- */
-async function addStoredTransactions(page: Page, count: number): Promise<void> {
-  // A page of the same origin that is not the app, so that the app cannot save over the change.
-  await page.goto('/site/about');
-  await page.evaluate(
-    async ({ key, count: wanted }) => {
-      const request = <T>(asked: IDBRequest<T>) =>
-        new Promise<T>((resolve, reject) => {
-          asked.onsuccess = () => resolve(asked.result);
-          asked.onerror = () => reject(asked.error);
-        });
-      const db = await request(indexedDB.open('key-value-storage'));
-      const items = () => db.transaction('items', 'readwrite').objectStore('items');
-      const stored = JSON.parse((await request(items().get(key))) as string) as {
-        transactions: object[];
-      };
-      const maryam = { kind: 'person', uid: 1000002, name: 'مریم کریمی' };
-      const kinds = [
-        { type: 'charge', direction: 'received', price: 50_000 },
-        { type: 'internal', direction: 'sent', price: 12_000, receiver: maryam },
-        { type: 'internal', direction: 'received', price: 8_000, sender: maryam },
-        { type: 'withdraw', direction: 'sent', price: 30_000 },
-      ];
-      const start = Date.now() - 3_600_000;
-      for (let i = 0; i < wanted; i += 1) {
-        stored.transactions.push({
-          ...kinds[i % kinds.length],
-          id: 9_000_000 + i,
-          status: 'ok',
-          statusCode: 3,
-          isWithdrawed: false,
-          date: start - i * 600_000,
-        });
-      }
-      await request(items().put(JSON.stringify(stored), key));
-      db.close();
-    },
-    { key: `${config.appIdentifier}.store`, count },
-  );
-}
-
 test('with ten thousand transactions in the store at most 50 rows are mounted while scrolling', async ({
   page,
   request,
@@ -282,18 +241,8 @@ test('with ten thousand transactions in the store at most 50 rows are mounted wh
   const list = await openTransactions(page);
   await expect(list.rows.first()).toBeVisible();
 
-  // Down the whole list in steps of about a screen, counting the rows mounted after each.
-  const counts = await list.list.evaluate(async (scroller) => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    const mounted: number[] = [];
-    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-      scroller.scrollBy({ top: scroller.clientHeight * 40 });
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      for (let i = 0; i < 2; i += 1) await frame();
-      mounted.push(document.querySelectorAll('[data-testid="transaction-row"]').length);
-    }
-    return mounted;
-  });
+  // Down the whole list in steps of forty screens, counting the rows mounted after each.
+  const { mounted: counts } = await list.scrollDown({ screensPerStep: 40, settleMs: 50 });
   // How smooth: 240 frames of a fast fling (a screen a frame) from the middle, timed by the page.
   const frames = await list.list.evaluate(async (scroller) => {
     scroller.scrollTop = scroller.scrollHeight / 2;

@@ -8,6 +8,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 
 import { texts } from '../server/texts';
 import { Strings } from '../src/theme/Strings';
+import { AccessibilityTexts } from '../src/theme/texts/accessibility';
 import { WithdrawTexts } from '../src/theme/texts/withdraw';
 import { toman } from './screens/addCreditScreen';
 import { HomeScreen } from './screens/homeScreen';
@@ -63,7 +64,10 @@ async function dismiss(page: Page, banner: Locator): Promise<void> {
 
 /** The credit balance on Home, after going back there from the profile tab. */
 async function expectCreditOnHome(page: Page, credit: number): Promise<void> {
-  await page.getByRole('button', { name: /back$/i }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: AccessibilityTexts.back, exact: true })
+    .filter({ visible: true })
+    .click();
   await new TabBar(page).open('Home');
   await new HomeScreen(page).expectShown(toman(credit));
 }

@@ -12,6 +12,8 @@ import { extname, join, normalize, resolve } from 'node:path';
 
 import { chromium, type Route } from '@playwright/test';
 
+import { chromiumPath } from './chromium';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -74,7 +76,7 @@ async function main() {
   const out = resolve(process.argv[3] ?? '/tmp/shots');
   mkdirSync(out, { recursive: true });
   const site = await serve(root);
-  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();

@@ -7,6 +7,8 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { precompress } from '../scripts/precompress-web';
+import { WEB_BUNDLER_ENV } from '../scripts/webBundler';
 import { run } from './main';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -19,6 +21,8 @@ const BUILD_SETTINGS = {
   apiHost: '',
   paymentLinkBase: '',
   siteAddress: '',
+  // How it was bundled (scripts/webBundler.js): an export bundled otherwise is built again.
+  bundler: WEB_BUNDLER_ENV,
 };
 
 /** The environment without any build setting (EXPO_PUBLIC_*) of its own; the rest as it is. */
@@ -32,6 +36,7 @@ export function withoutBuildSettings(env: NodeJS.ProcessEnv = process.env): Node
 export function sandboxBuildEnv(): NodeJS.ProcessEnv {
   return {
     ...withoutBuildSettings(),
+    ...WEB_BUNDLER_ENV,
     EXPO_PUBLIC_BUILD_PROFILE: BUILD_SETTINGS.buildProfile,
     EXPO_PUBLIC_API_HOST: BUILD_SETTINGS.apiHost,
     EXPO_PUBLIC_PAYMENT_LINK_BASE: BUILD_SETTINGS.paymentLinkBase,
@@ -79,7 +84,8 @@ export function staleReason(root = repoRoot): string | undefined {
     return 'the web export was not built for the sandbox';
   }
   const sameSettings = Object.entries(BUILD_SETTINGS).every(
-    ([name, value]) => (stamp as Record<string, unknown>)[name] === value,
+    ([name, value]) =>
+      JSON.stringify((stamp as Record<string, unknown>)[name]) === JSON.stringify(value),
   );
   if (!sameSettings || typeof stamp.builtAt !== 'number') {
     return 'the web export was built with other settings';
@@ -109,13 +115,19 @@ function buildWebExport(reason: string): void {
     console.error('The web export failed; see the lines above.');
     process.exit(result.status ?? 1);
   }
+  precompress(webDirOf(repoRoot));
   writeStamp(repoRoot, startedAt);
 }
 
-if (require.main === module) {
+/** Builds the sandbox's web export when it is missing or out of date. */
+export function ensureWebExport(): void {
   const reason = staleReason();
   if (reason) buildWebExport(reason);
   else console.log('The web export is up to date.');
+}
+
+if (require.main === module) {
+  ensureWebExport();
   const argv = process.argv.slice(2);
   const hasHost = argv.some((arg) => arg === '--host' || arg.startsWith('--host='));
   run(hasHost ? argv : ['--host', '127.0.0.1', ...argv]).catch((error: unknown) => {

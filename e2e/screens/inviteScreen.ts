@@ -2,6 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { Strings } from '../../src/theme/Strings';
+import { AccessibilityTexts } from '../../src/theme/texts/accessibility';
 import { InviteTexts } from '../../src/theme/texts/invite';
 import { persianDigits } from '../support/text';
 
@@ -25,7 +26,10 @@ export class InviteScreen {
   }
 
   get codeField(): Locator {
-    return this.page.getByPlaceholder(InviteTexts.codePlaceholder, { exact: true });
+    return this.page.getByRole('textbox', {
+      name: AccessibilityTexts.inviterCodeField,
+      exact: true,
+    });
   }
 
   /** The screen with the points and the own code (drawn in Persian digits by its font). */

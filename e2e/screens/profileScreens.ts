@@ -6,6 +6,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { Strings } from '../../src/theme/Strings';
+import { AccessibilityTexts } from '../../src/theme/texts/accessibility';
 import { ProfileTexts } from '../../src/theme/texts/profile';
 import { signInCode } from '../support/sandbox';
 import { AuthScreen } from './authScreen';
@@ -46,7 +47,7 @@ export class ProfileForm {
 
   /** The stack header's back arrow. */
   get backButton(): Locator {
-    return this.page.getByRole('button', { name: /back$/i });
+    return this.page.getByRole('button', { name: AccessibilityTexts.back, exact: true });
   }
 
   async expectRegistration(): Promise<void> {

@@ -2,6 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { Strings } from '../../src/theme/Strings';
+import { AccessibilityTexts } from '../../src/theme/texts/accessibility';
 import { ReceiptTexts } from '../../src/theme/texts/receipt';
 
 export class ReceiptScreen {
@@ -17,7 +18,7 @@ export class ReceiptScreen {
 
   /** The stack header's back arrow. */
   get backButton(): Locator {
-    return this.page.getByRole('button', { name: /back$/i }).last();
+    return this.page.getByRole('button', { name: AccessibilityTexts.back, exact: true }).last();
   }
 
   async expectShown(counterpart?: string): Promise<void> {

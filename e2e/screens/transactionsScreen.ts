@@ -49,6 +49,29 @@ export class TransactionsList {
     });
   }
 
+  /**
+   * Scrolls the list from where it is to its end, `screensPerStep` screens at a time; after each
+   * step waits `settleMs` and two frames, then counts the rows mounted. Answers the counts and
+   * the time from the first step to the last count.
+   */
+  async scrollDown(options: {
+    screensPerStep: number;
+    settleMs: number;
+  }): Promise<{ mounted: number[]; ms: number }> {
+    return this.list.evaluate(async (scroller, { screensPerStep, settleMs }) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const mounted: number[] = [];
+      const start = performance.now();
+      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+        scroller.scrollBy({ top: scroller.clientHeight * screensPerStep });
+        if (settleMs > 0) await new Promise((resolve) => setTimeout(resolve, settleMs));
+        for (let i = 0; i < 2; i += 1) await frame();
+        mounted.push(document.querySelectorAll('[data-testid="transaction-row"]').length);
+      }
+      return { mounted, ms: performance.now() - start };
+    }, options);
+  }
+
   /** The text of a badge: the kind word, then the status title. */
   static badge(kind: keyof typeof TransactionsTexts.badgeKinds, status: string): string {
     return `${TransactionsTexts.badgeKinds[kind]} ${status}`;

@@ -1,11 +1,12 @@
 /**
  * What the wallet flows ask the sandbox's test mode directly (a past history for an account or a
- * merchant, a bakery of an account's own), fresh mobile numbers of these flows' own range, and an
- * emptied history answer.
+ * merchant, a bakery of an account's own), fresh mobile numbers of these flows' own range, an
+ * emptied history answer, and a long history written into the app's stored store.
  */
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { decipher, encipher, keyFromToken } from '../../src/api/cipher';
+import { config } from '../../src/config';
 
 /**
  * A mobile number of the wallet flows' own range (0912 12…): the flow file's digit, the worker,
@@ -58,4 +59,48 @@ export async function answerEmptyHistory(page: Page): Promise<void> {
     const emptied = { ...answer, transactions: [], next_id: null };
     await route.fulfill({ response, body: JSON.stringify(encipher(JSON.stringify(emptied), key)) });
   });
+}
+
+/**
+ * Adds `count` transactions of four kinds, each older than the last, to the store the app saved in
+ * IndexedDB, while the app is away.
+ */
+export async function addStoredTransactions(page: Page, count: number): Promise<void> {
+  // A page of the same origin that is not the app, so that the app cannot save over the change.
+  await page.goto('/site/about');
+  await page.evaluate(
+    async ({ key, count: wanted }) => {
+      const request = <T>(asked: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          asked.onsuccess = () => resolve(asked.result);
+          asked.onerror = () => reject(asked.error);
+        });
+      const db = await request(indexedDB.open('key-value-storage'));
+      const items = () => db.transaction('items', 'readwrite').objectStore('items');
+      const stored = JSON.parse((await request(items().get(key))) as string) as {
+        transactions: object[];
+      };
+      const maryam = { kind: 'person', uid: 1000002, name: 'مریم کریمی' };
+      const kinds = [
+        { type: 'charge', direction: 'received', price: 50_000 },
+        { type: 'internal', direction: 'sent', price: 12_000, receiver: maryam },
+        { type: 'internal', direction: 'received', price: 8_000, sender: maryam },
+        { type: 'withdraw', direction: 'sent', price: 30_000 },
+      ];
+      const start = Date.now() - 3_600_000;
+      for (let i = 0; i < wanted; i += 1) {
+        stored.transactions.push({
+          ...kinds[i % kinds.length],
+          id: 9_000_000 + i,
+          status: 'ok',
+          statusCode: 3,
+          isWithdrawed: false,
+          date: start - i * 600_000,
+        });
+      }
+      await request(items().put(JSON.stringify(stored), key));
+      db.close();
+    },
+    { key: `${config.appIdentifier}.store`, count },
+  );
 }

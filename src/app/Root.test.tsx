@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { preloadLazyScreens } from '@/app/navigation/lazyScreen';
 import Root from '@/app/Root';
 import { Router } from '@/app/Router';
 import { config } from '@/config';
@@ -11,6 +12,9 @@ import { storage } from '@/platform/storage/fake';
 import { store } from '@/store/store';
 import { logger } from '@/theme/logger';
 import { ShellTexts } from '@/theme/texts/shell';
+
+// The route table's lazy screens are loaded first, as the app loads them after its first view.
+beforeAll(() => preloadLazyScreens());
 
 const STORE_KEY = `${config.appIdentifier}.store`;
 
@@ -48,6 +52,23 @@ describe('Root', () => {
     expect(await screen.findByTestId('root-content')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(store.device?.publicKey).toBe(`public-key-${rsaKeys.made}`);
+  });
+
+  it('makes the key pair while the store is restored, and fills the device only after', async () => {
+    const load = deferred();
+    jest.spyOn(store, 'load').mockReturnValue(load.promise);
+    const made = rsaKeys.made;
+    const before = store.device;
+    render(<Root />);
+    await act(async () => {});
+
+    expect(rsaKeys.made).toBe(made + 1);
+    expect(store.device).toBe(before);
+    await act(async () => load.resolve());
+    expect(await screen.findByTestId('root-content')).toBeTruthy();
+    // The pair made beside the restore is the device's: none is made a second time.
+    expect(rsaKeys.made).toBe(made + 1);
+    expect(store.device?.publicKey).toBe(`public-key-${made + 1}`);
   });
 
   it('stays on the spinner when the device identity cannot be built', async () => {

@@ -3,8 +3,6 @@
  * changes from its first frame, waits for the store to be restored and for the device identity,
  * and until then shows only a spinner. The banner area and the action sheet wrap everything.
  */
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import {
@@ -18,6 +16,8 @@ import {
 
 import { appBanner } from '@/app/appBanner';
 import { AppNavigator } from '@/app/navigation/AppNavigator';
+import { preloadLazyScreens } from '@/app/navigation/lazyScreen';
+import { FontAwesome, Ionicons } from '@/theme/vectorIcons';
 import { createRootHandlers } from '@/app/rootHandlers';
 import { Router } from '@/app/Router';
 import { shell, startShell } from '@/app/shell';
@@ -25,20 +25,37 @@ import { ActionSheetArea } from '@/platform/actionSheet';
 import { appState } from '@/platform/appState';
 import { BannerArea } from '@/platform/banner';
 import { connectivity } from '@/platform/connectivity';
+import { hiddenContent } from '@/platform/hiddenContent';
 import { pageStyles } from '@/platform/pageStyles';
 import { store } from '@/store/store';
 import { type TopLevelNavigator, TopNavigator } from '@/store/TopNavigator';
 import { Colors } from '@/theme/Colors';
-import { Fonts, fontFiles } from '@/theme/Fonts';
+import { Fonts, fontFiles, ICON_FONT_FAMILY } from '@/theme/Fonts';
 import { logger } from '@/theme/logger';
+import { AccessibilityTexts } from '@/theme/texts/accessibility';
 
 // Before the first frame: every face the app draws, known before expo-font is asked to load it.
 pageStyles.prepare({ ...fontFiles, ...Ionicons.font, ...FontAwesome.font });
+// The faces of the first screens (sign-in, Home), fetched while the start-up runs.
+pageStyles.loadAhead([
+  Fonts.IRANSans.Normal,
+  Fonts.IRANSans.Medium,
+  Fonts.IRANSansFaNum.Normal,
+  Fonts.IRANSansFaNum.Bold,
+  ICON_FONT_FAMILY,
+]);
+hiddenContent.keepFocusOut();
 
-/** Restores the store, then builds the device identity: one after the other, never together. */
+const PRELOAD_AFTER_MS = 2000;
+
+/**
+ * Restores the store, then builds the device identity: one after the other, never together. The
+ * identity's key pair and pictures, which touch no store, are made while the store is restored.
+ */
 export async function startUp(): Promise<void> {
+  const identity = Router.prepareIdentity();
   await store.load();
-  await Router.initApp();
+  await Router.initApp(identity);
 }
 
 export default function Root() {
@@ -86,6 +103,13 @@ export default function Root() {
   }, [fontError]);
 
   const ready = isLoaded && (fontsLoaded || fontError !== null);
+
+  // The other screens' code, once the first view is up and has had its start.
+  useEffect(() => {
+    if (!ready) return;
+    const timer = setTimeout(() => void preloadLazyScreens(), PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [ready]);
   return (
     <View style={styles.root} {...PERSIAN_LOCALE}>
       <ActionSheetArea look={SHEET_LOOK}>
@@ -104,6 +128,7 @@ export default function Root() {
             <ActivityIndicator
               accessible
               accessibilityRole="progressbar"
+              accessibilityLabel={AccessibilityTexts.loading}
               size="large"
               color={Colors.goldPrimary}
             />
@@ -139,7 +164,7 @@ const SHEET_LOOK = {
     fontFamily: Fonts.IRANSans.Normal,
     fontSize: 14,
     lineHeight: 22,
-    color: Colors.greyNormal,
+    color: Colors.greyText,
   },
   separatorStyle: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.separator },
   destructiveColor: Colors.red,

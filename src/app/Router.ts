@@ -6,6 +6,7 @@
  */
 import { Api } from '@/api/Api';
 import { hasRoute } from '@/app/navigation/routeTable';
+import { takeKeyPair } from '@/app/keyPairAhead';
 import { createSessionRouter } from '@/app/sessionRouter';
 import { SiteAddresses } from '@/app/siteAddresses';
 import { config } from '@/config';
@@ -14,7 +15,7 @@ import { device } from '@/platform/device';
 import { links } from '@/platform/links';
 import { nfc } from '@/platform/nfc';
 import { offlinePictures } from '@/platform/offlinePictures';
-import { rsaKeys } from '@/platform/rsaKeys';
+import type { RsaKeyPair } from '@/platform/rsaKeys/types';
 import { secureStorage } from '@/platform/secureStorage';
 import { store } from '@/store/store';
 import { addGeneratedAssets, type GeneratedAssetName, type GeneratedAssets } from '@/theme/Assets';
@@ -85,12 +86,25 @@ export const Router = {
   },
 
   /**
-   * Builds the device identity. Fails when no key pair or no picture can be made; the root then
-   * never shows the navigator. The private key is stored without waiting: nothing reads it back,
-   * and the public half reaches the server only with a sign-in.
+   * Starts what the device identity is made of, side by side: a fresh key pair (at the first start,
+   * the one begun as the bundle loaded) and the pictures. Neither reads or changes the store, so the root starts them beside the store's restore and
+   * hands them to `initApp` once the store is back.
    */
-  async initApp(): Promise<void> {
-    const [keys] = await Promise.all([rsaKeys.generateKeyPair(), Router.initAssets()]);
+  prepareIdentity(): Promise<RsaKeyPair> {
+    const prepared = Promise.all([takeKeyPair(), Router.initAssets()]).then(([keys]) => keys);
+    // A failure is the caller's, when it waits; until then it is no unhandled rejection.
+    prepared.catch(() => undefined);
+    return prepared;
+  },
+
+  /**
+   * Builds the device identity, from the key pair and pictures `prepared` makes (fresh ones when
+   * none are given). Fails when no key pair or no picture can be made; the root then never shows
+   * the navigator. The private key is stored without waiting: nothing reads it back, and the
+   * public half reaches the server only with a sign-in.
+   */
+  async initApp(prepared: Promise<RsaKeyPair> = Router.prepareIdentity()): Promise<void> {
+    const keys = await prepared;
     const hasNFC = await supportsNfc();
     const info = await device.getInfo();
     store.setDevice({ ...info, publicKey: keys.publicKey, hasNFC });

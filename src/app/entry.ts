@@ -6,6 +6,9 @@
  * calendar with the month and weekday names of modern Persian. Animated layout changes are always
  * on under React Native's new architecture (the old Android switch is a no-op there).
  */
+// First: begins the start's key pair while everything below is loaded.
+import '@/app/startAhead';
+
 import { registerRootComponent } from 'expo';
 import { I18nManager } from 'react-native';
 

@@ -2,6 +2,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { preloadLazyScreens } from '@/app/navigation/lazyScreen';
 import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { UPDATE_STATUS_BAR } from '@/app/navigation/look';
 import { Router } from '@/app/Router';
@@ -14,6 +15,9 @@ import { statusBar } from '@/platform/statusBar';
 import type { createFakeStatusBar } from '@/platform/statusBar/fake';
 import { Strings } from '@/theme/Strings';
 import { ShellTexts } from '@/theme/texts/shell';
+
+// The route table's lazy screens are loaded first, as the app loads them after its first view.
+beforeAll(() => preloadLazyScreens());
 
 const fakeLaunchScreen = launchScreen as ReturnType<typeof createFakeLaunchScreen>;
 const fakeStatusBar = statusBar as ReturnType<typeof createFakeStatusBar>;

@@ -2,6 +2,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { AccessibilityTexts } from '@/theme/texts/accessibility';
+
 export type BouncingDotsProps = { size?: number; color?: string };
 
 const PERIOD_MS = 1200;
@@ -35,6 +37,7 @@ export function BouncingDots({ size = 24, color = 'white' }: BouncingDotsProps) 
     <View
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={AccessibilityTexts.loading}
       style={[styles.row, { height: size, width: dot * 3 + (dot / 2) * 2 }]}
     >
       {dots.map((value, index) => (

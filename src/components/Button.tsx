@@ -22,6 +22,7 @@ import { BouncingDots } from '@/components/BouncingDots';
 import { contentColors, themeColor } from '@/components/buttonTheme';
 import { Text } from '@/components/Text';
 import { VectorIcon } from '@/components/VectorIcon';
+import type { VectorIconName } from '@/theme/vectorIcons';
 import { Colors } from '@/theme/Colors';
 
 export type IconPosition = 'before' | 'after' | 'top' | 'bottom';
@@ -38,7 +39,7 @@ export type ButtonProps = Omit<PressableProps, 'children' | 'style' | 'hitSlop' 
   isLoading?: boolean;
   borderRadius?: number;
   /** A glyph name of the general icon set, a builder given the content colour, or an element. */
-  icon?: string | ((color: string) => ReactNode) | ReactElement;
+  icon?: VectorIconName | ((color: string) => ReactNode) | ReactElement;
   iconPosition?: IconPosition;
   contentColor?: string;
   startColor?: string;

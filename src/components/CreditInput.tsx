@@ -24,6 +24,7 @@ import {
 import { Text } from '@/components/Text';
 import { MaskedTextInput } from '@/components/TextField';
 import { Colors } from '@/theme/Colors';
+import { AccessibilityTexts } from '@/theme/texts/accessibility';
 import { AmountInputTexts } from '@/theme/texts/amountInput';
 
 export type CreditInputProps = {
@@ -110,6 +111,7 @@ export function CreditInput({
         <MaskedTextInput
           ref={field}
           testID="credit-input-field"
+          accessibilityLabel={AccessibilityTexts.amountField}
           mask={CREDIT_INPUT_MASK}
           keyboardType="phone-pad"
           defaultValue={initialFieldText(defaultValue)}
@@ -138,7 +140,7 @@ const styles = StyleSheet.create({
   amount: { fontSize: 37, color: Colors.greyDarkest, textAlign: 'center' },
   unit: { fontSize: 16, color: Colors.greyDark },
   struck: { justifyContent: 'center' },
-  price: { fontSize: 20, color: Colors.greyNormal, textAlign: 'center' },
+  price: { fontSize: 20, color: Colors.greyText, textAlign: 'center' },
   // Drawn as a line of its own: Android ignores the colour of a text's line-through.
   strike: {
     position: 'absolute',
@@ -148,8 +150,8 @@ const styles = StyleSheet.create({
     height: 2,
     backgroundColor: Colors.goldSecondary,
   },
-  caption: { fontSize: 15, color: Colors.goldSecondary, textAlign: 'center' },
-  link: { fontSize: 16, color: Colors.goldSecondary, marginTop: 4 },
+  caption: { fontSize: 15, color: Colors.goldText, textAlign: 'center' },
+  link: { fontSize: 16, color: Colors.goldText, marginTop: 4 },
   error: { color: Colors.red, textAlign: 'center', marginTop: 8 },
   // Takes the typing without being seen; one unit, not zero, so that every platform lets it focus.
   hiddenField: {

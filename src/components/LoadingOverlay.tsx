@@ -6,6 +6,7 @@ import { ActivityIndicator, Modal } from 'react-native';
 
 import { DimmedLayer } from '@/components/DimmedLayer';
 import { Colors } from '@/theme/Colors';
+import { AccessibilityTexts } from '@/theme/texts/accessibility';
 
 export type LoadingOverlayProps = { visible: boolean };
 
@@ -20,8 +21,13 @@ export function LoadingOverlay({ visible }: LoadingOverlayProps) {
       statusBarTranslucent
       onRequestClose={ignoreBack}
     >
-      <DimmedLayer accessible accessibilityRole="progressbar">
-        <ActivityIndicator size={56} color={Colors.white} />
+      <DimmedLayer
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={AccessibilityTexts.loading}
+      >
+        {/* The layer is the one progress bar a screen reader meets; the spinner only shows it. */}
+        <ActivityIndicator size={56} color={Colors.white} aria-hidden />
       </DimmedLayer>
     </Modal>
   );

@@ -54,7 +54,11 @@ export function PageHeader({
         />
       ) : null}
       {title ? (
-        <Text font={{ family: 'IRANSans', weight: 'Medium' }} style={styles.title}>
+        <Text
+          accessibilityRole="header"
+          font={{ family: 'IRANSans', weight: 'Medium' }}
+          style={styles.title}
+        >
           {title}
         </Text>
       ) : null}
@@ -103,7 +107,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     paddingHorizontal: 24,
     fontSize: 17,
-    color: Colors.greyBorder,
+    color: Colors.greyText,
     textAlign: 'center',
   },
 });

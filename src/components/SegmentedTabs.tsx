@@ -90,6 +90,6 @@ const styles = StyleSheet.create({
   // Neighbouring tabs share one line between them.
   notFirst: { borderStartWidth: 1 },
   selected: { backgroundColor: Colors.goldPrimary, borderColor: Colors.goldPrimary },
-  text: { fontSize: 17, color: Colors.goldSecondary },
-  selectedText: { color: Colors.white },
+  text: { fontSize: 17, color: Colors.goldText },
+  selectedText: { color: Colors.greyDarkest },
 });

@@ -251,5 +251,5 @@ const styles = StyleSheet.create({
   boxText: { fontSize: 18, color: Colors.greyDark },
   note: { fontSize: 12, marginTop: 4, paddingHorizontal: 4 },
   errorNote: { color: Colors.red },
-  messageNote: { color: Colors.greyBorder },
+  messageNote: { color: Colors.greyText },
 });

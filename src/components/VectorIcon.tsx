@@ -1,11 +1,10 @@
 /** A glyph of the general icon set by its published name (see vectorIcons.ts). */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { vectorIconName } from '@/components/vectorIcons';
+import { Ionicons, vectorIconName, type VectorIconName } from '@/theme/vectorIcons';
 
 export type VectorIconProps = {
-  name: string;
+  name: VectorIconName;
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;

@@ -1,11 +1,12 @@
 /** A way to reach a person, a merchant or support: a titled value with the address that opens it. */
 import { oneOf, record, text, type ShapeInput, type ShapePlain } from '@/models/schema';
+import type { VectorIconName } from '@/theme/vectorIcons';
 
 export const ContactTypes = ['phone', 'email', 'location', 'website', 'telegram'] as const;
 export type ContactType = (typeof ContactTypes)[number];
 
 /** Names of the platform's vector icon set, by contact type. */
-const ICONS: Readonly<Record<ContactType, string>> = {
+const ICONS: Readonly<Record<ContactType, VectorIconName>> = {
   phone: 'ios-call',
   email: 'ios-mail',
   location: 'ios-pin',
@@ -30,7 +31,7 @@ export class ContactOption extends record<typeof fields, ContactOption>('Contact
     return this.target !== '' ? this.target : null;
   }
 
-  get icon(): string {
+  get icon(): VectorIconName {
     return ICONS[this.type];
   }
 }

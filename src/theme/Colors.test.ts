@@ -19,4 +19,12 @@ describe('Colors', () => {
       rgba.map((channel, i) => (i === 3 ? expect.closeTo(channel, 2) : channel)),
     );
   });
+
+  it.each(['greyText', 'goldText', 'greenText', 'redText'] as const)(
+    '%s reads at 4.5:1 or more on white and on greyLighter',
+    (name) => {
+      for (const background of [Colors.white, Colors.greyLighter])
+        expect(Color(Colors[name]).contrast(Color(background))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

@@ -22,6 +22,13 @@ export const Colors = Object.freeze({
   redPale: '#E6564C',
   redLight: '#FFDBD9',
   green: '#2ECC71',
+  // Texts on white or greyLighter in the hues of greyNormal, goldSecondary, green and red, dark
+  // enough to be read (a contrast of at least 4.5:1 on both, where those give 3.9:1, 2.3:1, 2.1:1
+  // and 4.7:1 on white but 3.5:1, 2.0:1, 1.9:1 and 4.2:1 on greyLighter).
+  greyText: '#6D6E71',
+  goldText: '#946508',
+  greenText: '#1C7D45',
+  redText: '#DB1507',
 });
 
 export type ColorName = keyof typeof Colors;

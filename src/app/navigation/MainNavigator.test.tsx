@@ -10,8 +10,9 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { preloadLazyScreens } from '@/app/navigation/lazyScreen';
 import { AppNavigator } from '@/app/navigation/AppNavigator';
-import { MainNavigator } from '@/app/navigation/MainNavigator';
+import { MainNavigator, MODAL_CARD_NAMES } from '@/app/navigation/MainNavigator';
 import { registeredTabs } from '@/app/navigation/registry';
 import { hasRoute, ROUTE_TABLE } from '@/app/navigation/routeTable';
 import { SiteAddresses } from '@/app/siteAddresses';
@@ -37,6 +38,9 @@ import { actionSheet } from '@/platform/actionSheet/fake';
 import { banner } from '@/platform/banner/fake';
 import { Strings } from '@/theme/Strings';
 import { InviteTexts } from '@/theme/texts/invite';
+
+// The route table's lazy screens are loaded first, as the app loads them after its first view.
+beforeAll(() => preloadLazyScreens());
 
 const NAME = 'علی رضایی';
 
@@ -113,9 +117,15 @@ describe('the main navigator', () => {
     const ref = await renderMain();
     await act(async () => fireEvent.press(screen.getByTestId('profile-qr-button')));
     expect(ref.getCurrentRoute()?.name).toBe('QRCodeView');
-    expect(screen.getByTestId('qr-code')).toBeTruthy();
+    expect(screen.getByTestId('qr-code', { includeHiddenElements: true })).toBeTruthy();
     // The card is see-through: the tab below is still drawn, out of the reader's reach.
     expect(screen.getByText(NAME, { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('names every card of the main stack as a dialog', () => {
+    const cards = ROUTE_TABLE.filter((entry) => entry.in.includes('Main'));
+    expect(cards.length).toBeGreaterThan(0);
+    for (const card of cards) expect(MODAL_CARD_NAMES[card.name]).toMatch(/[\u0600-\u06FF]/);
   });
 
   it('opens the route of every row whose route is built, and stays for the others', async () => {

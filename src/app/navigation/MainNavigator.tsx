@@ -1,7 +1,8 @@
 /**
  * The main modal stack: the bottom tabs (each tab a stack of its own) with the modal screens that
- * slide over them as dimmed, see-through cards, each holding the keyboard's focus while it shows. The screens are the route table's; a tab shows once
- * its stack's first route is in the table.
+ * slide over them as dimmed, see-through cards, each a named dialog holding the keyboard's focus
+ * while it shows. The screens are the route table's; a tab shows once its stack's first route is
+ * in the table.
  */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
@@ -14,6 +15,7 @@ import { ROUTE_TABLE } from '@/app/navigation/routeTable';
 import { stackScreenListeners, stackScreenOptions } from '@/app/navigation/stackOptions';
 import { tabScreenListeners, tabScreenOptions } from '@/app/navigation/tabOptions';
 import type { TabName, TabParamList } from '@/screens/routes';
+import { AccessibilityTexts } from '@/theme/texts/accessibility';
 
 const Main = createAppStack();
 const Tabs = createBottomTabNavigator<TabParamList>();
@@ -45,6 +47,10 @@ const TAB_STACKS: Readonly<Record<TabName, ComponentType>> = {
 
 const TABS = registeredTabs(ROUTE_TABLE);
 
+/** The dialog name of each modal card, by route (a test holds every card of the table named). */
+export const MODAL_CARD_NAMES: Readonly<Record<string, string | undefined>> =
+  AccessibilityTexts.modalCards;
+
 function TabStack() {
   return (
     <Tabs.Navigator screenOptions={tabScreenOptions} screenListeners={tabScreenListeners}>
@@ -68,7 +74,11 @@ export function MainNavigator() {
       }}
       // Each modal card keeps the keyboard's focus while it shows; the tabs beneath are no card.
       screenLayout={({ route, children }) =>
-        route.name === 'TabStack' ? children : <ModalFocusScope>{children}</ModalFocusScope>
+        route.name === 'TabStack' ? (
+          children
+        ) : (
+          <ModalFocusScope name={MODAL_CARD_NAMES[route.name] ?? ''}>{children}</ModalFocusScope>
+        )
       }
     >
       <Main.Screen name="TabStack" component={TabStack} />

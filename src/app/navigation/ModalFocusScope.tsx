@@ -9,12 +9,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { modalFocus } from '@/platform/modalFocus';
 
-export function ModalFocusScope({ children }: { children: ReactNode }) {
+/** `name` is what a screen reader announces for the dialog. */
+export function ModalFocusScope({ name, children }: { name: string; children: ReactNode }) {
   const view = useRef<View>(null);
   const isFocused = useIsFocused();
   useEffect(() => (isFocused ? modalFocus.hold(view.current) : undefined), [isFocused]);
   return (
-    <View ref={view} style={styles.fill} role="dialog">
+    <View ref={view} style={styles.fill} role="dialog" aria-label={name}>
       {children}
     </View>
   );

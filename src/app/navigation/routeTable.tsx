@@ -6,38 +6,76 @@
  * are in src/screens/routes.ts.
  */
 import { isRouteAvailable } from '@/app/navigation/registry';
+import { lazyScreen } from '@/app/navigation/lazyScreen';
 import { route, type RouteEntry } from '@/app/navigation/routeEntry';
 import { Router } from '@/app/Router';
 import { SiteAddresses } from '@/app/siteAddresses';
 import { WebPageScreen } from '@/app/WebPageScreen';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
-import { AddCreditScreen } from '@/screens/home/AddCreditScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import { NFCScreen } from '@/screens/payment/NFCScreen';
-import { QRCodeScanScreen } from '@/screens/payment/QRCodeScanScreen';
-import { SearchScreen } from '@/screens/payment/SearchScreen';
-import { SelectMerchantsScreen } from '@/screens/payment/SelectMerchantsScreen';
-import { TransferCreditScreen } from '@/screens/payment/TransferCreditScreen';
-import { CampaignScreen } from '@/screens/profile/CampaignScreen';
-import { ContactsScreen } from '@/screens/profile/ContactsScreen';
-import { DeviceManagementScreen } from '@/screens/profile/DeviceManagementScreen';
 import { EditProfileScreen } from '@/screens/profile/EditProfileScreen';
-import { InviteFriendsScreen } from '@/screens/profile/InviteFriendsScreen';
-import { PasscodeScreen } from '@/screens/profile/PasscodeScreen';
-import { ProfileScreen } from '@/screens/profile/ProfileScreen';
-import { QRCodeViewScreen } from '@/screens/profile/QRCodeViewScreen';
-import { SecurityScreen } from '@/screens/profile/SecurityScreen';
-import { SupportScreen } from '@/screens/profile/SupportScreen';
-import { WithdrawScreen } from '@/screens/profile/WithdrawScreen';
-import { TransactionScreen } from '@/screens/transactions/TransactionScreen';
-import {
-  MerchantTransactionsScreen,
-  TransactionsScreen,
-} from '@/screens/transactions/TransactionsScreen';
 import type { StackName, TopLevelRoute } from '@/screens/routes';
 
 /** The stacks of the routes shared by the home, transactions and contacts tabs. */
 export const SHARED: readonly StackName[] = ['Home', 'Transactions', 'Contacts'];
+
+// The screens no first view shows (sign-in, registration, a restored session's home tab) load
+// when first needed: in the browser each is a chunk of its own (see lazyScreen.tsx).
+const NFCScreen = lazyScreen(() => import('@/screens/payment/NFCScreen').then((m) => m.NFCScreen));
+const QRCodeScanScreen = lazyScreen(() =>
+  import('@/screens/payment/QRCodeScanScreen').then((m) => m.QRCodeScanScreen),
+);
+const SearchScreen = lazyScreen(() =>
+  import('@/screens/payment/SearchScreen').then((m) => m.SearchScreen),
+);
+const SelectMerchantsScreen = lazyScreen(() =>
+  import('@/screens/payment/SelectMerchantsScreen').then((m) => m.SelectMerchantsScreen),
+);
+const TransferCreditScreen = lazyScreen(() =>
+  import('@/screens/payment/TransferCreditScreen').then((m) => m.TransferCreditScreen),
+);
+const PasscodeScreen = lazyScreen(() =>
+  import('@/screens/profile/PasscodeScreen').then((m) => m.PasscodeScreen),
+);
+const ProfileScreen = lazyScreen(() =>
+  import('@/screens/profile/ProfileScreen').then((m) => m.ProfileScreen),
+);
+const QRCodeViewScreen = lazyScreen(() =>
+  import('@/screens/profile/QRCodeViewScreen').then((m) => m.QRCodeViewScreen),
+);
+const SecurityScreen = lazyScreen(() =>
+  import('@/screens/profile/SecurityScreen').then((m) => m.SecurityScreen),
+);
+const TransactionScreen = lazyScreen(() =>
+  import('@/screens/transactions/TransactionScreen').then((m) => m.TransactionScreen),
+);
+const AddCreditScreen = lazyScreen(() =>
+  import('@/screens/home/AddCreditScreen').then((m) => m.AddCreditScreen),
+);
+const CampaignScreen = lazyScreen(() =>
+  import('@/screens/profile/CampaignScreen').then((m) => m.CampaignScreen),
+);
+const ContactsScreen = lazyScreen(() =>
+  import('@/screens/profile/ContactsScreen').then((m) => m.ContactsScreen),
+);
+const DeviceManagementScreen = lazyScreen(() =>
+  import('@/screens/profile/DeviceManagementScreen').then((m) => m.DeviceManagementScreen),
+);
+const InviteFriendsScreen = lazyScreen(() =>
+  import('@/screens/profile/InviteFriendsScreen').then((m) => m.InviteFriendsScreen),
+);
+const SupportScreen = lazyScreen(() =>
+  import('@/screens/profile/SupportScreen').then((m) => m.SupportScreen),
+);
+const WithdrawScreen = lazyScreen(() =>
+  import('@/screens/profile/WithdrawScreen').then((m) => m.WithdrawScreen),
+);
+const TransactionsScreen = lazyScreen(() =>
+  import('@/screens/transactions/TransactionsScreen').then((m) => m.TransactionsScreen),
+);
+const MerchantTransactionsScreen = lazyScreen(() =>
+  import('@/screens/transactions/TransactionsScreen').then((m) => m.MerchantTransactionsScreen),
+);
 
 const page = (address: string) => () => ({ source: { uri: address } });
 

@@ -12,6 +12,7 @@ import { headerLogo, headerLook, statusBarForRoute, type StackKind } from '@/app
 import { statusBar } from '@/platform/statusBar';
 import { Assets } from '@/theme/Assets';
 import { Colors } from '@/theme/Colors';
+import { AccessibilityTexts } from '@/theme/texts/accessibility';
 
 function HeaderLogo({ name }: { name: 'logoTypeDark' | 'logoTypeLight' }) {
   const source = Assets[name];
@@ -25,6 +26,8 @@ export function headerOptions(routeName: string): StackNavigationOptions {
   const logo = headerLogo(look);
   return {
     headerBackButtonDisplayMode: 'minimal',
+    // Read out in Persian, not as the previous route's name and "back".
+    headerBackAccessibilityLabel: AccessibilityTexts.back,
     headerTitle: logo ? () => <HeaderLogo name={logo} /> : () => null,
     headerTitleAlign: 'center',
     headerTransparent: look.transparent,

@@ -3,7 +3,7 @@
  * The root places `ActionSheetArea` around everything with the sheets' look; screens call
  * `useActionSheet()`. Every sheet lists its cancel choice last (see order.ts), draws a line between
  * its choices and opens as a modal: in the browser it takes the keyboard's focus while it shows,
- * gives it back when it closes, and Escape cancels it.
+ * gives it back when it closes, Escape cancels it, and a screen reader announces it by its name.
  */
 import {
   ActionSheetProvider,
@@ -13,6 +13,7 @@ import { createContext, useCallback, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { inDisplayOrder } from '@/platform/actionSheet/order';
+import { nameNextSheet } from '@/platform/actionSheet/sheetName';
 import type {
   ActionSheetAreaProps,
   ActionSheetLook,
@@ -39,6 +40,8 @@ export function useActionSheet(): ShowChoices {
     (sheet) =>
       new Promise((resolve) => {
         const shown = inDisplayOrder(sheet);
+        const name = sheet.name ?? sheet.title ?? sheet.message;
+        if (name) nameNextSheet(name);
         showActionSheetWithOptions(
           {
             ...look,

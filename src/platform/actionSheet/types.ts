@@ -6,6 +6,8 @@ export type ChoiceSheet = {
   options: string[];
   title?: string;
   message?: string;
+  /** What a screen reader announces for the sheet; its title or else its message by default. */
+  name?: string;
   cancelButtonIndex?: number;
   destructiveButtonIndex?: number;
   textStyle?: TextStyle;

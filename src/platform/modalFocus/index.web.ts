@@ -47,6 +47,19 @@ function onKeyDown(event: KeyboardEvent) {
   }
 }
 
+/**
+ * Gives the focus back to `control`. The screen beneath a closing view is often still inert for a
+ * moment (the screen it belongs to shows again in the same render, and is given back to the
+ * keyboard just after), and an inert control takes no focus: it gets it once that is lifted, unless
+ * another view holds the focus by then.
+ */
+function giveBack(control: HTMLElement, frames = 30): void {
+  const view = top();
+  if (!control.isConnected || (view && !view.contains(control))) return;
+  if (!control.closest('[inert]')) control.focus({ preventScroll: true });
+  else if (frames > 0) requestAnimationFrame(() => giveBack(control, frames - 1));
+}
+
 export const modalFocus = {
   hold(view: unknown) {
     if (!(view instanceof HTMLElement)) return () => {};
@@ -67,7 +80,7 @@ export const modalFocus = {
         document.removeEventListener('focusin', onFocusIn, true);
         document.removeEventListener('keydown', onKeyDown, true);
       }
-      if (before?.isConnected) before.focus({ preventScroll: true });
+      if (before) giveBack(before);
     };
   },
 } satisfies ModalFocus;

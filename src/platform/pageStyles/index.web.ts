@@ -81,4 +81,11 @@ export const pageStyles = {
     takeStyleTextAsRules();
     registerFonts(fonts);
   },
+
+  loadAhead(families: readonly string[]) {
+    for (const family of families) {
+      // A face that fails stays as it would have: the text falls back, and the font loader reports.
+      document.fonts.load(`16px ${JSON.stringify(family)}`).catch(() => undefined);
+    }
+  },
 } satisfies PageStyles;

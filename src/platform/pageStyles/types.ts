@@ -11,4 +11,10 @@ export interface PageStyles {
    * font loader is asked for them, and lets later style text pass the page's policy.
    */
   prepare(fonts: FontFileMap): void;
+
+  /**
+   * Starts loading the faces of these prepared families now, rather than when a text first uses
+   * them, so that the first screen's text need not wait for its files after it is laid out.
+   */
+  loadAhead(families: readonly string[]): void;
 }

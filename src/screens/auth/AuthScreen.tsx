@@ -26,6 +26,7 @@ import { Assets } from '@/theme/Assets';
 import { Colors } from '@/theme/Colors';
 import { Icons } from '@/theme/Icons';
 import { Strings } from '@/theme/Strings';
+import { AccessibilityTexts } from '@/theme/texts/accessibility';
 
 export type AuthScreenProps = ScreenProps<'Auth'> & {
   /**
@@ -96,6 +97,9 @@ export const AuthScreen = observer(function AuthScreen(props: AuthScreenProps) {
           value={model.text}
           keyboardType="phone-pad"
           placeholder={look.placeholder}
+          accessibilityLabel={
+            isCode ? AccessibilityTexts.codeField : AccessibilityTexts.mobileField
+          }
           prefixText={look.prefixText}
           textAlign={look.textAlign}
           style={{ textAlign: look.textAlign, letterSpacing: look.letterSpacing }}
@@ -164,6 +168,6 @@ const styles = StyleSheet.create({
   pattern: { position: 'absolute', bottom: 0, end: 0, opacity: 0.15 },
   below: { marginTop: 24 },
   agreement: { textAlign: 'center', fontSize: 13, color: Colors.greyDark, lineHeight: 24 },
-  link: { color: Colors.goldSecondary },
+  link: { color: Colors.goldText },
   resend: { alignSelf: 'center', textAlign: 'center', fontSize: 15 },
 });

@@ -7,6 +7,7 @@ import { Animated, Image, type ImageSourcePropType, Pressable, StyleSheet } from
 import { AnimatedGradient } from '@/components/AnimatedGradient';
 import { Text } from '@/components/Text';
 import { VectorIcon } from '@/components/VectorIcon';
+import type { VectorIconName } from '@/theme/vectorIcons';
 import { usePressSink } from '@/screens/home/pressSink';
 import { Colors } from '@/theme/Colors';
 import { type IconName, Icons } from '@/theme/Icons';
@@ -14,7 +15,7 @@ import { type IconName, Icons } from '@/theme/Icons';
 /** A glyph of the product's icon font, one of the general icon set (`ionic`), or a picture. */
 type TileFigure =
   | { icon: IconName; ionic?: false; imageAsset?: undefined }
-  | { icon: string; ionic: true; imageAsset?: undefined }
+  | { icon: VectorIconName; ionic: true; imageAsset?: undefined }
   /** Shown 100 by 80 in place of a glyph. */
   | { imageAsset: ImageSourcePropType; icon?: undefined; ionic?: undefined };
 

@@ -111,6 +111,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, color: Colors.greyDark, marginBottom: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -6 },
   amount: { marginTop: 24 },
-  hint: { fontSize: 13, lineHeight: 24, color: Colors.greyNormal, marginTop: 24 },
+  hint: { fontSize: 13, lineHeight: 24, color: Colors.greyText, marginTop: 24 },
   footer: { padding: 16 },
 });

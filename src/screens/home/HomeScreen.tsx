@@ -3,7 +3,6 @@
  * (scan, search, NFC) and the user's own businesses. It draws its model (homeModel.ts) over the
  * store, and hands the quick actions of its route to it.
  */
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
@@ -11,6 +10,7 @@ import { FlatList, LayoutAnimation, Pressable, ScrollView, StyleSheet, View } fr
 
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { Text } from '@/components/Text';
+import { FontAwesome } from '@/theme/vectorIcons';
 import type { Merchant } from '@/models/Merchant';
 import { banner } from '@/platform/banner';
 import { locator } from '@/platform/location';
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     minHeight: 20,
     fontSize: 13,
-    color: Colors.greyNormal,
+    color: Colors.greyText,
     textAlign: 'center',
   },
   tiles: { flexDirection: 'row', gap: 12, marginBottom: 12 },

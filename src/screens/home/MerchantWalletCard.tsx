@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   faded: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%', opacity: 0.08 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flexShrink: 1, fontSize: 16, color: Colors.greyDarker },
-  detail: { flexShrink: 1, fontSize: 12, color: Colors.greyNormal },
+  detail: { flexShrink: 1, fontSize: 12, color: Colors.greyText },
   balance: { fontSize: 15, color: Colors.greyDark },
   chevron: { marginStart: 'auto' },
   pressed: { opacity: 0.7 },

@@ -33,7 +33,7 @@ export const PriceOptionButton = memo(function PriceOptionButton({
   logo,
   onPress,
 }: PriceOptionButtonProps) {
-  const color = isSelected ? Colors.white : Colors.goldSecondary;
+  const color = isSelected ? Colors.greyDarkest : Colors.goldText;
   const unitLine = !isSpecial && !logo;
   return (
     <Pressable

@@ -100,9 +100,9 @@ const styles = StyleSheet.create({
   title: { fontSize: 26, color: Colors.greyDarker, marginBottom: 24 },
   status: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
   line: { fontSize: 15, color: Colors.greyDark, marginBottom: 12 },
-  active: { color: Colors.green },
-  inactive: { color: Colors.red },
-  link: { color: Colors.goldSecondary },
+  active: { color: Colors.greenText },
+  inactive: { color: Colors.redText },
+  link: { color: Colors.goldText },
   hint: { fontSize: 14, lineHeight: 26, color: Colors.greyDark, marginTop: 12 },
   picture: { width: '100%', height: 280, marginTop: 50 },
 });

@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.greyLighter },
   header: { paddingTop: 24, paddingHorizontal: 24, alignItems: 'center' },
   heading: { fontSize: 18, lineHeight: 30, color: Colors.greyDarkest, textAlign: 'center' },
-  hint: { marginTop: 8, fontSize: 14, color: Colors.greyNormal, textAlign: 'center' },
+  hint: { marginTop: 8, fontSize: 14, color: Colors.greyText, textAlign: 'center' },
   list: { padding: 16 },
   card: {
     flexDirection: 'row',
@@ -91,5 +91,5 @@ const styles = StyleSheet.create({
   },
   names: { flex: 1 },
   title: { fontSize: 16, color: Colors.greyDarkest },
-  detail: { marginTop: 2, fontSize: 13, color: Colors.greyNormal },
+  detail: { marginTop: 2, fontSize: 13, color: Colors.greyText },
 });

@@ -180,11 +180,11 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 48 },
   payee: { alignItems: 'center' },
   title: { marginTop: 16, fontSize: 19, color: Colors.greyDarkest, textAlign: 'center' },
-  detail: { marginTop: 4, fontSize: 15, color: Colors.greyNormal, textAlign: 'center' },
+  detail: { marginTop: 4, fontSize: 15, color: Colors.greyText, textAlign: 'center' },
   issuer: { marginTop: 8 },
   amount: { marginTop: 24 },
   addCredit: { alignSelf: 'center', marginTop: 16 },
-  addCreditText: { fontSize: 16, color: Colors.goldSecondary, textAlign: 'center' },
+  addCreditText: { fontSize: 16, color: Colors.goldText, textAlign: 'center' },
   website: {
     marginTop: 24,
     paddingVertical: 14,

@@ -10,13 +10,14 @@ import { Strings } from '@/theme/Strings';
 import { PaymentTexts } from '@/theme/texts/payment';
 import { Utils } from '@/theme/Utils';
 import { Validations } from '@/theme/Validations';
+import type { VectorIconName } from '@/theme/vectorIcons';
 
 export type SearchType = NonNullable<PaymentQuery['type']>;
 
 /** What the prefix box at the field's end shows. */
 export type SearchPrefix =
   | { readonly kind: 'appGlyph'; readonly name: 'ic_qr_code' }
-  | { readonly kind: 'vectorGlyph'; readonly name: string }
+  | { readonly kind: 'vectorGlyph'; readonly name: VectorIconName }
   | { readonly kind: 'text'; readonly text: string };
 
 export type SearchTab = {

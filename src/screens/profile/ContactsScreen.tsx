@@ -22,6 +22,7 @@ import { ScreenContainer } from '@/components/ScreenContainer';
 import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
 import { VectorIcon } from '@/components/VectorIcon';
+import type { VectorIconName } from '@/theme/vectorIcons';
 import { banner } from '@/platform/banner';
 import { contacts } from '@/platform/contacts';
 import { ContactsModel, type Friend } from '@/screens/profile/contactsModel';
@@ -64,7 +65,15 @@ function useContactsModel({ navigation }: ContactsScreenProps): ContactsModel {
   return model;
 }
 
-function ListRow({ title, icon, onPress }: { title: string; icon: string; onPress: () => void }) {
+function ListRow({
+  title,
+  icon,
+  onPress,
+}: {
+  title: string;
+  icon: VectorIconName;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -215,7 +224,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 32,
   },
-  emptyText: { fontSize: 14, lineHeight: 24, textAlign: 'center', color: Colors.greyNormal },
+  emptyText: { fontSize: 14, lineHeight: 24, textAlign: 'center', color: Colors.greyText },
   pick: { marginTop: 24, alignItems: 'center', alignSelf: 'stretch' },
   pickMessage: { marginBottom: 12, fontSize: 13, textAlign: 'center', color: Colors.greyDark },
   spinner: { marginVertical: 24 },

@@ -126,6 +126,6 @@ const styles = StyleSheet.create({
   },
   lines: { flex: 1, marginStart: 16 },
   name: { fontSize: 15, color: Colors.greyDarker },
-  line: { fontSize: 13, color: Colors.greyNormal },
+  line: { fontSize: 13, color: Colors.greyText },
   pressed: { opacity: 0.6 },
 });

@@ -95,10 +95,11 @@ type FieldRowProps = {
 };
 
 const FieldRow = observer(function FieldRow({ field, model, inputRef }: FieldRowProps) {
-  const iconBox = field.icon
+  const icon = field.icon;
+  const iconBox = icon
     ? (style: StyleProp<ViewStyle>) => (
         <View style={style}>
-          <VectorIcon name={field.icon ?? ''} size={22} color={Colors.greyDark} />
+          <VectorIcon name={icon} size={22} color={Colors.greyDark} />
         </View>
       )
     : undefined;
@@ -241,7 +242,7 @@ const styles = StyleSheet.create({
   },
   avatarTitle: { marginTop: 12, fontSize: 14, color: Colors.white, textAlign: 'center' },
   section: { marginTop: 24, paddingHorizontal: SIDE_INSET },
-  sectionTitle: { fontSize: 13, color: Colors.greyNormal, marginBottom: 8 },
+  sectionTitle: { fontSize: 13, color: Colors.greyText, marginBottom: 8 },
   card: {
     backgroundColor: Colors.white,
     borderRadius: 12,

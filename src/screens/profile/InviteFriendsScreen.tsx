@@ -22,6 +22,7 @@ import { Assets } from '@/theme/Assets';
 import { Colors } from '@/theme/Colors';
 import { Icons } from '@/theme/Icons';
 import { Strings } from '@/theme/Strings';
+import { AccessibilityTexts } from '@/theme/texts/accessibility';
 import { InviteTexts } from '@/theme/texts/invite';
 
 export type InviteFriendsScreenProps = ScreenProps<'InviteFriends'>;
@@ -95,6 +96,7 @@ export const InviteFriendsScreen = observer(function InviteFriendsScreen(
                     keyboardType="phone-pad"
                     maxLength={7}
                     placeholder={InviteTexts.codePlaceholder}
+                    accessibilityLabel={AccessibilityTexts.inviterCodeField}
                     value={model.invitationCode}
                     onChangeText={model.setInvitationCode}
                     onSubmitEditing={() => void model.submitCode()}
@@ -133,7 +135,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32, alignItems: 'center' },
   illustration: { width: '100%', height: 180 },
   points: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
-  small: { fontSize: 13, color: Colors.greyNormal },
+  small: { fontSize: 13, color: Colors.greyText },
   large: { fontSize: 30, color: Colors.greyDarker, marginHorizontal: 8 },
   block: { alignItems: 'center', marginTop: 16, alignSelf: 'stretch' },
   code: { fontSize: 28, letterSpacing: 6, color: Colors.greyDarker },
@@ -156,7 +158,7 @@ const styles = StyleSheet.create({
   inviterName: { fontSize: 16, color: Colors.greyDarker },
   field: { width: 280 },
   codeInput: { textAlign: 'center', letterSpacing: 4, fontSize: 18 },
-  link: { fontSize: 15, color: Colors.goldPrimary, paddingVertical: 4 },
+  link: { fontSize: 15, color: Colors.goldText, paddingVertical: 4 },
   share: { marginTop: 24, alignSelf: 'stretch', marginHorizontal: 32 },
   pressed: { opacity: 0.6 },
 });

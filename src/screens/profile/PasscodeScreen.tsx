@@ -16,6 +16,7 @@ import {
   backIconOf,
   filledDots,
   KEYPAD,
+  keyName,
   keypadKeyOf,
   modeOf,
   titleOf,
@@ -85,10 +86,12 @@ const KeyButton = observer(function KeyButton({
   model: PasscodeModel;
 }) {
   const press = () => void model.press(passcodeKey);
+  const name = keyName(passcodeKey, model.state);
   if (passcodeKey.kind === 'digit') {
     return (
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={name}
         testID={`passcode-key-${passcodeKey.digit}`}
         onPress={press}
         style={({ pressed }) => [styles.key, styles.digitKey, pressed && styles.pressed]}
@@ -110,6 +113,7 @@ const KeyButton = observer(function KeyButton({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={name}
       testID={`passcode-key-${passcodeKey.kind}`}
       onPress={press}
       style={({ pressed }) => [styles.key, pressed && styles.pressed]}

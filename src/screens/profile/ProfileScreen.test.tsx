@@ -6,6 +6,7 @@ import type { ScreenRoute } from '@/screens/routes';
 import { renderScreen, TEST_DEVICE, testAccount } from '@/screens/shared/renderScreen';
 import { store } from '@/store/store';
 import { Strings } from '@/theme/Strings';
+import { AccessibilityTexts } from '@/theme/texts/accessibility';
 
 /** The profile tab of a build that has the profile stack's `built` routes and the QR code view. */
 function renderProfile(built: ScreenRoute[] = ['Profile', 'EditProfile', 'QRCodeView']) {
@@ -84,7 +85,9 @@ describe('QR code view', () => {
     const { navigation } = await renderScreen('QRCodeView', QRCodeViewScreen, {
       params: { code: account().qr, uid: 1234567 },
     });
-    expect(screen.getByTestId('qr-code')).toBeTruthy();
+    // Read out as one picture by its name; the drawing inside is hidden from readers.
+    expect(screen.getByRole('image', { name: AccessibilityTexts.paymentQrCode })).toBeTruthy();
+    expect(screen.getByTestId('qr-code', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('۱۲۳۴۵۶۷')).toBeTruthy();
     expect(screen.getByText('شناسه: ')).toBeTruthy();
     fireEvent.press(screen.getByTestId('qr-code-close'));

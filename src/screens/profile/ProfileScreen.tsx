@@ -196,6 +196,6 @@ const styles = StyleSheet.create({
   rowIcon: { width: 28 },
   rowTexts: { flex: 1, marginStart: 12 },
   rowTitle: { fontSize: 16 },
-  subtitle: { fontSize: 12, color: Colors.greyNormal },
+  subtitle: { fontSize: 12, color: Colors.greyText },
   pressed: { opacity: 0.7 },
 });

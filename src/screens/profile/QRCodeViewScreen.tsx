@@ -13,6 +13,7 @@ import type { ScreenProps } from '@/screens/routes';
 import { Assets } from '@/theme/Assets';
 import { Colors } from '@/theme/Colors';
 import { Strings } from '@/theme/Strings';
+import { AccessibilityTexts } from '@/theme/texts/accessibility';
 import { ProfileTexts } from '@/theme/texts/profile';
 import { Utils } from '@/theme/Utils';
 
@@ -31,19 +32,24 @@ export function QRCodeViewScreen({ navigation, route }: QRCodeViewScreenProps) {
     <DimmedLayer style={styles.layer}>
       <View style={styles.card}>
         {code ? (
-          <QRCode
-            value={code}
-            size={QR_SIZE}
-            color={Colors.greyDarker}
-            backgroundColor={Colors.white}
-            logo={Assets.logoCircleGold}
-            logoSize={QR_LOGO_SIZE}
-            logoBackgroundColor={Colors.greyDarkest}
-            logoBorderRadius={QR_LOGO_SIZE / 2}
-            logoMargin={2}
-            ecl="M"
-            testID="qr-code"
-          />
+          <View accessible role="img" aria-label={AccessibilityTexts.paymentQrCode}>
+            {/* The picture is read as a whole by its name, not as the drawing's parts. */}
+            <View aria-hidden>
+              <QRCode
+                value={code}
+                size={QR_SIZE}
+                color={Colors.greyDarker}
+                backgroundColor={Colors.white}
+                logo={Assets.logoCircleGold}
+                logoSize={QR_LOGO_SIZE}
+                logoBackgroundColor={Colors.greyDarkest}
+                logoBorderRadius={QR_LOGO_SIZE / 2}
+                logoMargin={2}
+                ecl="M"
+                testID="qr-code"
+              />
+            </View>
+          </View>
         ) : null}
         <View style={styles.idLine}>
           <Text font={{ family: 'IRANSans', weight: 'Light' }} style={styles.idLabel}>
@@ -79,7 +85,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
   },
   idLine: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center', marginTop: 16 },
-  idLabel: { fontSize: 14, color: Colors.greyNormal },
+  idLabel: { fontSize: 14, color: Colors.greyText },
   id: { fontSize: 18, color: Colors.greyDarker, letterSpacing: 4 },
   close: {
     position: 'absolute',

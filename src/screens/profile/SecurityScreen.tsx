@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, color: Colors.greyDarker },
   footer: {
     fontSize: 13,
-    color: Colors.greyNormal,
+    color: Colors.greyText,
     paddingHorizontal: 16,
     paddingTop: 12,
   },

@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   texts: { flex: 1, marginStart: 16 },
-  title: { fontSize: 13, color: Colors.greyNormal },
+  title: { fontSize: 13, color: Colors.greyText },
   value: { fontSize: 15, color: Colors.greyDarker },
   pressed: { opacity: 0.7 },
 });

@@ -136,9 +136,9 @@ const styles = StyleSheet.create({
   patternTop: { position: 'absolute', top: -8, end: -8 },
   patternBottom: { position: 'absolute', bottom: -8, start: -8 },
   line: { fontSize: 15, color: Colors.greyDark, marginBottom: 8 },
-  value: { color: Colors.goldSecondary },
+  value: { color: Colors.goldText },
   iban: { fontSize: 17, writingDirection: 'ltr', textAlign: 'center' },
-  note: { fontSize: 13, lineHeight: 24, color: Colors.greyNormal, marginTop: 20 },
+  note: { fontSize: 13, lineHeight: 24, color: Colors.greyText, marginTop: 20 },
   amount: { marginTop: 24 },
   footer: { padding: 16 },
 });

@@ -8,6 +8,7 @@ import { EditProfileModel, type ProfileFormAccount } from '@/screens/profile/edi
 import { AVATAR_PICK_OPTIONS } from '@/screens/profile/editProfileRules';
 import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
+import { AccessibilityTexts } from '@/theme/texts/accessibility';
 import { ProfileTexts } from '@/theme/texts/profile';
 
 const IBAN = '820540102680020817909002';
@@ -285,6 +286,7 @@ describe('the picture', () => {
     await model.changeAvatarAction();
     expect(actionSheet.shown).toEqual([
       {
+        name: AccessibilityTexts.pictureSheet,
         options: [
           Strings.cancelActionTitle,
           Strings.changeAvatarActionTitle,

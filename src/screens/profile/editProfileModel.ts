@@ -28,6 +28,7 @@ import {
 import { dangerBanner, failureText, isDetailedRefusal } from '@/screens/shared/failureBanner';
 import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
+import { AccessibilityTexts } from '@/theme/texts/accessibility';
 import { ProfileTexts } from '@/theme/texts/profile';
 
 /** The picture shown in the header: an address, one of the app's own images, or none (""). */
@@ -168,6 +169,7 @@ export class EditProfileModel {
         return;
       }
       const choice = await this.deps.showChoices({
+        name: AccessibilityTexts.pictureSheet,
         options: [
           Strings.cancelActionTitle,
           Strings.changeAvatarActionTitle,

@@ -8,6 +8,7 @@ import { Strings } from '@/theme/Strings';
 import { ProfileTexts } from '@/theme/texts/profile';
 import { Utils } from '@/theme/Utils';
 import { Validations } from '@/theme/Validations';
+import type { VectorIconName } from '@/theme/vectorIcons';
 
 export type FieldName = 'name' | 'username' | 'nationalId' | 'iban';
 
@@ -28,7 +29,7 @@ export type FormField = {
   /** Shown under the field while it has no error. */
   hint?: string;
   /** A glyph of the general icon set in the field's box. */
-  icon?: string;
+  icon?: VectorIconName;
   /** A short text in the field's box. */
   prefixText?: string;
   /** Masked fields keep only the digits in their value. */

@@ -4,6 +4,7 @@ import {
   filledDots,
   initialPasscodeState,
   KEYPAD,
+  keyName,
   modeOf,
   pressKey,
   titleOf,
@@ -111,6 +112,15 @@ describe('the display', () => {
   it('shows close on the first entry and back during the confirming one', () => {
     expect(backIconOf(initialPasscodeState)).toBe('close');
     expect(backIconOf({ ...initialPasscodeState, isVerify: true })).toBe('back');
+  });
+
+  it('names every key for a screen reader: digits in Persian, the others by what they do', () => {
+    const confirming = { ...initialPasscodeState, isVerify: true };
+    expect(KEYPAD.flat().map((key) => keyName(key, initialPasscodeState))).toEqual([
+      ...['۱', '۲', '۳', '۴', '۵', '۶', '۷', '۸', '۹'],
+      ...['بستن', '۰', 'پاک کردن'],
+    ]);
+    expect(keyName({ kind: 'back' }, confirming)).toBe('بازگشت');
   });
 });
 

@@ -4,6 +4,7 @@
  */
 import type { PasscodeMode } from '@/store/security';
 import { Strings } from '@/theme/Strings';
+import { AccessibilityTexts } from '@/theme/texts/accessibility';
 import { Utils } from '@/theme/Utils';
 
 export const PASSCODE_LENGTH = 4;
@@ -86,6 +87,13 @@ export function filledDots(state: PasscodeState): boolean[] {
 /** The back key closes the screen on the first entry and returns to it from the confirming one. */
 export function backIconOf(state: PasscodeState): 'close' | 'back' {
   return state.isVerify ? 'back' : 'close';
+}
+
+/** What a screen reader announces for a key: its digit in Persian, or what the key does. */
+export function keyName(key: PasscodeKey, state: PasscodeState): string {
+  if (key.kind === 'digit') return Utils.toPersian(key.digit);
+  if (key.kind === 'delete') return AccessibilityTexts.deleteDigit;
+  return backIconOf(state) === 'close' ? AccessibilityTexts.close : AccessibilityTexts.back;
 }
 
 export type KeyEffect = 'none' | 'validate' | 'close';

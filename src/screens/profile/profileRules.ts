@@ -7,6 +7,7 @@ import { Colors } from '@/theme/Colors';
 import { Strings } from '@/theme/Strings';
 import { ProfileTexts } from '@/theme/texts/profile';
 import { Utils } from '@/theme/Utils';
+import type { VectorIconName } from '@/theme/vectorIcons';
 
 export type MenuAction =
   | 'edit'
@@ -26,7 +27,7 @@ export type MenuRow = {
   readonly title: string;
   readonly subtitle?: string;
   /** A glyph of the general icon set. */
-  readonly icon: string;
+  readonly icon: VectorIconName;
   readonly action: MenuAction;
 };
 

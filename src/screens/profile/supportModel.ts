@@ -7,6 +7,7 @@ import { makeAutoObservable } from 'mobx';
 import type { Links } from '@/platform/links/types';
 import { openableAddress } from '@/screens/profile/supportRules';
 import { logger } from '@/theme/logger';
+import type { VectorIconName } from '@/theme/vectorIcons';
 
 /** A contact option as the screen reads one. */
 export type SupportOption = {
@@ -14,7 +15,7 @@ export type SupportOption = {
   readonly value: string;
   readonly uri: string | null;
   /** A glyph of the general icon set. */
-  readonly icon: string;
+  readonly icon: VectorIconName;
 };
 
 export type SupportModelDeps<Option extends SupportOption> = {

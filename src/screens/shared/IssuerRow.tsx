@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   stacked: { alignItems: 'center', gap: 2 },
   title: { fontSize: 14, color: Colors.greyDark },
-  smallTitle: { fontSize: 11, color: Colors.greyNormal },
+  smallTitle: { fontSize: 11, color: Colors.greyText },
 });

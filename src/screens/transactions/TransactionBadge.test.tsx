@@ -19,36 +19,43 @@ const transaction = (fields: Partial<TransactionInput>) =>
     ...fields,
   });
 
+const BADGE_HUES = {
+  gold: [Colors.goldPrimary, Colors.goldText],
+  green: [Colors.green, Colors.greenText],
+  red: [Colors.red, Colors.redText],
+} as const;
+
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 describe('TransactionBadge', () => {
-  it.each<[string, Partial<TransactionInput>, string, string]>([
-    ['a top-up', { type: 'charge', direction: 'received' }, 'اعتبار موفق', Colors.goldPrimary],
+  it.each<[string, Partial<TransactionInput>, string, 'gold' | 'green' | 'red']>([
+    ['a top-up', { type: 'charge', direction: 'received' }, 'اعتبار موفق', 'gold'],
     [
       'a failed top-up, still gold',
       { type: 'charge', status: 'failed', statusCode: -1 },
       'اعتبار غیر مجاز',
-      Colors.goldPrimary,
+      'gold',
     ],
-    ['a received payment', { direction: 'received' }, 'دریافت موفق', Colors.green],
+    ['a received payment', { direction: 'received' }, 'دریافت موفق', 'green'],
     [
       'a sent payment in review',
       { status: 'review', statusCode: 0 },
       'پرداخت در حال بررسی',
-      Colors.green,
+      'green',
     ],
-    ['a refused payment', { status: 'denied', statusCode: -2 }, 'پرداخت ناموفق', Colors.red],
+    ['a refused payment', { status: 'denied', statusCode: -2 }, 'پرداخت ناموفق', 'red'],
     [
       'a withdrawal',
       { type: 'withdraw', status: 'confirmed', statusCode: 2 },
       'تسویه تأیید شده',
-      Colors.green,
+      'green',
     ],
-  ])('%s', (_case, fields, text, color) => {
+  ])('%s: a %s frame, the words in its text shade', (_case, fields, text, hue) => {
     render(<TransactionBadge transaction={transaction(fields)} />);
     const badge = styleOf(text);
-    expect(Color(badge.color).hex()).toBe(Color(color).hex());
-    expect(Color(badge.borderColor).hex()).toBe(Color(color).hex());
+    const [border, words] = BADGE_HUES[hue];
+    expect(Color(badge.borderColor).hex()).toBe(Color(border).hex());
+    expect(Color(badge.color).hex()).toBe(Color(words).hex());
   });
 
   it('draws the kind in the medium Persian-digit face and the status title in bold', () => {

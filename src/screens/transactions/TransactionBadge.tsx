@@ -7,7 +7,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from '@/components/Text';
 import type { TextFont } from '@/components/textStyle';
 import type { Transaction } from '@/models/Transaction';
-import { badgeColor, badgeKind } from '@/screens/transactions/transactionBadgeRules';
+import { badgeColors, badgeKind } from '@/screens/transactions/transactionBadgeRules';
 
 export type TransactionBadgeProps = {
   transaction: Pick<Transaction, 'type' | 'direction' | 'statusCode' | 'statusView'>;
@@ -19,8 +19,8 @@ const FONT: TextFont = { family: 'IRANSans', faNum: true, weight: 'Medium' };
 const BOLD: TextFont = { ...FONT, weight: 'Bold' };
 
 export function TransactionBadge({ transaction, style }: TransactionBadgeProps) {
-  const color = badgeColor(transaction);
-  const badgeStyle = [styles.badge, { color, borderColor: color }, style];
+  const { border, text: color } = badgeColors(transaction);
+  const badgeStyle = [styles.badge, { color, borderColor: border }, style];
   // The status title is a nested text, which takes its size from its own style only.
   const fontSize = StyleSheet.flatten(badgeStyle).fontSize;
   return (

@@ -116,8 +116,8 @@ const styles = StyleSheet.create({
   cart: { backgroundColor: Colors.greyLight, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, marginHorizontal: 12, alignItems: 'flex-start' },
   title: { fontSize: 15, color: Colors.greyDarkest, marginBottom: 2 },
-  detail: { fontSize: 12, color: Colors.greyNormal, marginBottom: 2 },
+  detail: { fontSize: 12, color: Colors.greyText, marginBottom: 2 },
   end: { alignItems: 'flex-end' },
   amount: { fontSize: 15, color: Colors.greyDarkest },
-  time: { fontSize: 11, color: Colors.greyNormal, marginTop: 4 },
+  time: { fontSize: 11, color: Colors.greyText, marginTop: 4 },
 });

@@ -225,9 +225,9 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     paddingVertical: 10,
   },
-  exportText: { fontSize: 14, color: Colors.goldSecondary, marginStart: 6 },
+  exportText: { fontSize: 14, color: Colors.goldText, marginStart: 6 },
   pressed: { opacity: 0.7 },
   footer: { marginVertical: 16 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  emptyText: { fontSize: 15, color: Colors.greyNormal, textAlign: 'center' },
+  emptyText: { fontSize: 15, color: Colors.greyText, textAlign: 'center' },
 });

@@ -5,10 +5,20 @@ import { TransactionsTexts } from '@/theme/texts/transactions';
 
 type BadgeTransaction = Pick<Transaction, 'type' | 'direction' | 'statusCode'>;
 
-/** A top-up is gold whatever its status; any other is green, or red when it failed. */
-export function badgeColor({ type, statusCode }: BadgeTransaction): string {
-  if (type === 'charge') return Colors.goldPrimary;
-  return statusCode >= 0 ? Colors.green : Colors.red;
+export type BadgeColors = { border: string; text: string };
+
+const GOLD: BadgeColors = { border: Colors.goldPrimary, text: Colors.goldText };
+const GREEN: BadgeColors = { border: Colors.green, text: Colors.greenText };
+const RED: BadgeColors = { border: Colors.red, text: Colors.redText };
+
+/**
+ * A top-up is gold whatever its status; any other is green, or red when it failed. The frame keeps
+ * the palette's colour, the words take its darker text shade, which reads on the rows' white and
+ * grey.
+ */
+export function badgeColors({ type, statusCode }: BadgeTransaction): BadgeColors {
+  if (type === 'charge') return GOLD;
+  return statusCode >= 0 ? GREEN : RED;
 }
 
 export function badgeKind({ type, direction }: BadgeTransaction): string {
