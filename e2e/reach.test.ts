@@ -35,7 +35,7 @@ async function expectCentredColumn(page: Page, windowWidth: number): Promise<voi
 }
 
 test.describe('in a desktop browser', () => {
-  const viewport = { width: 1440, height: 900 };
+  const viewport = { width: 1280, height: 800 };
   const { userAgent, deviceScaleFactor, isMobile, hasTouch } = devices['Desktop Chrome'];
   test.use({ userAgent, deviceScaleFactor, isMobile, hasTouch, viewport });
 

@@ -28,11 +28,34 @@ const BANNER_COLOURS: Readonly<Record<BannerKind, string>> = Object.freeze({
   info: '#59595C',
 });
 
+type LibraryMessage = Parameters<typeof showMessage>[0];
+
+/** The banner shown last, and how many were shown: each knows whether it is still the latest. */
+let latest: LibraryMessage | undefined;
+let shownCount = 0;
+
+/**
+ * The library ends a banner's fading out by clearing whatever banner it holds then: one shown
+ * while the one before was fading out would go at once, unread. So a banner that finishes going
+ * while a later one should show puts that one back.
+ */
+function display(message: Omit<LibraryMessage, 'onHide'>): void {
+  shownCount += 1;
+  const number = shownCount;
+  latest = {
+    ...message,
+    onHide: () => {
+      if (number !== shownCount && latest) showMessage(latest);
+    },
+  };
+  showMessage(latest);
+}
+
 export const banner = {
   show(shown) {
     const { kind, message, description, autoHide = true, onPress } = shown;
     owners.shown(shown);
-    showMessage({
+    display({
       type: kind,
       backgroundColor: BANNER_COLOURS[kind],
       message,
