@@ -10,6 +10,8 @@ const SIZE = 48;
 const THICKNESS = 6;
 const RADIUS = (SIZE - THICKNESS) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+/** The track and the filled part are the same circle. */
+const CIRCLE = { cx: SIZE / 2, cy: SIZE / 2, r: RADIUS, strokeWidth: THICKNESS, fill: 'none' };
 
 type Props = { remaining: number; lifetime: number };
 
@@ -20,24 +22,13 @@ export function CountdownRing({ remaining, lifetime }: Props) {
       {/* The ring only draws the seconds the timer reads out. */}
       <View style={StyleSheet.absoluteFill} aria-hidden>
         <Svg width={SIZE} height={SIZE}>
+          <Circle {...CIRCLE} stroke={Colors.greyLighter} />
           <Circle
-            cx={SIZE / 2}
-            cy={SIZE / 2}
-            r={RADIUS}
-            stroke={Colors.greyLighter}
-            strokeWidth={THICKNESS}
-            fill="none"
-          />
-          <Circle
-            cx={SIZE / 2}
-            cy={SIZE / 2}
-            r={RADIUS}
+            {...CIRCLE}
             stroke={Colors.goldPrimary}
-            strokeWidth={THICKNESS}
             strokeLinecap="round"
             strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
             strokeDashoffset={CIRCUMFERENCE * (1 - fill)}
-            fill="none"
             transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
           />
         </Svg>
