@@ -250,12 +250,17 @@ async function history(browser: Browser, app: Site) {
     const list = new TransactionsList(page);
     await list.rows.first().waitFor();
     // Ten screens a step, each step drawn (two frames) before the rows are counted.
-    const { mounted, ms } = await list.scrollDown({ screensPerStep: 10, settleMs: 0 });
+    const { mounted, ms, slowestStepMs } = await list.scrollDown({
+      screensPerStep: 10,
+      settleMs: 0,
+    });
     await list.rows.last().waitFor();
     console.log(
       `history with ${HISTORY.toLocaleString('en-US')} transactions: at most ` +
         `${Math.max(...mounted)} rows mounted (${Math.min(...mounted)} to ${Math.max(...mounted)} ` +
-        `at ${mounted.length} places); top to bottom in ${ms.toFixed(0)} ms, ten screens a step`,
+        `at ${mounted.length} places); top to bottom in ${ms.toFixed(0)} ms, ten screens a ` +
+        `step drawn in two frames (${(ms / mounted.length).toFixed(0)} ms a step, slowest ` +
+        `${slowestStepMs.toFixed(0)} ms)`,
     );
   } finally {
     await context.close();

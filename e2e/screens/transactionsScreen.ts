@@ -51,24 +51,27 @@ export class TransactionsList {
 
   /**
    * Scrolls the list from where it is to its end, `screensPerStep` screens at a time; after each
-   * step waits `settleMs` and two frames, then counts the rows mounted. Answers the counts and
-   * the time from the first step to the last count.
+   * step waits `settleMs` and two frames, then counts the rows mounted. Answers the counts, the
+   * time from the first step to the last count and the longest step.
    */
   async scrollDown(options: {
     screensPerStep: number;
     settleMs: number;
-  }): Promise<{ mounted: number[]; ms: number }> {
+  }): Promise<{ mounted: number[]; ms: number; slowestStepMs: number }> {
     return this.list.evaluate(async (scroller, { screensPerStep, settleMs }) => {
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       const mounted: number[] = [];
       const start = performance.now();
+      let slowestStepMs = 0;
       while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+        const stepStart = performance.now();
         scroller.scrollBy({ top: scroller.clientHeight * screensPerStep });
         if (settleMs > 0) await new Promise((resolve) => setTimeout(resolve, settleMs));
         for (let i = 0; i < 2; i += 1) await frame();
         mounted.push(document.querySelectorAll('[data-testid="transaction-row"]').length);
+        slowestStepMs = Math.max(slowestStepMs, performance.now() - stepStart);
       }
-      return { mounted, ms: performance.now() - start };
+      return { mounted, ms: performance.now() - start, slowestStepMs };
     }, options);
   }
 

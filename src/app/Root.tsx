@@ -17,7 +17,6 @@ import {
 import { appBanner } from '@/app/appBanner';
 import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { preloadLazyScreens } from '@/app/navigation/lazyScreen';
-import { FontAwesome, Ionicons } from '@/theme/vectorIcons';
 import { createRootHandlers } from '@/app/rootHandlers';
 import { Router } from '@/app/Router';
 import { shell, startShell } from '@/app/shell';
@@ -33,6 +32,7 @@ import { Colors } from '@/theme/Colors';
 import { Fonts, fontFiles, ICON_FONT_FAMILY } from '@/theme/Fonts';
 import { logger } from '@/theme/logger';
 import { AccessibilityTexts } from '@/theme/texts/accessibility';
+import { FontAwesome, Ionicons } from '@/theme/vectorIcons';
 
 // Before the first frame: every face the app draws, known before expo-font is asked to load it.
 pageStyles.prepare({ ...fontFiles, ...Ionicons.font, ...FontAwesome.font });

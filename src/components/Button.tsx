@@ -22,8 +22,8 @@ import { BouncingDots } from '@/components/BouncingDots';
 import { contentColors, themeColor } from '@/components/buttonTheme';
 import { Text } from '@/components/Text';
 import { VectorIcon } from '@/components/VectorIcon';
-import type { VectorIconName } from '@/theme/vectorIcons';
 import { Colors } from '@/theme/Colors';
+import type { VectorIconName } from '@/theme/vectorIcons';
 
 export type IconPosition = 'before' | 'after' | 'top' | 'bottom';
 

@@ -7,10 +7,10 @@ import { Animated, Image, type ImageSourcePropType, Pressable, StyleSheet } from
 import { AnimatedGradient } from '@/components/AnimatedGradient';
 import { Text } from '@/components/Text';
 import { VectorIcon } from '@/components/VectorIcon';
-import type { VectorIconName } from '@/theme/vectorIcons';
 import { usePressSink } from '@/screens/home/pressSink';
 import { Colors } from '@/theme/Colors';
 import { type IconName, Icons } from '@/theme/Icons';
+import type { VectorIconName } from '@/theme/vectorIcons';
 
 /** A glyph of the product's icon font, one of the general icon set (`ionic`), or a picture. */
 type TileFigure =

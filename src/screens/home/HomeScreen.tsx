@@ -10,7 +10,6 @@ import { FlatList, LayoutAnimation, Pressable, ScrollView, StyleSheet, View } fr
 
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { Text } from '@/components/Text';
-import { FontAwesome } from '@/theme/vectorIcons';
 import type { Merchant } from '@/models/Merchant';
 import { banner } from '@/platform/banner';
 import { locator } from '@/platform/location';
@@ -29,6 +28,7 @@ import { Assets } from '@/theme/Assets';
 import { Colors } from '@/theme/Colors';
 import { Strings } from '@/theme/Strings';
 import { HomeTexts } from '@/theme/texts/home';
+import { FontAwesome } from '@/theme/vectorIcons';
 
 export type HomeScreenProps = ScreenProps<'Home'> & {
   /** Whether this build has the route (from the route table). */

@@ -22,7 +22,6 @@ import { ScreenContainer } from '@/components/ScreenContainer';
 import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
 import { VectorIcon } from '@/components/VectorIcon';
-import type { VectorIconName } from '@/theme/vectorIcons';
 import { banner } from '@/platform/banner';
 import { contacts } from '@/platform/contacts';
 import { ContactsModel, type Friend } from '@/screens/profile/contactsModel';
@@ -34,6 +33,7 @@ import { Colors } from '@/theme/Colors';
 import { Icons } from '@/theme/Icons';
 import { Strings } from '@/theme/Strings';
 import { ContactsTexts } from '@/theme/texts/contacts';
+import type { VectorIconName } from '@/theme/vectorIcons';
 
 export type ContactsScreenProps = ScreenProps<'Contacts'>;
 
