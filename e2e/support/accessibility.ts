@@ -1,8 +1,8 @@
 /**
  * The accessibility check of every screen a flow keeps a picture of: axe-core over the page as it
  * stands (its frames included). A serious or critical violation, or a control or picture without a
- * Persian name, fails the flow at that screen; every
- * result is written to e2e/results/axe/<screen>.json, and the run's summary is printed at its end.
+ * Persian name, fails the flow at that screen; every result is written to
+ * e2e/results/axe/<screen>.json, and the run's summary is printed at its end.
  */
 import fs from 'node:fs';
 import path from 'node:path';

@@ -87,8 +87,8 @@ export const Router = {
 
   /**
    * Starts what the device identity is made of, side by side: a fresh key pair (at the first start,
-   * the one begun as the bundle loaded) and the pictures. Neither reads or changes the store, so the root starts them beside the store's restore and
-   * hands them to `initApp` once the store is back.
+   * the one begun as the bundle loaded) and the pictures. Neither reads or changes the store, so
+   * the root starts them beside the store's restore and hands them to `initApp` once it is back.
    */
   prepareIdentity(): Promise<RsaKeyPair> {
     const prepared = Promise.all([takeKeyPair(), Router.initAssets()]).then(([keys]) => keys);
