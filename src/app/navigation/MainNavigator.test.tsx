@@ -23,7 +23,7 @@ import {
   ROW_ROUTES,
   versionReading,
   type MenuAction,
-} from '@/screens/profile/profileRules';
+} from '@/screens/account/profileRules';
 import {
   allowNavigatorWarnings,
   fakeServices,

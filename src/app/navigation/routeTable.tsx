@@ -13,7 +13,7 @@ import { SiteAddresses } from '@/app/siteAddresses';
 import { WebPageScreen } from '@/app/WebPageScreen';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import { EditProfileScreen } from '@/screens/profile/EditProfileScreen';
+import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
 import type { StackName, TopLevelRoute } from '@/screens/routes';
 
 /** The stacks of the routes shared by the home, transactions and contacts tabs. */
@@ -35,16 +35,16 @@ const TransferCreditScreen = lazyScreen(() =>
   import('@/screens/payment/TransferCreditScreen').then((m) => m.TransferCreditScreen),
 );
 const PasscodeScreen = lazyScreen(() =>
-  import('@/screens/profile/PasscodeScreen').then((m) => m.PasscodeScreen),
+  import('@/screens/account/PasscodeScreen').then((m) => m.PasscodeScreen),
 );
 const ProfileScreen = lazyScreen(() =>
-  import('@/screens/profile/ProfileScreen').then((m) => m.ProfileScreen),
+  import('@/screens/account/ProfileScreen').then((m) => m.ProfileScreen),
 );
 const QRCodeViewScreen = lazyScreen(() =>
-  import('@/screens/profile/QRCodeViewScreen').then((m) => m.QRCodeViewScreen),
+  import('@/screens/account/QRCodeViewScreen').then((m) => m.QRCodeViewScreen),
 );
 const SecurityScreen = lazyScreen(() =>
-  import('@/screens/profile/SecurityScreen').then((m) => m.SecurityScreen),
+  import('@/screens/account/SecurityScreen').then((m) => m.SecurityScreen),
 );
 const TransactionScreen = lazyScreen(() =>
   import('@/screens/transactions/TransactionScreen').then((m) => m.TransactionScreen),
@@ -53,22 +53,22 @@ const AddCreditScreen = lazyScreen(() =>
   import('@/screens/home/AddCreditScreen').then((m) => m.AddCreditScreen),
 );
 const CampaignScreen = lazyScreen(() =>
-  import('@/screens/profile/CampaignScreen').then((m) => m.CampaignScreen),
+  import('@/screens/invite/CampaignScreen').then((m) => m.CampaignScreen),
 );
 const ContactsScreen = lazyScreen(() =>
-  import('@/screens/profile/ContactsScreen').then((m) => m.ContactsScreen),
+  import('@/screens/contacts/ContactsScreen').then((m) => m.ContactsScreen),
 );
 const DeviceManagementScreen = lazyScreen(() =>
-  import('@/screens/profile/DeviceManagementScreen').then((m) => m.DeviceManagementScreen),
+  import('@/screens/devices/DeviceManagementScreen').then((m) => m.DeviceManagementScreen),
 );
 const InviteFriendsScreen = lazyScreen(() =>
-  import('@/screens/profile/InviteFriendsScreen').then((m) => m.InviteFriendsScreen),
+  import('@/screens/invite/InviteFriendsScreen').then((m) => m.InviteFriendsScreen),
 );
 const SupportScreen = lazyScreen(() =>
-  import('@/screens/profile/SupportScreen').then((m) => m.SupportScreen),
+  import('@/screens/support/SupportScreen').then((m) => m.SupportScreen),
 );
 const WithdrawScreen = lazyScreen(() =>
-  import('@/screens/profile/WithdrawScreen').then((m) => m.WithdrawScreen),
+  import('@/screens/withdraw/WithdrawScreen').then((m) => m.WithdrawScreen),
 );
 const TransactionsScreen = lazyScreen(() =>
   import('@/screens/transactions/TransactionsScreen').then((m) => m.TransactionsScreen),
