@@ -27,12 +27,11 @@ const boundaries = [
     message: 'records know no store, server or screen',
   },
   {
-    // The server mapping reads the wire shapes, which are types only.
     target: './src/models',
     from: './src/api',
-    except: ['./wireTypes.ts'],
-    message: 'records know no store, server or screen',
+    message: "records know no server: the mapping of answers to records is the api layer's",
   },
+
   {
     target: './src/store',
     from: ['./src/api', './src/components', './src/app'],
@@ -88,8 +87,28 @@ const boundaries = [
   },
 ];
 
+// Platform facilities are reached from the shell, the store and the screens only (tests may set up
+// a facility's fake wherever they run).
+const platformReach = {
+  target: ['./src/models', './src/api', './src/theme', './src/components', './src/config.ts'],
+  from: './src/platform',
+  message: 'platform facilities are reached only from the shell, the store and the screens',
+};
+
 // Persian and Arabic script: the Arabic blocks and their presentation forms.
 const ARABIC_SCRIPT = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+
+// Syntax refused in the app's code.
+const NO_SECRET_IN_LOG = {
+  selector:
+    "CallExpression[callee.object.name='logger'] > :matches(Identifier[name=/^(token|code|smsCode|passcode|password|privateKey|secret)$/], MemberExpression[property.name=/^(token|code|smsCode|passcode|password|privateKey|secret)$/])",
+  message: 'Never pass tokens, codes, passcodes or keys to the logger.',
+};
+const NO_PLATFORM_QUESTION = {
+  selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select|Version)$/]",
+  message:
+    'Only the shell and src/platform ask which platform they run on: put the difference behind a facility.',
+};
 
 // Rules of our own.
 const walletPlugin = {
@@ -137,8 +156,12 @@ module.exports = defineConfig([
       },
     },
     rules: {
-      'import/no-restricted-paths': ['error', { zones: boundaries }],
+      'import/no-restricted-paths': ['error', { zones: [...boundaries, platformReach] }],
     },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: boundaries }] },
   },
   {
     // One logger for the whole app, and never a secret in it.
@@ -152,15 +175,14 @@ module.exports = defineConfig([
     ],
     rules: {
       'no-console': 'error',
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "CallExpression[callee.object.name='logger'] > :matches(Identifier[name=/^(token|code|smsCode|passcode|password|privateKey|secret)$/], MemberExpression[property.name=/^(token|code|smsCode|passcode|password|privateKey|secret)$/])",
-          message: 'Never pass tokens, codes, passcodes or keys to the logger.',
-        },
-      ],
+      'no-restricted-syntax': ['error', NO_SECRET_IN_LOG, NO_PLATFORM_QUESTION],
     },
+  },
+  {
+    // The shell and the platform folder are where the platforms differ.
+    files: ['src/app/**', 'src/platform/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', NO_SECRET_IN_LOG] },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -193,7 +215,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Switch'],
-              message: 'Use the Switch control of src/components (the platform draws it mirrored).',
+              message: 'Use the Switch of src/screens/shared (the platform draws it mirrored).',
             },
           ],
         },
@@ -206,6 +228,8 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-syntax': [
         'error',
+        NO_SECRET_IN_LOG,
+        NO_PLATFORM_QUESTION,
         {
           selector: 'ExportNamedDeclaration[exportKind="value"], ExportDefaultDeclaration',
           message: 'routes.ts holds types only; values of the route table live in src/app.',

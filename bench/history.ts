@@ -80,7 +80,7 @@ export async function storedHistory(
   count: number,
 ): Promise<{ storeKey: string; transactions: unknown[] }> {
   allowImageRequires();
-  const { ServerMapping } = await import('@/models/ServerMapping');
+  const { ServerMapping } = await import('@/api/ServerMapping');
   const { Store, STORE_KEY } = await import('@/store/RootStore');
   const { createMemoryStorage } = await import('@/platform/storage/fake');
   const { createMemorySecureStorage } = await import('@/platform/secureStorage/fake');

@@ -12,7 +12,7 @@ const COUNT = 10_000;
 
 export async function run() {
   allowImageRequires();
-  const { ServerMapping } = await import('@/models/ServerMapping');
+  const { ServerMapping } = await import('@/api/ServerMapping');
   const { Transaction } = await import('@/models/Transaction');
   const { Store, STORE_KEY } = await import('@/store/RootStore');
   const { createMemoryStorage } = await import('@/platform/storage/fake');

@@ -6,7 +6,7 @@ import { fakeTransport, ok, sealed, type Step } from '@/api/fakeTransport';
 import type { WireConfirmBody } from '@/api/wireTypes';
 import { ImagePrefixes } from '@/models/ImagePrefixes';
 import { Merchant } from '@/models/Merchant';
-import { ServerMapping } from '@/models/ServerMapping';
+import { ServerMapping } from '@/api/ServerMapping';
 import { Transaction } from '@/models/Transaction';
 import { UserProfile } from '@/models/UserProfile';
 import { secureStorage } from '@/platform/secureStorage';

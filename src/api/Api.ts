@@ -23,6 +23,7 @@ import type {
   WireOnlineTransactionBody,
   WirePaymentGateway,
   WireProfile,
+  WireSearchBody,
   WireSearchItem,
   WireTransaction,
   WireTransactionsBody,
@@ -46,7 +47,7 @@ import {
   type Codec,
 } from '@/models/schema';
 import type { PaymentQuery, SearchEntry, SearchMetadata } from '@/models/SearchEntry';
-import { ServerMapping } from '@/models/ServerMapping';
+import { ServerMapping } from '@/api/ServerMapping';
 import { Transaction } from '@/models/Transaction';
 import { type UserAccount } from '@/models/UserAccount';
 import { UserProfile } from '@/models/UserProfile';
@@ -415,10 +416,11 @@ function searchEntry(item: WireSearchItem): SearchEntry {
 
 /** Resolves a payment destination; the query is sent unchanged. */
 function Search(query: PaymentQuery) {
+  const body: WireSearchBody = query;
   return new ApiRequest<SearchResult>({
     name: 'Search',
     endpoint: 'transaction/search',
-    body: query,
+    body,
     responseHandler: onSuccess((answer) => {
       const result = required(answer, 'result', list(wire.searchItem)).map(searchEntry);
       const status = required(answer, 'status', integer);

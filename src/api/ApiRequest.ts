@@ -7,7 +7,7 @@
 import { decipher, encipher, keyFromToken } from '@/api/cipher';
 import { maskSecrets, redactAnswer, redactBody } from '@/api/redact';
 import { config, schemeFor } from '@/config';
-import { ServerMapping } from '@/models/ServerMapping';
+import { ServerMapping } from '@/api/ServerMapping';
 import { store } from '@/store/store';
 import { Strings } from '@/theme/Strings';
 import { logger } from '@/theme/logger';

@@ -11,7 +11,7 @@ import * as answers from '@/api/__fixtures__/answers';
 import { Api } from '@/api/Api';
 import { PIPELINE_ERROR_CODE, type ApiRequest, setUnauthorizedHandler } from '@/api/ApiRequest';
 import { fakeTransport, sealed } from '@/api/fakeTransport';
-import { ServerMapping } from '@/models/ServerMapping';
+import { ServerMapping } from '@/api/ServerMapping';
 import { createMemorySecureStorage } from '@/platform/secureStorage/fake';
 // The store's own storage is this fake in tests.
 import { createMemoryStorage, storage } from '@/platform/storage/fake';

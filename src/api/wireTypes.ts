@@ -1,6 +1,6 @@
 /**
  * The server's JSON as it travels: answers and request bodies, with the server's own snake_case
- * names. The app's mapping (models/ServerMapping) reads these shapes; the sandbox server writes them.
+ * names. The app's mapping (api/ServerMapping) reads these shapes; the sandbox server writes them.
  * This module holds types only and imports nothing but types, so both sides can share it.
  *
  * A field the mapping treats as possibly missing is optional here; `null` is allowed where the

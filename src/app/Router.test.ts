@@ -1,3 +1,4 @@
+import { GlyphPictures } from '@/app/glyphPictures';
 import { GENERATED_IMAGES, privateKeyService, Router } from '@/app/Router';
 import { config } from '@/config';
 import { FAKE_DEVICE_INFO } from '@/platform/device/fake';
@@ -83,7 +84,7 @@ describe('Router.initApp', () => {
   });
 
   it('fails when a picture cannot be drawn', async () => {
-    const draw = jest.spyOn(Icons, 'getImageSource').mockRejectedValueOnce(new Error('no font'));
+    const draw = jest.spyOn(GlyphPictures, 'draw').mockRejectedValueOnce(new Error('no font'));
     await expect(Router.initApp()).rejects.toThrow('no font');
     draw.mockRestore();
   });

@@ -11,6 +11,7 @@ import { createSessionRouter } from '@/app/sessionRouter';
 import { SiteAddresses } from '@/app/siteAddresses';
 import { config } from '@/config';
 import { appBanner } from '@/app/appBanner';
+import { GlyphPictures } from '@/app/glyphPictures';
 import { device } from '@/platform/device';
 import { links } from '@/platform/links';
 import { nfc } from '@/platform/nfc';
@@ -20,7 +21,7 @@ import { secureStorage } from '@/platform/secureStorage';
 import { store } from '@/store/store';
 import { addGeneratedAssets, type GeneratedAssetName, type GeneratedAssets } from '@/theme/Assets';
 import { Colors } from '@/theme/Colors';
-import { type IconName, Icons } from '@/theme/Icons';
+import type { IconName } from '@/theme/Icons';
 import { logger } from '@/theme/logger';
 
 /** The pictures made at start: glyph, size in layout units, colour (none: the icon default). */
@@ -78,7 +79,7 @@ export const Router = {
   async initAssets(): Promise<void> {
     const names = Object.keys(GENERATED_IMAGES) as GeneratedAssetName[];
     const images = await Promise.all(
-      names.map((name) => Icons.getImageSource(...GENERATED_IMAGES[name])),
+      names.map((name) => GlyphPictures.draw(...GENERATED_IMAGES[name])),
     );
     addGeneratedAssets(
       Object.fromEntries(names.map((name, i) => [name, images[i]])) as GeneratedAssets,

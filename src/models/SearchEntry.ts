@@ -2,12 +2,19 @@
  * A payment search: the query every way of choosing whom to pay hands to the payment coordinator,
  * the tag of where it began, and the destinations the search answers.
  */
-import type { WireSearchBody } from '@/api/wireTypes';
 import type { Merchant } from '@/models/Merchant';
 import type { UserProfile } from '@/models/UserProfile';
 
-/** What to look for; sent unchanged as the body of `Search`. */
-export type PaymentQuery = Readonly<WireSearchBody>;
+/**
+ * What to look for: an identifier and its kind, a scanned or opened code, or the issuer of a
+ * destination found elsewhere; sent unchanged as the body of `Search`.
+ */
+export type PaymentQuery = {
+  readonly id?: string;
+  readonly type?: 'uid' | 'username' | 'mobile';
+  readonly qr?: string;
+  readonly issuer?: string;
+};
 
 /**
  * Where a payment began, handed from screen to screen and sent with the payment as `utm_source`:

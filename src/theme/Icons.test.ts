@@ -4,12 +4,7 @@ import path from 'node:path';
 import selection from '../../assets/icons/selection.json';
 import { buildIconFont, outDir } from '../../scripts/build-icons';
 
-import { glyphImages } from '@/platform/glyphImage';
 import { ICON_NAMES, Icons } from '@/theme/Icons';
-
-const fake = glyphImages as unknown as {
-  calls: { codePoint: number; size: number; color: string }[];
-};
 
 describe('icon selection file', () => {
   it('is an IcoMoon selection with the font preferences of the app', () => {
@@ -60,25 +55,5 @@ describe('icon selection file', () => {
     const { selectionText, ttf } = buildIconFont();
     expect(fs.readFileSync(path.join(outDir, 'selection.json'), 'utf8')).toBe(selectionText);
     expect(fs.readFileSync(path.join(outDir, 'icomoon.ttf')).equals(ttf)).toBe(true);
-  });
-});
-
-describe('Icons.getImageSource', () => {
-  beforeEach(() => fake.calls.splice(0));
-
-  it('draws the named glyph at the size and colour asked for', async () => {
-    const image = await Icons.getImageSource('ic_cart', 36, '#FFFFFF');
-    expect(fake.calls).toEqual([{ codePoint: 59658, size: 36, color: '#FFFFFF' }]);
-    expect(image).toMatchObject({ width: 36, height: 36 });
-  });
-
-  it('uses black when no colour is given, and keeps a wide glyph wide', async () => {
-    const image = await Icons.getImageSource('ic_logo_type', 44);
-    expect(fake.calls[0]?.color).toBe('black');
-    expect(image.width).toBeGreaterThan(image.height * 2);
-  });
-
-  it('refuses a name the font does not have', async () => {
-    await expect(Icons.getImageSource('ic_nothing' as never, 26)).rejects.toThrow('ic_nothing');
   });
 });

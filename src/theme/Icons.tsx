@@ -1,16 +1,14 @@
 /**
  * The application's own icon font, built from assets/icons/selection.json (IcoMoon selection
- * format) by scripts/build-icons.js. `Icons` draws a glyph by name as a text element; its
- * `getImageSource` makes a picture of a glyph for places that take images (the tab bar and the
- * pictures the session router prepares at start).
+ * format) by scripts/build-icons.js. `Icons` draws a glyph by name as a text element; `Icons.glyph`
+ * describes one glyph for the shell, which draws pictures of glyphs for places that take images
+ * (src/app/glyphPictures.ts).
  */
 import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
 
 import selection from '../../assets/icons/selection.json';
 
-import { glyphImages } from '@/platform/glyphImage';
-import type { GlyphImage } from '@/platform/glyphImage/types';
 import { fontFiles, ICON_FONT_FAMILY } from '@/theme/Fonts';
 
 /** Every glyph of the font, by the name screens use. */
@@ -66,34 +64,37 @@ function IconGlyph(props: IconProps) {
   return <IconFont {...props} />;
 }
 
+/** What a picture of one glyph is drawn from: its font, code point and outline. */
+export type GlyphDescription = {
+  fontFamily: string;
+  /** The font file (a bundled asset). */
+  fontFile: number;
+  codePoint: number;
+  paths: readonly string[];
+  gridWidth: number;
+  gridHeight: number;
+};
+
 /**
- * A picture of one glyph, `size` units high, in `color` (black when none). Fails for a name the
- * font does not have, so that a missing glyph is noticed at start rather than drawn as nothing.
+ * The description of a glyph. Fails for a name the font does not have, so that a missing glyph is
+ * noticed at start rather than drawn as nothing.
  */
-async function getImageSource(
-  name: IconName,
-  size: number,
-  color: string = DEFAULT_ICON_COLOR,
-): Promise<GlyphImage> {
+function glyph(name: IconName): GlyphDescription {
   const entry = byName.get(name);
   if (!entry) throw new Error(`The icon font has no glyph named ${name}`);
-  return glyphImages.render(
-    {
-      fontFamily: ICON_FONT_FAMILY,
-      fontFile: fontFiles[ICON_FONT_FAMILY],
-      codePoint: entry.properties.code,
-      paths: entry.icon.paths,
-      gridWidth: entry.icon.width ?? grid,
-      gridHeight: grid,
-    },
-    size,
-    color,
-  );
+  return {
+    fontFamily: ICON_FONT_FAMILY,
+    fontFile: fontFiles[ICON_FONT_FAMILY],
+    codePoint: entry.properties.code,
+    paths: entry.icon.paths,
+    gridWidth: entry.icon.width ?? grid,
+    gridHeight: grid,
+  };
 }
 
-/** `<Icons name="ic_cart" size={36} color={Colors.white} />`, and `Icons.getImageSource(…)`. */
+/** `<Icons name="ic_cart" size={36} color={Colors.white} />`, and `Icons.glyph(…)`. */
 export const Icons = Object.assign(IconGlyph, {
-  getImageSource,
+  glyph,
   /** The code point of a glyph, or undefined when the font has none of that name. */
   codePoint: (name: string): number | undefined => byName.get(name)?.properties.code,
 });

@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenContainer } from '@/components/ScreenContainer';
-import { Switch } from '@/components/Switch';
+import { Switch } from '@/screens/shared/Switch';
 import { Text } from '@/components/Text';
 import { biometrics } from '@/platform/biometrics';
 import { SecurityModel } from '@/screens/account/securityModel';

@@ -6,11 +6,11 @@
  */
 import * as fc from 'fast-check';
 
-import configsAnswer from '@/models/__fixtures__/configs.json';
-import taxiAnswer from '@/models/__fixtures__/taxi.json';
-import transactionsAnswer from '@/models/__fixtures__/transactions.json';
-import userAnswer from '@/models/__fixtures__/user.json';
-import { ServerMapping } from '@/models/ServerMapping';
+import configsAnswer from '@/api/__fixtures__/configs.json';
+import taxiAnswer from '@/api/__fixtures__/taxi.json';
+import transactionsAnswer from '@/api/__fixtures__/transactions.json';
+import userAnswer from '@/api/__fixtures__/user.json';
+import { ServerMapping } from '@/api/ServerMapping';
 import { createMemorySecureStorage } from '@/platform/secureStorage/fake';
 import { createMemoryStorage } from '@/platform/storage/fake';
 import { STORE_KEY, Store, TOKEN_SERVICE } from '@/store/RootStore';

@@ -13,7 +13,7 @@ import { Device } from '@/models/Device';
 import { Merchant } from '@/models/Merchant';
 import { TaxiProfile } from '@/models/MerchantProfile';
 import { CreditBundleOption, PaymentGatewayOption } from '@/models/Option';
-import { ServerMapping } from '@/models/ServerMapping';
+import { ServerMapping } from '@/api/ServerMapping';
 import { Transaction } from '@/models/Transaction';
 import { UserAccount } from '@/models/UserAccount';
 import { UserProfile } from '@/models/UserProfile';
