@@ -13,14 +13,14 @@ import { PaymentTexts } from '../src/theme/texts/payment';
 import { AddCreditScreen, GatewayPage, toman } from './screens/addCreditScreen';
 import { HomeScreen } from './screens/homeScreen';
 import { bannerText, signUp } from './screens/profileScreens';
-import { walletMobile } from './support/history';
+import { nextMobile, type Flow } from './support/numbers';
 import { keepScreenshot } from './support/screenshots';
 
 const WELCOME_CREDIT = 100_000;
 
 /** A new user on Home with the welcome credit. */
-async function newUserOnHome(page: Page, request: APIRequestContext, workerIndex: number) {
-  const { form } = await signUp(page, request, walletMobile(1, workerIndex));
+async function newUserOnHome(page: Page, request: APIRequestContext, flow: Flow) {
+  const { form } = await signUp(page, request, nextMobile(flow));
   await form.typeName('نگار صالحی');
   await form.sendButton.click();
   const home = new HomeScreen(page);
@@ -46,7 +46,7 @@ test('a bundle paid at the gateway raises the balance, back in the same tab', as
   request,
   context,
 }, info) => {
-  const home = await newUserOnHome(page, request, info.workerIndex);
+  const home = await newUserOnHome(page, request, info);
   await home.card.click();
   const addCredit = new AddCreditScreen(page);
   await addCredit.expectShown();
@@ -78,7 +78,7 @@ test('a cancelled gateway page shows the failure and changes nothing', async ({
   request,
   context,
 }, info) => {
-  const home = await newUserOnHome(page, request, info.workerIndex);
+  const home = await newUserOnHome(page, request, info);
   const gateway = await toGateway(page, home, 5_000);
   const returned = page.waitForURL(/\/payment-return\?status=error$/, { waitUntil: 'commit' });
   await gateway.cancelButton.click();
@@ -111,7 +111,7 @@ test('the payment screen’s add-credit link chooses the bundle that covers it, 
   page,
   request,
 }, info) => {
-  const home = await newUserOnHome(page, request, info.workerIndex);
+  const home = await newUserOnHome(page, request, info);
   // Pay the café its 85,000 Toman, leaving 15,000.
   const paid = page.waitForResponse((answer) => answer.url().endsWith('/transaction/online'));
   await (await cafePayment(page, home)).click();

@@ -13,13 +13,13 @@ import { InviteScreen } from './screens/inviteScreen';
 import { registered } from './screens/profileScreens';
 import { TabBar } from './screens/tabBar';
 import {
-  accountMobile,
   installContactPicker,
   pickerRequest,
   leaveForeground,
   removeContactPicker,
   savedStoreHolds,
 } from './support/accountPages';
+import { nextMobile } from './support/numbers';
 import { keepScreenshot } from './support/screenshots';
 import { persianDigits } from './support/text';
 
@@ -36,7 +36,7 @@ test('without a contact picker the tab shows the invitation row and the refusal'
   page,
   request,
 }, info) => {
-  await registered(page, request, accountMobile(info.workerIndex), 'نسرین صالحی');
+  await registered(page, request, nextMobile(info), 'نسرین صالحی');
   await new TabBar(page).open('Contacts');
   const contacts = new ContactsScreen(page);
   await contacts.expectShown();
@@ -54,7 +54,7 @@ test('a picked address book finds the seeded people, sorted by name, and a frien
 }, info) => {
   await installContactPicker(page, BOOK);
   const friendsSent = page.waitForResponse((answer) => answer.url().endsWith('/friends/update'));
-  await registered(page, request, accountMobile(info.workerIndex), 'کامران یزدانی');
+  await registered(page, request, nextMobile(info), 'کامران یزدانی');
   await new TabBar(page).open('Contacts');
   const contacts = new ContactsScreen(page);
   await contacts.expectShown();

@@ -11,7 +11,7 @@ import { AuthScreen } from './screens/authScreen';
 import { DevicesScreen } from './screens/devicesScreen';
 import { ProfileMenu, registered } from './screens/profileScreens';
 import { TabBar } from './screens/tabBar';
-import { accountMobile } from './support/accountPages';
+import { nextMobile } from './support/numbers';
 import { keepScreenshot } from './support/screenshots';
 import { signInCode } from './support/sandbox';
 
@@ -20,7 +20,7 @@ test('a device signed out from another one is sent to sign-in on its next call',
   request,
   browser,
 }, info) => {
-  const mobile = accountMobile(info.workerIndex);
+  const mobile = nextMobile(info);
   const { menu } = await registered(page, request, mobile, 'بهاره توکلی');
 
   const second = await browser.newContext(info.project.use);

@@ -6,15 +6,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { Strings } from '../src/theme/Strings';
-import { homeFlowMobile, registeredOnHome } from './screens/homeScreen';
+import { registeredOnHome } from './screens/homeScreen';
 import { TabBar } from './screens/tabBar';
+import { nextMobile, type Flow } from './support/numbers';
 import { keepScreenshot } from './support/screenshots';
 
 /** Vanak square, where the sandbox's merchants are. */
 const VANAK = { latitude: 35.7575, longitude: 51.41 };
 
-const newUserOnHome = async (page: Page, request: APIRequestContext, workerIndex: number) =>
-  (await registeredOnHome(page, request, homeFlowMobile(workerIndex), 'پرستو کریمی')).home;
+const newUserOnHome = async (page: Page, request: APIRequestContext, flow: Flow) =>
+  (await registeredOnHome(page, request, nextMobile(flow), 'پرستو کریمی')).home;
 
 test.describe('with the position near the seeded merchants', () => {
   test.use({ geolocation: VANAK, permissions: ['geolocation'] });
@@ -23,7 +24,7 @@ test.describe('with the position near the seeded merchants', () => {
     page,
     request,
   }, info) => {
-    const home = await newUserOnHome(page, request, info.workerIndex);
+    const home = await newUserOnHome(page, request, info);
     await expect(home.nearbyMerchant('کافه نارنج')).toBeVisible();
     await expect(home.nearbyMerchant('نانوایی سنگک محله')).toBeVisible();
     // Merchants of other issuers are not among those around.
@@ -54,7 +55,7 @@ test.describe('with the position refused', () => {
     page,
     request,
   }, info) => {
-    const home = await newUserOnHome(page, request, info.workerIndex);
+    const home = await newUserOnHome(page, request, info);
     await expect(home.nearbyEmpty).toBeVisible();
     await expect(home.nothingFound).toHaveCount(0);
     await expect(home.page.getByText(Strings.aroundLookingTitle, { exact: true })).toHaveCount(0);

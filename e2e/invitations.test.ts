@@ -13,7 +13,7 @@ import { CampaignScreen } from './screens/campaignScreen';
 import { InviteScreen, sharedCode } from './screens/inviteScreen';
 import { registered } from './screens/profileScreens';
 import { TabBar } from './screens/tabBar';
-import { accountMobile } from './support/accountPages';
+import { nextMobile } from './support/numbers';
 import { keepScreenshot } from './support/screenshots';
 
 /** The seeded people are the sandbox's first accounts. */
@@ -29,12 +29,7 @@ test('the own code is shared through the clipboard; a wrong code is refused and 
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
   });
-  const { menu, uid } = await registered(
-    page,
-    request,
-    accountMobile(info.workerIndex),
-    'شیما رحیمی',
-  );
+  const { menu, uid } = await registered(page, request, nextMobile(info), 'شیما رحیمی');
   await menu.row(Strings.inviteFriendsTitle).click();
   const invite = new InviteScreen(page);
   await invite.expectShown(uid);
@@ -74,7 +69,7 @@ test('the reward pill opens the campaign page, whose button leads to the invitat
   page,
   request,
 }, info) => {
-  const { uid } = await registered(page, request, accountMobile(info.workerIndex), 'پویا نادری');
+  const { uid } = await registered(page, request, nextMobile(info), 'پویا نادری');
   await new TabBar(page).open('Home');
   await page.getByTestId('account-card-reward').click();
   const campaign = new CampaignScreen(page);

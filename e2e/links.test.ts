@@ -8,9 +8,10 @@ import { expect, test } from '@playwright/test';
 
 import { Strings } from '../src/theme/Strings';
 import { AuthScreen } from './screens/authScreen';
-import { homeFlowMobile, HomeScreen, registeredOnHome, WELCOME_CREDIT } from './screens/homeScreen';
+import { HomeScreen, registeredOnHome, WELCOME_CREDIT } from './screens/homeScreen';
 import { TransferCreditScreen } from './screens/paymentScreens';
 import { bannerText, ProfileForm } from './screens/profileScreens';
+import { nextMobile } from './support/numbers';
 import { keepScreenshot } from './support/screenshots';
 import { signInCode } from './support/sandbox';
 
@@ -20,7 +21,7 @@ test('a payment link opened with a session opens that merchant’s payment scree
   page,
   request,
 }, info) => {
-  await registeredOnHome(page, request, homeFlowMobile(info.workerIndex), 'بهار نیکنام');
+  await registeredOnHome(page, request, nextMobile(info), 'بهار نیکنام');
   await page.goto(`/pay?uid=${CAFE.uid}`);
   const payment = new TransferCreditScreen(page);
   await payment.expectShown(CAFE.name, true);
@@ -31,7 +32,7 @@ test('a payment link opened without a session is kept and opened right after sig
   page,
   request,
 }, info) => {
-  const mobile = homeFlowMobile(info.workerIndex);
+  const mobile = nextMobile(info);
   await page.goto(`/pay?uid=${CAFE.uid}`);
   const auth = new AuthScreen(page);
   await auth.expectNumberEntry();
@@ -51,12 +52,7 @@ test('the user’s own payment link shows the self-payment banner and opens noth
   page,
   request,
 }, info) => {
-  const { uid } = await registeredOnHome(
-    page,
-    request,
-    homeFlowMobile(info.workerIndex),
-    'بهار نیکنام',
-  );
+  const { uid } = await registeredOnHome(page, request, nextMobile(info), 'بهار نیکنام');
   expect(uid).not.toBe('');
   await page.goto(`/pay?uid=${uid}`);
   await expect(bannerText(page, Strings.paymentLoopError)).toBeVisible();
@@ -68,7 +64,7 @@ test('the installed app’s scan shortcut opens the scanner over the home tab', 
   page,
   request,
 }, info) => {
-  await registeredOnHome(page, request, homeFlowMobile(info.workerIndex), 'بهار نیکنام');
+  await registeredOnHome(page, request, nextMobile(info), 'بهار نیکنام');
   await page.goto('/?shortcut=SCAN_QR');
   await expect(page.getByText(Strings.holdCameraToScan, { exact: true })).toBeVisible();
   await keepScreenshot(page, 'shortcut-scanner');

@@ -2,7 +2,7 @@
  * What a new user trips over, in the browser against the sandbox: banners that leave with their
  * screen, the code field after a resend, the code screen across a reload, the keypad and modal
  * cards on a desktop keyboard, the browser's back and forward buttons, and a start-up without
- * failed requests. Mobile numbers of these flows start 091215, used by no other flow.
+ * failed requests.
  */
 import path from 'node:path';
 
@@ -24,16 +24,9 @@ import {
   SecuritySettings,
 } from './screens/profileScreens';
 import { TabBar } from './screens/tabBar';
+import { nextMobile } from './support/numbers';
 import { keepScreenshot } from './support/screenshots';
 import { signInCode } from './support/sandbox';
-
-let drawn = 0;
-/** A number of this file's own range: the worker, its process and a counter. */
-function newUserMobile(workerIndex: number): string {
-  drawn += 1;
-  const proc = String(process.pid % 100).padStart(2, '0');
-  return `091215${workerIndex % 10}${proc}${String(drawn % 100).padStart(2, '0')}`;
-}
 
 const PASSCODE = '2580';
 /** One digit changed: fails the IBAN check. */
@@ -75,7 +68,7 @@ test('a reload on the code screen comes back to it, and a resend empties the fie
   const seen = watchRequests(page);
   await page.clock.install();
   const auth = new AuthScreen(page);
-  const mobile = newUserMobile(info.workerIndex);
+  const mobile = nextMobile(info);
   await page.goto('/');
   const sentAt = Date.now();
   await auth.sendNumber(mobile);
@@ -120,7 +113,7 @@ test('banners leave with their screen and never cover the form’s send button',
   request,
 }, info) => {
   const auth = new AuthScreen(page);
-  const mobile = newUserMobile(info.workerIndex);
+  const mobile = nextMobile(info);
   await page.goto('/');
   await auth.sendNumber(mobile);
   await auth.expectCodeMode(mobile);
@@ -163,7 +156,7 @@ test('on a desktop keyboard the keypad holds the focus, takes digits, Backspace 
   request,
 }, info) => {
   await page.setViewportSize({ width: 1280, height: 800 });
-  const { menu } = await registered(page, request, newUserMobile(info.workerIndex), 'نیما راد');
+  const { menu } = await registered(page, request, nextMobile(info), 'نیما راد');
   await menu.row(Strings.securityMenuTitle).click();
   const security = new SecuritySettings(page);
   await security.expectShown(false);
@@ -207,7 +200,7 @@ test('the browser’s back follows the app’s screens, forward leads nowhere, a
   const name = 'پارسا نیک';
   // A page before the app, to leave it for.
   await page.goto('/site/about');
-  const { menu } = await registered(page, request, newUserMobile(info.workerIndex), name);
+  const { menu } = await registered(page, request, nextMobile(info), name);
   const form = new ProfileForm(page);
   await menu.row(Strings.editProfileMenuTitle).click();
   await form.expectEditing();
@@ -266,7 +259,7 @@ test('offline the profile shows the avatar kept by the installed app, and a log-
   const server = spawnSandbox(['--test', '--data', ':memory:', '--web', 'dist/web']);
   try {
     const url = await server.listening;
-    const mobile = newUserMobile(info.workerIndex);
+    const mobile = nextMobile(info);
     const auth = new AuthScreen(page);
     await page.goto(`${url}/`);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);

@@ -8,13 +8,13 @@ import { seedMerchantUids } from '../server/db/seed';
 import { NfcTexts } from '../src/theme/texts/nfc';
 import { registeredOnHome } from './screens/homeScreen';
 import { NfcScreen, nfcReaderDelivering } from './screens/nfcScreen';
-import { scannerFlowMobile } from './screens/scannerScreen';
+import { nextMobile } from './support/numbers';
 import { keepScreenshot } from './support/screenshots';
 
 const CAFE_NAME = 'کافه نارنج';
 
 test('a browser without Web NFC shows no NFC tile', async ({ page, request }, info) => {
-  const mobile = scannerFlowMobile(info.workerIndex);
+  const mobile = nextMobile(info);
   const { home } = await registeredOnHome(page, request, mobile, 'کاوه نیکو');
   await expect(home.scanTile).toBeVisible();
   await expect(home.nfcTile).toHaveCount(0);
@@ -29,7 +29,7 @@ test('an account number read over NFC opens the payment to that account', async 
     [{ recordType: 'text', lang: 'en', text: String(seedMerchantUids.cafe) }],
     2500,
   );
-  const mobile = scannerFlowMobile(info.workerIndex);
+  const mobile = nextMobile(info);
   const { home } = await registeredOnHome(page, request, mobile, 'کاوه نیکو');
   await expect(home.nfcTile).toBeVisible();
   await keepScreenshot(page, 'home-with-nfc');

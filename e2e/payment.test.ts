@@ -18,25 +18,15 @@ import {
 import { ActionSheet, bannerText } from './screens/profileScreens';
 import { ReceiptScreen } from './screens/receiptScreen';
 import { readAnswer } from './support/answers';
+import { nextMobile, type Flow } from './support/numbers';
 import { keepScreenshot } from './support/screenshots';
 
 /** The sandbox's welcome credit of a new account, in Toman. */
 const WELCOME_CREDIT = 100_000;
 
-/**
- * Numbers of these flows alone: 091211, the worker, the process and a counter, so that parallel
- * workers never share one.
- */
-let drawn = 0;
-function paymentMobile(workerIndex: number): string {
-  drawn += 1;
-  const proc = String(process.pid % 100).padStart(2, '0');
-  return `091211${workerIndex % 10}${proc}${String(drawn % 100).padStart(2, '0')}`;
-}
-
 /** A new account, registered, on its home tab with its welcome credit shown. */
-async function newPayer(page: Page, request: APIRequestContext, worker: number) {
-  const mobile = paymentMobile(worker);
+async function newPayer(page: Page, request: APIRequestContext, flow: Flow) {
+  const mobile = nextMobile(flow);
   const { home } = await registeredOnHome(page, request, mobile, 'سارا پرداختی');
   return { home, mobile };
 }
@@ -62,7 +52,7 @@ test('the café by its identifier: its default price is paid, the receipt replac
   page,
   request,
 }, info) => {
-  const { home } = await newPayer(page, request, info.workerIndex);
+  const { home } = await newPayer(page, request, info);
   const search = await openSearch(page, home);
   await keepScreenshot(page, 'search');
   await search.byUid('2000001');
@@ -87,7 +77,7 @@ test('a seeded person is paid by mobile and by user name; oneself is refused', a
   page,
   request,
 }, info) => {
-  const { home, mobile } = await newPayer(page, request, info.workerIndex);
+  const { home, mobile } = await newPayer(page, request, info);
   const search = await openSearch(page, home);
   const payment = new TransferCreditScreen(page);
   const receipt = new ReceiptScreen(page);
@@ -116,11 +106,12 @@ test('a seeded person is paid by mobile and by user name; oneself is refused', a
 });
 
 test('the own user name is refused with the self-payment text', async ({ page, request }, info) => {
-  const { home } = await newPayer(page, request, info.workerIndex);
-  // A new account has no user name until it picks one: the profile form gives it one.
+  const { home, mobile } = await newPayer(page, request, info);
+  // A new account has no user name until it picks one: the profile form gives it one, made of its
+  // number so that no other account has it.
   await page.getByRole('tab', { name: TabsTexts.names.Profile, exact: true }).click();
   await page.getByText(Strings.editProfileMenuTitle, { exact: true }).click();
-  const username = `pay${paymentMobile(info.workerIndex).slice(-7)}`;
+  const username = `pay${mobile.slice(2)}`;
   await page.getByPlaceholder(Strings.profileIDPlaceholder, { exact: true }).fill(username);
   const saved = page.waitForResponse((answer) => answer.url().endsWith('/profile/edit'));
   await page.getByRole('button', { name: Strings.submitActionTitle, exact: true }).click();
@@ -137,7 +128,7 @@ test('small amounts ask first, "no" sends nothing; too much shows the add-credit
   page,
   request,
 }, info) => {
-  const { home } = await newPayer(page, request, info.workerIndex);
+  const { home } = await newPayer(page, request, info);
   const sent = countPayments(page);
   const search = await openSearch(page, home);
   await search.byUid('2000001');
@@ -171,7 +162,7 @@ test("the taxi's free trip: a larger fare shows the gift, a small one is free an
   page,
   request,
 }, info) => {
-  const { home } = await newPayer(page, request, info.workerIndex);
+  const { home } = await newPayer(page, request, info);
   const search = await openSearch(page, home);
   await search.byUid('2000002');
   const payment = new TransferCreditScreen(page);
@@ -200,7 +191,7 @@ test('an identifier two issuers know opens the choice; the other issuer is asked
   page,
   request,
 }, info) => {
-  const { home } = await newPayer(page, request, info.workerIndex);
+  const { home } = await newPayer(page, request, info);
   const search = await openSearch(page, home);
   const searches: unknown[] = [];
   page.on('request', (sent) => {
@@ -222,7 +213,7 @@ test('an answer cut off after the server booked the payment: the next press give
   page,
   request,
 }, info) => {
-  const { home } = await newPayer(page, request, info.workerIndex);
+  const { home } = await newPayer(page, request, info);
   const search = await openSearch(page, home);
   await search.byUid('2000001');
   const payment = new TransferCreditScreen(page);

@@ -23,7 +23,7 @@ import {
 } from './screens/profileScreens';
 import { TabBar } from './screens/tabBar';
 import { keepScreenshot } from './support/screenshots';
-import { freshMobile } from './support/sandbox';
+import { nextMobile } from './support/numbers';
 import { persianDigits } from './support/text';
 
 const VALID_IBAN = '820540102680020817909002';
@@ -51,7 +51,7 @@ test('a new user registers with a Persian name and finds it on the profile tab',
   page,
   request,
 }, info) => {
-  const mobile = freshMobile(info.workerIndex);
+  const mobile = nextMobile(info);
   const { form } = await signUp(page, request, mobile);
   await keepScreenshot(page, 'register-form');
   await form.sendButton.click();
@@ -82,7 +82,7 @@ test('editing refuses a wrong IBAN and keeps a valid one across a reload', async
   page,
   request,
 }, info) => {
-  const { menu } = await registered(page, request, freshMobile(info.workerIndex), 'رضا مرادی');
+  const { menu } = await registered(page, request, nextMobile(info), 'رضا مرادی');
   await menu.row(Strings.editProfileMenuTitle).click();
   const form = new ProfileForm(page);
   await form.expectEditing();
@@ -111,7 +111,7 @@ test('a picture is picked in the browser, uploaded at once, and removed through 
   page,
   request,
 }, info) => {
-  const { menu } = await registered(page, request, freshMobile(info.workerIndex), 'لیلا فرهادی');
+  const { menu } = await registered(page, request, nextMobile(info), 'لیلا فرهادی');
   await menu.row(Strings.editProfileMenuTitle).click();
   const edit = form(page);
   await edit.expectEditing();
@@ -144,7 +144,7 @@ test('with security on, editing asks the passcode, a wrong one is refused, and t
   page,
   request,
 }, info) => {
-  const { menu } = await registered(page, request, freshMobile(info.workerIndex), 'نگار امیری');
+  const { menu } = await registered(page, request, nextMobile(info), 'نگار امیری');
   const security = await turnSecurityOn(page, menu);
   await keepScreenshot(page, 'security-screen');
   await form(page).backButton.click();
@@ -177,7 +177,7 @@ test('the QR button shows the own code with the identifier in Persian digits', a
   page,
   request,
 }, info) => {
-  const { menu, uid } = await registered(page, request, freshMobile(info.workerIndex), 'سینا نوری');
+  const { menu, uid } = await registered(page, request, nextMobile(info), 'سینا نوری');
   expect(uid).toMatch(/^[0-9]{6,7}$/);
   await menu.qrButton.click();
   await expect(page.getByTestId('qr-code')).toBeVisible();
@@ -193,7 +193,7 @@ test('logging out through the sheet asks the passcode while security is on and l
   page,
   request,
 }, info) => {
-  const { menu } = await registered(page, request, freshMobile(info.workerIndex), 'کیوان صدری');
+  const { menu } = await registered(page, request, nextMobile(info), 'کیوان صدری');
   await turnSecurityOn(page, menu);
   await form(page).backButton.click();
   await menu.row(Strings.logoutMenuTitle).click();

@@ -14,15 +14,9 @@ import { TabsTexts } from '../src/theme/texts/tabs';
 import { AuthScreen } from './screens/authScreen';
 import { registeredOnHome, WELCOME_CREDIT } from './screens/homeScreen';
 import { registered } from './screens/profileScreens';
+import { nextMobile } from './support/numbers';
 import { signInCode } from './support/sandbox';
 import { keepScreenshot } from './support/screenshots';
-
-/** Numbers of this file: 0912 16, the worker, then a counter. */
-let drawn = 0;
-function reachMobile(workerIndex: number): string {
-  drawn += 1;
-  return `091216${workerIndex % 10}${String(process.pid % 100).padStart(2, '0')}${String(drawn % 100).padStart(2, '0')}`;
-}
 
 const COLUMN_WIDTH = 480;
 
@@ -49,7 +43,7 @@ test.describe('in a desktop browser', () => {
     await expectCentredColumn(page, viewport.width);
     await keepScreenshot(page, 'desktop-sign-in');
 
-    await registered(page, request, reachMobile(info.workerIndex), 'سارا محمدی');
+    await registered(page, request, nextMobile(info), 'سارا محمدی');
     await expectCentredColumn(page, viewport.width);
     await keepScreenshot(page, 'desktop-profile');
   });
@@ -67,7 +61,7 @@ test('sign in, search a merchant, pay and read the receipt, by roles and names a
   page,
   request,
 }, info) => {
-  const mobile = reachMobile(info.workerIndex);
+  const mobile = nextMobile(info);
   const button = (name: string) => page.getByRole('button', { name, exact: true });
   const field = (name: string) => page.getByRole('textbox', { name, exact: true });
 
@@ -105,12 +99,7 @@ test('the installed app starts without the network on the home tab with the stor
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: url });
   try {
     const page = await context.newPage();
-    const { home } = await registeredOnHome(
-      page,
-      page.request,
-      reachMobile(info.workerIndex),
-      'رضا توکلی',
-    );
+    const { home } = await registeredOnHome(page, page.request, nextMobile(info), 'رضا توکلی');
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     // The other screens' code, fetched ahead after the first view, is kept by the worker too.
     await page.waitForTimeout(3000);

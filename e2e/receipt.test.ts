@@ -10,13 +10,10 @@ import { expect, test } from '@playwright/test';
 import { registeredOnHome } from './screens/homeScreen';
 import { SearchScreen, TransferCreditScreen } from './screens/paymentScreens';
 import { ReceiptScreen } from './screens/receiptScreen';
+import { nextMobile } from './support/numbers';
 import { SCREENSHOT_DIR } from './support/screenshots';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
-/** Numbers of this flow alone: 091212, the worker and the process. */
-const receiptMobile = (workerIndex: number) =>
-  `091212${workerIndex % 10}${String(process.pid % 10_000).padStart(4, '0')}`;
 
 test('the receipt is shared as a PNG picture of non-zero size, without a page error', async ({
   page,
@@ -24,7 +21,7 @@ test('the receipt is shared as a PNG picture of non-zero size, without a page er
 }, info) => {
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
-  const mobile = receiptMobile(info.workerIndex);
+  const mobile = nextMobile(info);
   const { home } = await registeredOnHome(page, request, mobile, 'نگار رسیدی');
   await home.searchTile.click();
   const search = new SearchScreen(page);

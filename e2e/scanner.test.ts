@@ -20,10 +20,10 @@ import {
   recordCameraStreams,
   refuseCamera,
   ScannerScreen,
-  scannerFlowMobile,
   torchRequests,
 } from './screens/scannerScreen';
 import { writeCameraVideo } from './support/fakeCameraVideo';
+import { nextMobile, type Flow } from './support/numbers';
 import { keepScreenshot } from './support/screenshots';
 
 // One video file per worker: its tests run one after another and each writes it first.
@@ -59,8 +59,8 @@ function outsideRequests(page: Page, baseURL: string): string[] {
 }
 
 /** A new account with a name, on the home screen, and the scanner it opens. */
-async function signedUpAtHome(page: Page, request: APIRequestContext, workerIndex: number) {
-  const mobile = scannerFlowMobile(workerIndex);
+async function signedUpAtHome(page: Page, request: APIRequestContext, flow: Flow) {
+  const mobile = nextMobile(flow);
   const { home, uid } = await registeredOnHome(page, request, mobile, 'نگار کامرانی');
   return { home, uid, scanner: new ScannerScreen(page) };
 }
@@ -88,7 +88,7 @@ test("a merchant's payment link read by the camera opens the payment to that mer
   request,
   baseURL,
 }, info) => {
-  const { home, scanner } = await signedUpAtHome(page, request, info.workerIndex);
+  const { home, scanner } = await signedUpAtHome(page, request, info);
   writeCameraVideo(CAMERA_VIDEO, `${baseURL}/pay?uid=${seedMerchantUids.cafe}`);
   await home.scanTile.click();
   await expect(page.getByText(CAFE_NAME, { exact: true })).toBeVisible();
@@ -101,7 +101,7 @@ test('the scanner shows the picture and the focus frame, no flash switch without
   page,
   request,
 }, info) => {
-  const { home, scanner } = await signedUpAtHome(page, request, info.workerIndex);
+  const { home, scanner } = await signedUpAtHome(page, request, info);
   writeCameraVideo(CAMERA_VIDEO, null);
   await openScanner(home, scanner);
   await scanner.expectPicture();
@@ -120,7 +120,7 @@ test('a camera with a torch shows the flash switch, which lights it', async ({
   request,
 }, info) => {
   await offerTorch(page);
-  const { home, scanner } = await signedUpAtHome(page, request, info.workerIndex);
+  const { home, scanner } = await signedUpAtHome(page, request, info);
   writeCameraVideo(CAMERA_VIDEO, null);
   await openScanner(home, scanner);
   await expect(scanner.flashSwitch).toBeVisible();
@@ -141,7 +141,7 @@ test("the user's own code shows the self-payment banner and opens nothing", asyn
   request,
   baseURL,
 }, info) => {
-  const { home, scanner, uid } = await signedUpAtHome(page, request, info.workerIndex);
+  const { home, scanner, uid } = await signedUpAtHome(page, request, info);
   expect(uid).not.toBe('');
   writeCameraVideo(CAMERA_VIDEO, `${baseURL}/pay?uid=${uid}`);
   await home.scanTile.click();
@@ -157,7 +157,7 @@ test('a refused camera says so in the picture area, and the close button still w
   request,
 }, info) => {
   await refuseCamera(page);
-  const { home, scanner } = await signedUpAtHome(page, request, info.workerIndex);
+  const { home, scanner } = await signedUpAtHome(page, request, info);
   await openScanner(home, scanner);
   await expect(page.getByText(ScannerTexts.cameraDenied, { exact: true })).toBeVisible();
   await keepScreenshot(page, 'scanner-camera-refused');

@@ -11,7 +11,8 @@ import { AuthScreen } from './screens/authScreen';
 import { RegisterRoute } from './screens/registerRoute';
 import { WebPageScreen } from './screens/webPageScreen';
 import { keepScreenshot } from './support/screenshots';
-import { freshMobile, signInCode } from './support/sandbox';
+import { nextMobile } from './support/numbers';
+import { signInCode } from './support/sandbox';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
@@ -34,7 +35,7 @@ test('an invalid number shows the field error and sends no SMS', async ({ page, 
 
 test('a valid number opens code mode with the countdown running', async ({ page }, info) => {
   const auth = new AuthScreen(page);
-  const mobile = freshMobile(info.workerIndex);
+  const mobile = nextMobile(info);
   // Typed without its leading 0, as people often do after the +98 box.
   await auth.sendNumber(mobile.slice(1));
   await auth.expectCodeMode(mobile);
@@ -51,7 +52,7 @@ test('the code from the SMS signs a new account in and routes it to registration
 }, info) => {
   const auth = new AuthScreen(page);
   const register = new RegisterRoute(page);
-  const mobile = freshMobile(info.workerIndex);
+  const mobile = nextMobile(info);
   await auth.sendNumber(mobile);
   await auth.expectCodeMode(mobile);
   const confirmed = page.waitForResponse((answer) => answer.url().endsWith('/auth/confirm'));
@@ -71,7 +72,7 @@ test('a wrong code keeps code mode and shows the server’s detailed message unt
   request,
 }, info) => {
   const auth = new AuthScreen(page);
-  const mobile = freshMobile(info.workerIndex);
+  const mobile = nextMobile(info);
   await auth.sendNumber(mobile);
   await auth.expectCodeMode(mobile);
   const code = await signInCode(request, mobile);

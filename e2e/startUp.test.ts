@@ -9,7 +9,8 @@ import { SplashScreen } from './screens/splashScreen';
 import { UpdateScreen } from './screens/updateScreen';
 import { announceMinimumBuild } from './support/builds';
 import { keepScreenshot } from './support/screenshots';
-import { freshMobile, signInCode } from './support/sandbox';
+import { nextMobile } from './support/numbers';
+import { signInCode } from './support/sandbox';
 
 /** Signs a new account in through the sign-in screen and waits for the confirmation's answer. */
 async function signIn(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
@@ -26,7 +27,7 @@ test('a stored session starts on the splash while the router asks the server', a
   page,
   request,
 }, info) => {
-  await signIn(page, request, freshMobile(info.workerIndex));
+  await signIn(page, request, nextMobile(info));
   // Hold the router's three calls, so the splash stays while the screenshot is taken.
   let release!: () => void;
   const gate = new Promise<void>((open) => (release = open));
@@ -48,7 +49,7 @@ test('a build older than the oldest one served opens the update screen', async (
   request,
 }, info) => {
   await announceMinimumBuild(page, 1000);
-  await signIn(page, request, freshMobile(info.workerIndex));
+  await signIn(page, request, nextMobile(info));
   const update = new UpdateScreen(page);
   await update.expectShown();
   await expect(new AuthScreen(page).codeField).toHaveCount(0);

@@ -8,7 +8,8 @@ import { supportItems } from '../server/api/configs';
 import { Strings } from '../src/theme/Strings';
 import { registered } from './screens/profileScreens';
 import { SupportScreen } from './screens/supportScreen';
-import { accountMobile, handedOff, recordHandOffs } from './support/accountPages';
+import { handedOff, recordHandOffs } from './support/accountPages';
+import { nextMobile } from './support/numbers';
 import { keepScreenshot } from './support/screenshots';
 
 const HOSTILE = {
@@ -22,7 +23,7 @@ test('the options show in order, a phone opens the dialler and a javascript: add
   page,
   request,
 }, info) => {
-  const mobile = accountMobile(info.workerIndex);
+  const mobile = nextMobile(info);
   // Added to this account's configuration only, after the usual options.
   const added = await request.post('/__test/support-items', {
     data: { mobile, items: [HOSTILE] },

@@ -25,8 +25,8 @@ import {
   addStoredTransactions,
   answerEmptyHistory,
   ownBakery,
-  walletMobile,
 } from './support/history';
+import { nextMobile, type Flow } from './support/numbers';
 import { keepScreenshot } from './support/screenshots';
 
 const WELCOME_CREDIT = 100_000;
@@ -34,8 +34,8 @@ const OK = TransactionsTexts.statusTitles.ok;
 const badge = TransactionsList.badge;
 
 /** A new user on Home with the welcome credit; its mobile number. */
-async function newUser(page: Page, request: APIRequestContext, workerIndex: number) {
-  const mobile = walletMobile(2, workerIndex);
+async function newUser(page: Page, request: APIRequestContext, flow: Flow) {
+  const mobile = nextMobile(flow);
   const { form } = await signUp(page, request, mobile);
   await form.typeName('کاوه نادری');
   await form.sendButton.click();
@@ -78,7 +78,7 @@ async function openTransactions(page: Page): Promise<TransactionsList> {
 
 test('a new user’s history is empty in every tab', async ({ page, request }, info) => {
   await answerEmptyHistory(page);
-  await newUser(page, request, info.workerIndex);
+  await newUser(page, request, info);
   const list = await openTransactions(page);
   await expect(list.message(Strings.noTransactionMessage)).toBeVisible();
   await expect(list.rows).toHaveCount(0);
@@ -97,7 +97,7 @@ test('a payment and a top-up show in their tabs; the statement holds the rows on
   page,
   request,
 }, info) => {
-  const { home } = await newUser(page, request, info.workerIndex);
+  const { home } = await newUser(page, request, info);
   await payCafe(page, home);
   // From the receipt back to the search, and back to Home.
   const back = page
@@ -164,7 +164,7 @@ test('a long history pages by scrolling, and a press of its tab refreshes it', a
   page,
   request,
 }, info) => {
-  const { mobile } = await newUser(page, request, info.workerIndex);
+  const { mobile } = await newUser(page, request, info);
   await addPastHistory(request, mobile, 200);
   const pages: string[] = [];
   page.on('request', (sent) => {
@@ -210,7 +210,7 @@ test('the merchant’s history opens from its card on Home, with its QR code', a
   page,
   request,
 }, info) => {
-  const { mobile } = await newUser(page, request, info.workerIndex);
+  const { mobile } = await newUser(page, request, info);
   const uid = await ownBakery(request, mobile);
   await addMerchantPastHistory(request, uid, 30);
   // The card shows after the next start, which asks for the merchants the account owns.
@@ -235,7 +235,7 @@ test('with ten thousand transactions in the store at most 50 rows are mounted wh
   page,
   request,
 }, info) => {
-  await newUser(page, request, info.workerIndex);
+  await newUser(page, request, info);
   await addStoredTransactions(page, 10_000);
   await page.goto('/');
   const list = await openTransactions(page);

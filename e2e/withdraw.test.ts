@@ -16,7 +16,7 @@ import { bannerText, ProfileForm, ProfileMenu, signUp } from './screens/profileS
 import { TabBar } from './screens/tabBar';
 import { TransactionsList } from './screens/transactionsScreen';
 import { WithdrawScreen } from './screens/withdrawScreen';
-import { walletMobile } from './support/history';
+import { nextMobile, type Flow } from './support/numbers';
 import { keepScreenshot } from './support/screenshots';
 
 const NAME = 'بهاره توکلی';
@@ -26,8 +26,8 @@ const WELCOME_CREDIT = 100_000;
 const KEPT = 10_000;
 
 /** A new user with an IBAN in the profile, on the withdraw screen. */
-async function onWithdraw(page: Page, request: APIRequestContext, workerIndex: number) {
-  const { form } = await signUp(page, request, walletMobile(3, workerIndex));
+async function onWithdraw(page: Page, request: APIRequestContext, flow: Flow) {
+  const { form } = await signUp(page, request, nextMobile(flow));
   await form.typeName(NAME);
   await form.sendButton.click();
   await new HomeScreen(page).expectShown(toman(WELCOME_CREDIT));
@@ -76,7 +76,7 @@ test('a fresh account withdraws all it may: the sandbox’s message, and the bal
   page,
   request,
 }, info) => {
-  const withdraw = await onWithdraw(page, request, info.workerIndex);
+  const withdraw = await onWithdraw(page, request, info);
   await keepScreenshot(page, 'withdraw');
   await withdraw.requestButton.click();
   const requested = bannerText(page, texts.withdrawRequested((WELCOME_CREDIT - KEPT) * 10));
@@ -94,7 +94,7 @@ test('an emptied amount is refused under the field and sends nothing', async ({
   request,
 }, info) => {
   const sent = countWithdrawals(page);
-  const withdraw = await onWithdraw(page, request, info.workerIndex);
+  const withdraw = await onWithdraw(page, request, info);
   await withdraw.typeAmount(null);
   await withdraw.requestButton.click();
   await expect(page.getByText(WithdrawTexts.amountRequired, { exact: true })).toBeVisible();
@@ -109,7 +109,7 @@ test('a request whose answer is cut off withdraws once, pressed again or not', a
   request,
 }, info) => {
   const sent = countWithdrawals(page);
-  const withdraw = await onWithdraw(page, request, info.workerIndex);
+  const withdraw = await onWithdraw(page, request, info);
   await withdraw.typeAmount(30_000);
   // The first request reaches the sandbox, which books it; its answer is then lost on the way.
   let cut = false;

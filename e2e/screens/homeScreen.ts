@@ -78,17 +78,6 @@ export class HomeScreen {
   }
 }
 
-/**
- * A mobile number of the home and link flows' own range (0912 10…): the worker, its process and a
- * counter, so that no other flow and no parallel worker uses it.
- */
-let drawn = 0;
-export function homeFlowMobile(workerIndex: number): string {
-  drawn += 1;
-  const proc = String(process.pid % 1000).padStart(3, '0');
-  return `091210${workerIndex % 10}${proc}${drawn % 10}`;
-}
-
 /** Signs a new number up and registers it with `name`; ends on the home tab. */
 export async function registeredOnHome(
   page: Page,

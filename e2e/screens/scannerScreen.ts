@@ -7,17 +7,6 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { Strings } from '../../src/theme/Strings';
 import { ScannerTexts } from '../../src/theme/texts/scanner';
 
-/**
- * A mobile number of the scanner and NFC flows' own range (0913 10…): the worker, its process
- * and a counter, so that no other flow and no parallel worker uses it.
- */
-let drawn = 0;
-export function scannerFlowMobile(workerIndex: number): string {
-  drawn += 1;
-  const proc = String(process.pid % 1000).padStart(3, '0');
-  return `091310${workerIndex % 10}${proc}${drawn % 10}`;
-}
-
 /** Keeps every camera stream the page starts, so a test can see that it was stopped. */
 export async function recordCameraStreams(page: Page): Promise<void> {
   await page.addInitScript(() => {

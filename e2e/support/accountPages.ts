@@ -1,21 +1,9 @@
 /**
- * What the flows of the account area arrange in the page before the app starts: numbers of their
- * own, a fake contact picker (Chromium on a desktop has none), and a record of the addresses the
- * app hands to other applications.
+ * What the flows of the account area arrange in the page before the app starts: a fake contact
+ * picker (Chromium on a desktop has none), and a record of the addresses the app hands to other
+ * applications.
  */
 import type { Page } from '@playwright/test';
-
-/**
- * A mobile number of the account area's flows (0912 13…), never used by another flow of the run:
- * the worker, its process and a counter.
- */
-let drawn = 0;
-export function accountMobile(workerIndex: number): string {
-  drawn += 1;
-  const worker = String(workerIndex % 10);
-  const proc = String(process.pid % 100).padStart(2, '0');
-  return `091213${worker}${proc}${String(drawn % 100).padStart(2, '0')}`;
-}
 
 /** The key of the page's storage that takes the fake picker away at the next load. */
 const NO_PICKER = 'e2e-no-contact-picker';

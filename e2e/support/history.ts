@@ -1,23 +1,12 @@
 /**
  * What the wallet flows ask the sandbox's test mode directly (a past history for an account or a
- * merchant, a bakery of an account's own), fresh mobile numbers of these flows' own range, an
- * emptied history answer, and a long history written into the app's stored store.
+ * merchant, a bakery of an account's own), an emptied history answer, and a long history written
+ * into the app's stored store.
  */
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { decipher, encipher, keyFromToken } from '../../src/api/cipher';
 import { config } from '../../src/config';
-
-/**
- * A mobile number of the wallet flows' own range (0912 12…): the flow file's digit, the worker,
- * its process and a counter, so that no other flow and no parallel worker uses it.
- */
-const drawn: Record<number, number> = {};
-export function walletMobile(file: 1 | 2 | 3, workerIndex: number): string {
-  drawn[file] = (drawn[file] ?? 0) + 1;
-  const proc = String(process.pid % 100).padStart(2, '0');
-  return `091212${file}${workerIndex % 10}${proc}${drawn[file] % 10}`;
-}
 
 /** Gives the account `count` past transactions of every kind, older than its own. */
 export async function addPastHistory(

@@ -1,18 +1,5 @@
-/** What the browser tests ask the sandbox directly: the SMS it would have sent, and fresh numbers. */
+/** What the browser tests ask the sandbox directly: the SMS it would have sent and its code. */
 import { expect, type APIRequestContext } from '@playwright/test';
-
-/**
- * A mobile number that no other test of this run uses: the worker, its process and a counter, so
- * that parallel workers (and a worker started again after a failure) never share one; the sandbox
- * paces the codes it sends to each number.
- */
-let drawn = 0;
-export function freshMobile(workerIndex: number): string {
-  drawn += 1;
-  const worker = String(workerIndex % 10);
-  const proc = String(process.pid % 1000).padStart(3, '0');
-  return `0935${worker}${proc}${String(drawn % 1000).padStart(3, '0')}`;
-}
 
 /** The last SMS text the sandbox logged for `mobile`, waiting for it to arrive. */
 export async function lastSms(
