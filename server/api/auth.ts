@@ -4,7 +4,7 @@ import { z } from 'zod';
 import type { WireConfirmAnswer, WireStatusAnswer } from '@/api/wireTypes';
 
 import { createUser, userByMobile } from '../domain/accounts';
-import { checkCode, issueCode, openSession } from '../domain/signIn';
+import { checkCode, closeSession, issueCode, openSession } from '../domain/signIn';
 import { wireAccount } from '../domain/wire';
 import { Failure, Status, invalid, parseBody, textField, wholeNumberField } from '../http/failure';
 import { nationalMobile, isSignInCode, toEnglishDigits } from '../rules';
@@ -92,6 +92,6 @@ export function confirm(call: Call): WireConfirmAnswer {
 }
 
 export function logout(call: SignedInCall): WireStatusAnswer {
-  call.sandbox.db.prepare('DELETE FROM devices WHERE id = ?').run(call.session.deviceId);
+  closeSession(call.sandbox.db, call.session.deviceId);
   return { status: Status.loggedOut, status_message: texts.loggedOut };
 }

@@ -7,9 +7,11 @@ import type {
   WireTransactionsAnswer,
 } from '@/api/wireTypes';
 
+import type { MerchantRow } from '../db/queries/merchants';
 import { historyPage } from '../domain/history';
+import { ownedMerchants as merchantsOwnedBy, placedMerchants } from '../domain/merchants';
 import { OWN_ISSUER } from '../domain/payments';
-import { wireMerchant, type MerchantRow } from '../domain/wire';
+import { wireMerchant } from '../domain/wire';
 import { notFound, parseBody, wholeNumberOrText } from '../http/failure';
 import { numericUid } from '../rules';
 import { fieldNames, texts } from '../texts';
@@ -46,11 +48,8 @@ export function distanceM(lat1: number, lng1: number, lat2: number, lng2: number
 export function nearby(call: SignedInCall): WireNearbyMerchantsAnswer {
   const { lat, lng } = parseBody(nearbyBody, call.body);
   const { db } = call.sandbox;
-  const rows = db
-    .prepare('SELECT * FROM merchants WHERE issuer = ? AND lat IS NOT NULL AND lng IS NOT NULL')
-    .all(OWN_ISSUER) as MerchantRow[];
-  const near = rows
-    .map((row) => ({ row, distance: distanceM(lat, lng, row.lat as number, row.lng as number) }))
+  const near = placedMerchants(db, OWN_ISSUER)
+    .map((row) => ({ row, distance: distanceM(lat, lng, row.lat, row.lng) }))
     .filter((entry) => entry.distance <= NEARBY_RADIUS_M)
     .sort((a, b) => a.distance - b.distance)
     .slice(0, NEARBY_LIMIT);
@@ -58,9 +57,7 @@ export function nearby(call: SignedInCall): WireNearbyMerchantsAnswer {
 }
 
 function ownedMerchants(call: SignedInCall): MerchantRow[] {
-  return call.sandbox.db
-    .prepare('SELECT * FROM merchants WHERE owner_id = ? ORDER BY id')
-    .all(call.session.user.id) as MerchantRow[];
+  return merchantsOwnedBy(call.sandbox.db, call.session.user.id);
 }
 
 export function myMerchants(call: SignedInCall): WireMyMerchantsAnswer {
