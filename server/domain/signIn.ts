@@ -15,7 +15,7 @@ import { signInQueries } from '../db/queries/signIn';
 import { Failure, Status, refused } from '../http/failure';
 import { defaultLimits, type Limits } from '../limits';
 import { texts } from '../texts';
-import { userById } from './accounts';
+import { createUser, userById, userByMobile } from './accounts';
 
 export const CODE_LIFETIME_MS = 90_000;
 export const MAX_WRONG_TRIES = 5;
@@ -150,6 +150,24 @@ export function openSession(db: Db, user: UserRow, device: DeviceFields, now: nu
     last_activity: timeText(now),
   });
   return token;
+}
+
+/**
+ * Signs the number's account in on a new device, creating the account (with the welcome credit)
+ * on its first sign-in, in one database transaction. A blocked account is refused (403).
+ */
+export function signInOnNewDevice(
+  db: Db,
+  mobile: string,
+  device: DeviceFields,
+  now: number,
+  { welcomeCredit }: { welcomeCredit: number },
+): { user: UserRow; token: string } {
+  return db.transaction(() => {
+    const user = userByMobile(db, mobile) ?? createUser(db, { mobile }, now, welcomeCredit);
+    if (user.status < 0) throw new Failure(403, Status.refused, texts.accountBlocked);
+    return { user, token: openSession(db, user, device, now) };
+  })();
 }
 
 export type Session = { user: UserRow; deviceId: number; deviceUid: string };
