@@ -5,8 +5,8 @@ import type { WireDevicesAnswer, WireRemoveDeviceAnswer, WireStatusAnswer } from
 
 import {
   devicesOf,
-  disableNotifications as disableOnDevice,
-  enableNotifications as enableOnDevice,
+  disableDeviceNotifications,
+  enableDeviceNotifications,
   removeOtherDevice,
 } from '../domain/devices';
 import { wireDevice } from '../domain/wire';
@@ -37,11 +37,11 @@ const enableBody = z.object({
 
 export function enableNotifications(call: SignedInCall): WireStatusAnswer {
   const body = parseBody(enableBody, call.body);
-  enableOnDevice(call.sandbox.db, call.session.deviceId, body.notification_code);
+  enableDeviceNotifications(call.sandbox.db, call.session.deviceId, body.notification_code);
   return { status: Status.notificationsOn, status_message: texts.notificationsEnabled };
 }
 
 export function disableNotifications(call: SignedInCall): WireStatusAnswer {
-  disableOnDevice(call.sandbox.db, call.session.deviceId);
+  disableDeviceNotifications(call.sandbox.db, call.session.deviceId);
   return { status: Status.notificationsOff, status_message: texts.notificationsDisabled };
 }

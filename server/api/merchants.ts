@@ -7,9 +7,8 @@ import type {
   WireTransactionsAnswer,
 } from '@/api/wireTypes';
 
-import type { MerchantRow } from '../db/queries/merchants';
 import { historyPage } from '../domain/history';
-import { ownedMerchants as merchantsOwnedBy, placedMerchants } from '../domain/merchants';
+import { ownedMerchants, placedMerchants } from '../domain/merchants';
 import { OWN_ISSUER } from '../domain/payments';
 import { wireMerchant } from '../domain/wire';
 import { notFound, parseBody, wholeNumberOrText } from '../http/failure';
@@ -56,14 +55,12 @@ export function nearby(call: SignedInCall): WireNearbyMerchantsAnswer {
   return { merchants: near.map((entry) => wireMerchant(db, entry.row)) };
 }
 
-function ownedMerchants(call: SignedInCall): MerchantRow[] {
-  return merchantsOwnedBy(call.sandbox.db, call.session.user.id);
-}
-
 export function myMerchants(call: SignedInCall): WireMyMerchantsAnswer {
   const { db } = call.sandbox;
   return {
-    merchants: ownedMerchants(call).map((row) => ({ merchant: wireMerchant(db, row, true) })),
+    merchants: ownedMerchants(db, call.session.user.id).map((row) => ({
+      merchant: wireMerchant(db, row, true),
+    })),
   };
 }
 
@@ -82,7 +79,9 @@ const pageBody = z.object({
 
 function merchantPage(call: SignedInCall, uid: unknown, fromId?: number): WireTransactionsAnswer {
   const wanted = numericUid(uid);
-  const merchant = ownedMerchants(call).find((row) => row.uid === wanted);
+  const merchant = ownedMerchants(call.sandbox.db, call.session.user.id).find(
+    (row) => row.uid === wanted,
+  );
   if (!merchant) throw notFound(texts.merchantNotFound);
   return historyPage(call.sandbox.db, { merchantId: merchant.id }, fromId);
 }

@@ -55,10 +55,10 @@ export function recordDeviceState(db: Db, deviceId: number, state: DeviceState):
   deviceQueries(db).recordState.run(values);
 }
 
-export function enableNotifications(db: Db, deviceId: number, code: string): void {
+export function enableDeviceNotifications(db: Db, deviceId: number, code: string): void {
   deviceQueries(db).enableNotifications.run(code, deviceId);
 }
 
-export function disableNotifications(db: Db, deviceId: number): void {
+export function disableDeviceNotifications(db: Db, deviceId: number): void {
   deviceQueries(db).disableNotifications.run(deviceId);
 }
