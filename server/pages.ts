@@ -1,5 +1,5 @@
 /** The sandbox's own HTML pages: the gateway page of a top-up and the product site's pages. */
-import type { ChargeRow } from './domain/money';
+import type { ChargeRow } from './db/queries/money';
 import { siteFontFaces } from './siteFonts';
 import { tomanText } from './texts';
 

@@ -3,10 +3,9 @@ import { z } from 'zod';
 
 import type { WireConfirmAnswer, WireStatusAnswer } from '@/api/wireTypes';
 
-import { createUser, userByMobile } from '../domain/accounts';
-import { checkCode, issueCode, openSession } from '../domain/signIn';
+import { checkCode, closeSession, issueCode, signInOnNewDevice } from '../domain/signIn';
 import { wireAccount } from '../domain/wire';
-import { Failure, Status, invalid, parseBody, textField, wholeNumberField } from '../http/failure';
+import { Status, invalid, parseBody, textField, wholeNumberField } from '../http/failure';
 import { nationalMobile, isSignInCode, toEnglishDigits } from '../rules';
 import { fieldNames, texts } from '../texts';
 import type { Call, SignedInCall } from './call';
@@ -81,17 +80,14 @@ export function confirm(call: Call): WireConfirmAnswer {
     limiter.refusedCode(address);
     throw refusal;
   }
-  return db.transaction(() => {
-    const user =
-      userByMobile(db, mobile) ?? createUser(db, { mobile }, now, sandbox.settings.welcomeCredit);
-    if (user.status < 0) throw new Failure(403, Status.refused, texts.accountBlocked);
-    const token = openSession(db, user, present(device), now);
-    sandbox.log(`account ${user.uid} signed in on a new device`);
-    return { token, user: wireAccount(db, user) };
-  })();
+  const { user, token } = signInOnNewDevice(db, mobile, present(device), now, {
+    welcomeCredit: sandbox.settings.welcomeCredit,
+  });
+  sandbox.log(`account ${user.uid} signed in on a new device`);
+  return { token, user: wireAccount(db, user) };
 }
 
 export function logout(call: SignedInCall): WireStatusAnswer {
-  call.sandbox.db.prepare('DELETE FROM devices WHERE id = ?').run(call.session.deviceId);
+  closeSession(call.sandbox.db, call.session.deviceId);
   return { status: Status.loggedOut, status_message: texts.loggedOut };
 }

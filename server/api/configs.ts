@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import type { WireConfigs, WireContactOption, WirePaymentGateway } from '@/api/wireTypes';
 
+import { recordDeviceState } from '../domain/devices';
 import { parseBody, textField, wholeNumberField } from '../http/failure';
 import { addedSupportItems } from '../testSupportItems';
 import { fieldNames, texts } from '../texts';
@@ -74,29 +75,7 @@ export function supportItems(site: string): WireContactOption[] {
 
 export function configs(call: SignedInCall): WireConfigs {
   const body = parseBody(configsBody, call.body);
-  const { db } = call.sandbox;
-  db.prepare(
-    `UPDATE devices SET
-       device_name = COALESCE(@device_name, device_name),
-       app_version = COALESCE(@app_version, app_version),
-       app_build = COALESCE(@app_build, app_build),
-       os_version = COALESCE(@os_version, os_version),
-       has_nfc = COALESCE(@has_nfc, has_nfc),
-       is_root = COALESCE(@is_root, is_root),
-       notification_code = CASE WHEN @notification_code IS NOT NULL THEN @notification_code ELSE notification_code END,
-       notification_type = CASE WHEN @notification_code IS NOT NULL THEN COALESCE(@notification_type, 'fcm') ELSE notification_type END
-     WHERE id = @id`,
-  ).run({
-    id: call.session.deviceId,
-    device_name: body.device_name ?? null,
-    app_version: body.app_version ?? null,
-    app_build: body.app_build ?? null,
-    os_version: body.os_version ?? null,
-    has_nfc: body.has_nfc === undefined || body.has_nfc === null ? null : Number(body.has_nfc),
-    is_root: body.is_root === undefined || body.is_root === null ? null : Number(body.is_root),
-    notification_code: body.notification_code ?? null,
-    notification_type: body.notification_type ?? null,
-  });
+  recordDeviceState(call.sandbox.db, call.session.deviceId, body);
 
   const base = call.baseUrl;
   const site = `${base}/site`;

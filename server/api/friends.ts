@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import type { WireFriendsAnswer, WireUpdateFriendsAnswer } from '@/api/wireTypes';
 
-import type { UserRow } from '../domain/accounts';
+import { befriendNumbers, friendsOf } from '../domain/friends';
 import { throttle } from '../domain/limiters';
 import { wireProfile } from '../domain/wire';
 import { parseBody } from '../http/failure';
@@ -12,13 +12,7 @@ import { texts } from '../texts';
 import type { SignedInCall } from './call';
 
 export function allFriends(call: SignedInCall): WireFriendsAnswer {
-  const rows = call.sandbox.db
-    .prepare(
-      `SELECT users.* FROM friends JOIN users ON users.id = friends.friend_id
-       WHERE friends.user_id = ? AND IFNULL(users.full_name, '') <> '' AND users.status = 1
-       ORDER BY users.full_name`,
-    )
-    .all(call.session.user.id) as UserRow[];
+  const rows = friendsOf(call.sandbox.db, call.session.user.id);
   return {
     friends: Object.fromEntries(rows.map((row) => [`U${row.uid}`, wireProfile(row, true)])),
   };
@@ -43,7 +37,6 @@ export function updateFriends(call: SignedInCall): WireUpdateFriendsAnswer {
   const me = call.session.user;
   throttle(sandbox.limiters.friendUpdates, me.id, texts.friendUpdatesTooMany);
   const { mobiles } = parseBody(updateBody, call.body);
-  const { db } = sandbox;
   const cap = sandbox.settings.limits.mobilesPerUpdate;
   const numbers = new Set<string>();
   let dropped = 0;
@@ -58,19 +51,6 @@ export function updateFriends(call: SignedInCall): WireUpdateFriendsAnswer {
       `friends/update of account ${me.uid}: ${cap} numbers looked up, ${dropped} dropped`,
     );
   }
-  const find = db.prepare(
-    `SELECT * FROM users WHERE mobile = ? AND status = 1 AND IFNULL(full_name, '') <> ''`,
-  );
-  const befriend = db.prepare('INSERT OR IGNORE INTO friends (user_id, friend_id) VALUES (?, ?)');
-  const found = db.transaction(() => {
-    const people: UserRow[] = [];
-    for (const mobile of numbers) {
-      const person = find.get(mobile) as UserRow | undefined;
-      if (!person) continue;
-      befriend.run(me.id, person.id);
-      people.push(person);
-    }
-    return people;
-  })();
+  const found = befriendNumbers(sandbox.db, me.id, numbers);
   return { friends: found.map((person) => wireProfile(person, true)) };
 }

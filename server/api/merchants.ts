@@ -8,8 +8,9 @@ import type {
 } from '@/api/wireTypes';
 
 import { historyPage } from '../domain/history';
+import { ownedMerchants, placedMerchants } from '../domain/merchants';
 import { OWN_ISSUER } from '../domain/payments';
-import { wireMerchant, type MerchantRow } from '../domain/wire';
+import { wireMerchant } from '../domain/wire';
 import { notFound, parseBody, wholeNumberOrText } from '../http/failure';
 import { numericUid } from '../rules';
 import { fieldNames, texts } from '../texts';
@@ -46,27 +47,20 @@ export function distanceM(lat1: number, lng1: number, lat2: number, lng2: number
 export function nearby(call: SignedInCall): WireNearbyMerchantsAnswer {
   const { lat, lng } = parseBody(nearbyBody, call.body);
   const { db } = call.sandbox;
-  const rows = db
-    .prepare('SELECT * FROM merchants WHERE issuer = ? AND lat IS NOT NULL AND lng IS NOT NULL')
-    .all(OWN_ISSUER) as MerchantRow[];
-  const near = rows
-    .map((row) => ({ row, distance: distanceM(lat, lng, row.lat as number, row.lng as number) }))
+  const near = placedMerchants(db, OWN_ISSUER)
+    .map((row) => ({ row, distance: distanceM(lat, lng, row.lat, row.lng) }))
     .filter((entry) => entry.distance <= NEARBY_RADIUS_M)
     .sort((a, b) => a.distance - b.distance)
     .slice(0, NEARBY_LIMIT);
   return { merchants: near.map((entry) => wireMerchant(db, entry.row)) };
 }
 
-function ownedMerchants(call: SignedInCall): MerchantRow[] {
-  return call.sandbox.db
-    .prepare('SELECT * FROM merchants WHERE owner_id = ? ORDER BY id')
-    .all(call.session.user.id) as MerchantRow[];
-}
-
 export function myMerchants(call: SignedInCall): WireMyMerchantsAnswer {
   const { db } = call.sandbox;
   return {
-    merchants: ownedMerchants(call).map((row) => ({ merchant: wireMerchant(db, row, true) })),
+    merchants: ownedMerchants(db, call.session.user.id).map((row) => ({
+      merchant: wireMerchant(db, row, true),
+    })),
   };
 }
 
@@ -85,7 +79,9 @@ const pageBody = z.object({
 
 function merchantPage(call: SignedInCall, uid: unknown, fromId?: number): WireTransactionsAnswer {
   const wanted = numericUid(uid);
-  const merchant = ownedMerchants(call).find((row) => row.uid === wanted);
+  const merchant = ownedMerchants(call.sandbox.db, call.session.user.id).find(
+    (row) => row.uid === wanted,
+  );
   if (!merchant) throw notFound(texts.merchantNotFound);
   return historyPage(call.sandbox.db, { merchantId: merchant.id }, fromId);
 }

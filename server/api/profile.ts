@@ -6,15 +6,20 @@ import { z } from 'zod';
 
 import type { WireAvatarAnswer, WireUserAnswer } from '@/api/wireTypes';
 
-import { rewardWallet, userById, userByUid, type UserRow } from '../domain/accounts';
+import type { UserRow } from '../db/queries/accounts';
+import { userByUid } from '../domain/accounts';
+import {
+  applyProfileChanges,
+  isUsernameTaken,
+  setAvatar,
+  type ProfileChanges,
+} from '../domain/profile';
 import { wireAccount } from '../domain/wire';
 import { Failure, Status, invalid, parseBody, refused } from '../http/failure';
 import { ibanDigits, isNationalId, isPersonName, isUsername, toEnglishDigits } from '../rules';
 import { texts } from '../texts';
 import type { SignedInCall } from './call';
 
-/** Reward points an inviter earns when someone enters their code. */
-export const INVITE_REWARD_POINTS = 10;
 /** The largest picture, that size included: 2 megabytes of 1024 × 1024 bytes, as its refusal says. */
 export const AVATAR_LIMIT = 2 * 1024 * 1024;
 
@@ -49,12 +54,12 @@ const banks: Record<string, string> = {
   '062': 'بانک آینده',
 };
 
-type Changes = Partial<
-  Pick<UserRow, 'full_name' | 'username' | 'national_id' | 'iban' | 'bank_name' | 'config'>
-> & { inviter?: UserRow };
-
-function changesOf(user: UserRow, body: z.infer<typeof editBody>, call: SignedInCall): Changes {
-  const changes: Changes = {};
+function changesOf(
+  user: UserRow,
+  body: z.infer<typeof editBody>,
+  call: SignedInCall,
+): ProfileChanges {
+  const changes: ProfileChanges = {};
   const problems: string[] = [];
   if (body.full_name !== undefined) {
     const name = body.full_name.trim();
@@ -112,54 +117,10 @@ export function editProfile(call: SignedInCall): WireUserAnswer {
   const { db } = call.sandbox;
   const user = call.session.user;
   const changes = changesOf(user, body, call);
-  if (changes.username) {
-    const holder = db
-      .prepare('SELECT id FROM users WHERE username = ? COLLATE NOCASE AND id <> ?')
-      .get(changes.username, user.id);
-    if (holder) throw refused(texts.usernameTaken, texts.usernameTaken, 409);
+  if (changes.username && isUsernameTaken(db, changes.username, user.id)) {
+    throw refused(texts.usernameTaken, texts.usernameTaken, 409);
   }
-  const updated = db.transaction(() => {
-    const set = db.prepare(
-      `UPDATE users SET
-         full_name = CASE WHEN @setName THEN @full_name ELSE full_name END,
-         username = CASE WHEN @setUsername THEN @username ELSE username END,
-         national_id = CASE WHEN @setNationalId THEN @national_id ELSE national_id END,
-         iban = CASE WHEN @setIban THEN @iban ELSE iban END,
-         bank_name = CASE WHEN @setIban THEN @bank_name ELSE bank_name END,
-         config = CASE WHEN @setConfig THEN @config ELSE config END,
-         status = CASE WHEN status = 0 AND IFNULL(CASE WHEN @setName THEN @full_name ELSE full_name END, '') <> ''
-                       THEN 1 ELSE status END
-       WHERE id = @id`,
-    );
-    set.run({
-      id: user.id,
-      setName: changes.full_name !== undefined ? 1 : 0,
-      full_name: changes.full_name ?? null,
-      setUsername: changes.username !== undefined ? 1 : 0,
-      username: changes.username ?? null,
-      setNationalId: changes.national_id !== undefined ? 1 : 0,
-      national_id: changes.national_id ?? null,
-      setIban: changes.iban !== undefined ? 1 : 0,
-      iban: changes.iban ?? null,
-      bank_name: changes.bank_name ?? null,
-      setConfig: changes.config !== undefined ? 1 : 0,
-      config: changes.config ?? null,
-    });
-    if (changes.inviter) {
-      const invited = db
-        .prepare('UPDATE users SET inviter_id = ? WHERE id = ? AND inviter_id IS NULL')
-        .run(changes.inviter.id, user.id);
-      // The reward goes with the one edit that set the inviter, never with a later one.
-      const wallet = invited.changes === 1 ? rewardWallet(db, changes.inviter.id) : undefined;
-      if (wallet) {
-        db.prepare('UPDATE wallets SET balance = balance + ? WHERE id = ?').run(
-          INVITE_REWARD_POINTS,
-          wallet.id,
-        );
-      }
-    }
-    return userById(db, user.id) as UserRow;
-  })();
+  const updated = applyProfileChanges(db, user.id, changes);
   return { user: wireAccount(db, updated) };
 }
 
@@ -238,7 +199,7 @@ export async function uploadAvatar(call: SignedInCall): Promise<WireAvatarAnswer
     name = `u${user.uid}-${randomBytes(8).toString('hex')}.${extension}`;
     avatars.save(name, bytes);
   }
-  db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(name, user.id);
+  setAvatar(db, user.id, name);
   // Pictures of the seed are drawn, not stored; only uploaded ones are removed.
   if (previous && previous.startsWith('u') && previous !== name) avatars.remove(previous);
   return { avatar: name };

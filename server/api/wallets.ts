@@ -8,9 +8,10 @@ import type {
   WireWithdrawableAmountAnswer,
 } from '@/api/wireTypes';
 
-import { userWallets, type WalletRow } from '../domain/accounts';
+import { userWallets } from '../domain/accounts';
+import { ownedMerchantWallets } from '../domain/merchants';
 import { requestWithdraw, startCharge, withdrawableAmount } from '../domain/money';
-import { wireMerchant, wireTransaction, wireWallet, type MerchantRow } from '../domain/wire';
+import { wireMerchant, wireTransaction, wireWallet } from '../domain/wire';
 import { Status, invalid, parseBody, wholeNumberField } from '../http/failure';
 import { isLoopbackOrigin } from '../http/protocol';
 import { MAX_CHARGE_RIAL, MIN_CHARGE_RIAL } from '../rules';
@@ -21,19 +22,11 @@ import { GATEWAYS } from './configs';
 export function allWallets(call: SignedInCall): WireWalletsAnswer {
   const { db } = call.sandbox;
   const userId = call.session.user.id;
-  const owned = db
-    .prepare(
-      `SELECT wallets.*, merchants.id AS owner_merchant FROM wallets
-       JOIN merchants ON merchants.id = wallets.merchant_id
-       WHERE merchants.owner_id = ? ORDER BY merchants.id, wallets.id`,
-    )
-    .all(userId) as (WalletRow & { owner_merchant: number })[];
-  const merchant = db.prepare('SELECT * FROM merchants WHERE id = ?');
   return {
     user: userWallets(db, userId).map(wireWallet),
-    merchant: owned.map(({ owner_merchant, ...wallet }) => ({
+    merchant: ownedMerchantWallets(db, userId).map(({ wallet, merchant }) => ({
       ...wireWallet(wallet),
-      owner: wireMerchant(db, merchant.get(owner_merchant) as MerchantRow),
+      owner: wireMerchant(db, merchant),
     })),
   };
 }

@@ -171,10 +171,8 @@ const merchants: readonly MerchantSeed[] = [
 ];
 
 export function isSeeded(db: Db): boolean {
-  const { count } = db.prepare('SELECT COUNT(*) AS count FROM merchants').get() as {
-    count: number;
-  };
-  return count > 0;
+  const merchants = db.prepare<[], { count: number }>('SELECT COUNT(*) AS count FROM merchants');
+  return (merchants.get()?.count ?? 0) > 0;
 }
 
 /** Fills an empty database; does nothing when the seed is already there. */

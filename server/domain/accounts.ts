@@ -2,49 +2,16 @@
 import { randomBytes } from 'node:crypto';
 
 import { timeText, type Db } from '../db/database';
+import { accountQueries, type UserRow } from '../db/queries/accounts';
+import { merchantQueries } from '../db/queries/merchants';
+import { transactionQueries } from '../db/queries/transactions';
+import { walletQueries, type WalletRow } from '../db/queries/wallets';
 import { texts } from '../texts';
 
 /** People's identifiers are 1000000 plus the row number: seven digits, the invitation code. */
 export const USER_UID_BASE = 1_000_000;
 /** Free taxi trips given to each new account. */
 export const WELCOME_FREE_TRIPS = 1;
-
-export type UserRow = {
-  id: number;
-  uid: number;
-  mobile: string;
-  full_name: string | null;
-  username: string | null;
-  avatar: string | null;
-  status: number;
-  national_id: string | null;
-  iban: string | null;
-  bank_name: string | null;
-  account_number: string | null;
-  card_number: string | null;
-  address: string | null;
-  phone: string | null;
-  contact_email: string | null;
-  website: string | null;
-  inviter_id: number | null;
-  config: string | null;
-  free_trips: number;
-  seeded: number;
-  created_at: string;
-};
-
-export type WalletRow = {
-  id: number;
-  uid: string;
-  user_id: number | null;
-  merchant_id: number | null;
-  type: 'credit' | 'reward';
-  currency: 'IRR' | 'Vemto point';
-  balance: number;
-  blocked_balance: number;
-  withdrawable: number;
-  auto_withdraw: number;
-};
 
 export function walletUid(): string {
   return `W${randomBytes(6).toString('hex')}`;
@@ -56,21 +23,15 @@ export function insertWallet(
   type: WalletRow['type'],
   balance = 0,
 ): number {
-  const currency = type === 'credit' ? 'IRR' : 'Vemto point';
-  const result = db
-    .prepare(
-      `INSERT INTO wallets (uid, user_id, merchant_id, type, currency, balance, withdrawable)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      walletUid(),
-      owner.userId ?? null,
-      owner.merchantId ?? null,
-      type,
-      currency,
-      balance,
-      type === 'credit' ? 1 : 0,
-    );
+  const result = walletQueries(db).insert.run({
+    uid: walletUid(),
+    user_id: owner.userId ?? null,
+    merchant_id: owner.merchantId ?? null,
+    type,
+    currency: type === 'credit' ? 'IRR' : 'Vemto point',
+    balance,
+    withdrawable: type === 'credit' ? 1 : 0,
+  });
   return Number(result.lastInsertRowid);
 }
 
@@ -90,88 +51,74 @@ export type NewUser = {
  */
 export function createUser(db: Db, user: NewUser, now: number, welcomeCredit: number): UserRow {
   const create = db.transaction(() => {
-    const { next } = db.prepare('SELECT IFNULL(MAX(id), 0) + 1 AS next FROM users').get() as {
-      next: number;
-    };
-    db.prepare(
-      `INSERT INTO users (id, uid, mobile, full_name, username, avatar, status, free_trips, seeded, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      next,
-      USER_UID_BASE + next,
-      user.mobile,
-      user.fullName ?? null,
-      user.username ?? null,
-      user.avatar ?? null,
-      user.status ?? (user.fullName ? 1 : 0),
-      WELCOME_FREE_TRIPS,
-      user.seeded ? 1 : 0,
-      timeText(now),
-    );
+    const accounts = accountQueries(db);
+    const next = accounts.nextId.get()?.next ?? 1;
+    accounts.insert.run({
+      id: next,
+      uid: USER_UID_BASE + next,
+      mobile: user.mobile,
+      full_name: user.fullName ?? null,
+      username: user.username ?? null,
+      avatar: user.avatar ?? null,
+      status: user.status ?? (user.fullName ? 1 : 0),
+      free_trips: WELCOME_FREE_TRIPS,
+      seeded: user.seeded ? 1 : 0,
+      created_at: timeText(now),
+    });
     const creditWallet = insertWallet(db, { userId: next }, 'credit', welcomeCredit);
     insertWallet(db, { userId: next }, 'reward', 0);
     if (welcomeCredit > 0) {
-      db.prepare(
-        `INSERT INTO transactions (type, status, price, receiver_user_id, destination_wallet_id,
-           destination_description, rescode, refno, traceno, created_at)
-         VALUES ('charge', 3, ?, ?, ?, ?, '0', ?, ?, ?)`,
-      ).run(
-        welcomeCredit,
-        next,
-        creditWallet,
-        texts.welcomeCredit,
-        `WELCOME-${next}`,
-        randomBytes(4).toString('hex'),
-        timeText(now),
-      );
+      transactionQueries(db).insertTopUp.run({
+        price: welcomeCredit,
+        receiver_user_id: next,
+        destination_wallet_id: creditWallet,
+        destination_description: texts.welcomeCredit,
+        refno: `WELCOME-${next}`,
+        traceno: randomBytes(4).toString('hex'),
+        created_at: timeText(now),
+      });
     }
-    if (!user.seeded) {
-      db.prepare(
-        `UPDATE merchants SET owner_id = ?
-         WHERE for_first_user = 1 AND owner_id IS NULL`,
-      ).run(next);
-    }
-    return db.prepare('SELECT * FROM users WHERE id = ?').get(next) as UserRow;
+    if (!user.seeded) merchantQueries(db).giveToFirstUser.run(next);
+    return existingUser(db, next);
   });
   return create();
 }
 
 export function userById(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  return accountQueries(db).byId.get(id);
+}
+
+/** The account of an id the caller knows to exist (a session's, a payer's); throws otherwise. */
+export function existingUser(db: Db, id: number): UserRow {
+  const user = userById(db, id);
+  if (!user) throw new Error(`account ${id} does not exist`);
+  return user;
 }
 
 export function userByMobile(db: Db, mobile: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
+  return accountQueries(db).byMobile.get(mobile);
 }
 
 export function userByUid(db: Db, uid: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE uid = ?').get(uid) as UserRow | undefined;
+  return accountQueries(db).byUid.get(uid);
 }
 
 export function userWallets(db: Db, userId: number): WalletRow[] {
-  return db
-    .prepare('SELECT * FROM wallets WHERE user_id = ? ORDER BY id')
-    .all(userId) as WalletRow[];
+  return walletQueries(db).ofUser.all(userId);
 }
 
 export function creditWallet(db: Db, userId: number): WalletRow {
-  const wallet = db
-    .prepare(`SELECT * FROM wallets WHERE user_id = ? AND type = 'credit' ORDER BY id LIMIT 1`)
-    .get(userId) as WalletRow | undefined;
+  const wallet = walletQueries(db).userCredit.get(userId);
   if (!wallet) throw new Error(`account ${userId} has no credit wallet`);
   return wallet;
 }
 
 export function rewardWallet(db: Db, userId: number): WalletRow | undefined {
-  return db
-    .prepare(`SELECT * FROM wallets WHERE user_id = ? AND type = 'reward' ORDER BY id LIMIT 1`)
-    .get(userId) as WalletRow | undefined;
+  return walletQueries(db).userReward.get(userId);
 }
 
 export function merchantWallet(db: Db, merchantId: number): WalletRow {
-  const wallet = db
-    .prepare(`SELECT * FROM wallets WHERE merchant_id = ? AND type = 'credit' ORDER BY id LIMIT 1`)
-    .get(merchantId) as WalletRow | undefined;
+  const wallet = walletQueries(db).merchantCredit.get(merchantId);
   if (!wallet) throw new Error(`merchant ${merchantId} has no wallet`);
   return wallet;
 }

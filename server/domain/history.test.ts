@@ -1,7 +1,8 @@
 import { openDatabase, type Db } from '../db/database';
+import type { UserRow } from '../db/queries/accounts';
 import { seedDatabase, seedMerchantUids } from '../db/seed';
 import { MEMORY } from '../settings';
-import { createUser, type UserRow } from './accounts';
+import { createUser } from './accounts';
 import { historyPage } from './history';
 import { pay, search } from './payments';
 import { merchantByUid } from './wire';

@@ -6,9 +6,18 @@
 import type { WireTransactionsAnswer } from '@/api/wireTypes';
 
 import type { Db } from '../db/database';
-import { wireTransaction, type TransactionRow } from './wire';
+import { transactionQueries, type TransactionRow } from '../db/queries/transactions';
+import { walletQueries } from '../db/queries/wallets';
+import { wireTransaction } from './wire';
 
 export const PAGE_SIZE = 20;
+
+/** A transaction the caller knows to exist (one just booked, or one a handle names). */
+export function storedTransaction(db: Db, id: number): TransactionRow {
+  const row = transactionQueries(db).byId.get(id);
+  if (!row) throw new Error(`transaction ${id} does not exist`);
+  return row;
+}
 
 export type Owner = { userId: number } | { merchantId: number };
 
@@ -18,34 +27,20 @@ export function historyPage(
   fromId?: number,
   pageSize = PAGE_SIZE,
 ): WireTransactionsAnswer {
-  const column = 'userId' in owner ? 'user_id' : 'merchant_id';
-  const ownerId = 'userId' in owner ? owner.userId : owner.merchantId;
-  const wallets = (
-    db.prepare(`SELECT id FROM wallets WHERE ${column} = ?`).all(ownerId) as { id: number }[]
-  ).map((row) => row.id);
+  const byUser = 'userId' in owner;
+  const ownerId = byUser ? owner.userId : owner.merchantId;
+  const transactions = transactionQueries(db);
+  const wallets = (byUser ? walletQueries(db).idsOfUser : walletQueries(db).idsOfMerchant)
+    .all(ownerId)
+    .map((row) => row.id);
   // The cursor's own date; a cursor that names no transaction pages by id alone.
-  const cursor =
-    fromId === undefined
-      ? undefined
-      : (db.prepare('SELECT created_at FROM transactions WHERE id = ?').get(fromId) as
-          { created_at: string } | undefined);
-  const rows = db
-    .prepare(
-      `SELECT * FROM transactions
-       WHERE (source_wallet_id IN (SELECT id FROM wallets WHERE ${column} = @owner)
-              OR destination_wallet_id IN (SELECT id FROM wallets WHERE ${column} = @owner))
-         AND (@from IS NULL
-              OR (@fromAt IS NULL AND id < @from)
-              OR created_at < @fromAt
-              OR (created_at = @fromAt AND id < @from))
-       ORDER BY created_at DESC, id DESC LIMIT @limit`,
-    )
-    .all({
-      owner: ownerId,
-      from: fromId ?? null,
-      fromAt: cursor?.created_at ?? null,
-      limit: pageSize + 1,
-    }) as TransactionRow[];
+  const cursor = fromId === undefined ? undefined : transactions.dateOf.get(fromId);
+  const rows = (byUser ? transactions.userPage : transactions.merchantPage).all({
+    owner: ownerId,
+    from: fromId ?? null,
+    fromAt: cursor?.created_at ?? null,
+    limit: pageSize + 1,
+  });
   const page = rows.slice(0, pageSize);
   const answer: WireTransactionsAnswer = {
     transactions: page.map((row) =>

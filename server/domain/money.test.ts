@@ -1,7 +1,8 @@
 import { openDatabase, type Db } from '../db/database';
+import type { UserRow } from '../db/queries/accounts';
 import { MEMORY } from '../settings';
 import { texts } from '../texts';
-import { createUser, creditWallet, type UserRow } from './accounts';
+import { createUser, creditWallet } from './accounts';
 import { historyPage } from './history';
 import {
   CHARGE_LIFETIME_MS,

@@ -5,27 +5,17 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { timeText, type Db } from '../db/database';
+import { moneyQueries, type ChargeRow } from '../db/queries/money';
+import { transactionQueries, type TransactionRow } from '../db/queries/transactions';
+import { walletQueries } from '../db/queries/wallets';
 import { Failure, Status, invalid } from '../http/failure';
 import { withdrawableRial } from '../rules';
 import { texts } from '../texts';
-import { creditWallet, userById, type UserRow } from './accounts';
-import type { TransactionRow } from './wire';
+import { creditWallet, existingUser } from './accounts';
+import { storedTransaction } from './history';
 
 /** How long a gateway page may be paid after it was asked for. */
 export const CHARGE_LIFETIME_MS = 30 * 60 * 1000;
-
-export type ChargeRow = {
-  id: number;
-  token: string;
-  user_id: number;
-  wallet_id: number;
-  price: number;
-  gateway: number;
-  return_link: string;
-  state: 'pending' | 'paid' | 'cancelled';
-  transaction_id: number | null;
-  created_at: number;
-};
 
 /** Opens a top-up; the token names its gateway page. */
 export function startCharge(
@@ -38,15 +28,22 @@ export function startCharge(
 ): ChargeRow {
   const token = randomBytes(24).toString('hex');
   const wallet = creditWallet(db, userId);
-  db.prepare(
-    `INSERT INTO charges (token, user_id, wallet_id, price, gateway, return_link, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  ).run(token, userId, wallet.id, price, gateway, returnLink, now);
-  return chargeByToken(db, token) as ChargeRow;
+  moneyQueries(db).insertCharge.run({
+    token,
+    user_id: userId,
+    wallet_id: wallet.id,
+    price,
+    gateway,
+    return_link: returnLink,
+    created_at: now,
+  });
+  const charge = chargeByToken(db, token);
+  if (!charge) throw new Error('a top-up just stored cannot be read back');
+  return charge;
 }
 
 export function chargeByToken(db: Db, token: string): ChargeRow | undefined {
-  return db.prepare('SELECT * FROM charges WHERE token = ?').get(token) as ChargeRow | undefined;
+  return moneyQueries(db).chargeByToken.get(token);
 }
 
 /**
@@ -63,32 +60,21 @@ export function settleCharge(
     const charge = chargeByToken(db, token);
     if (!charge || charge.state !== 'pending') return charge;
     const expired = now - charge.created_at > CHARGE_LIFETIME_MS;
+    const charges = moneyQueries(db);
     if (outcome === 'cancel' || expired) {
-      db.prepare(`UPDATE charges SET state = 'cancelled' WHERE id = ?`).run(charge.id);
+      charges.cancelCharge.run(charge.id);
     } else {
-      db.prepare('UPDATE wallets SET balance = balance + ? WHERE id = ?').run(
-        charge.price,
-        charge.wallet_id,
-      );
-      const inserted = db
-        .prepare(
-          `INSERT INTO transactions (type, status, price, receiver_user_id, destination_wallet_id,
-             destination_description, rescode, refno, traceno, created_at)
-           VALUES ('charge', 3, ?, ?, ?, ?, '0', ?, ?, ?)`,
-        )
-        .run(
-          charge.price,
-          charge.user_id,
-          charge.wallet_id,
-          texts.chargeDescription,
-          String(randomInt(100_000_000, 999_999_999)),
-          String(randomInt(100_000, 999_999)),
-          timeText(now),
-        );
-      db.prepare(`UPDATE charges SET state = 'paid', transaction_id = ? WHERE id = ?`).run(
-        Number(inserted.lastInsertRowid),
-        charge.id,
-      );
+      walletQueries(db).add.run(charge.price, charge.wallet_id);
+      const inserted = transactionQueries(db).insertTopUp.run({
+        price: charge.price,
+        receiver_user_id: charge.user_id,
+        destination_wallet_id: charge.wallet_id,
+        destination_description: texts.chargeDescription,
+        refno: String(randomInt(100_000_000, 999_999_999)),
+        traceno: String(randomInt(100_000, 999_999)),
+        created_at: timeText(now),
+      });
+      charges.markChargePaid.run(Number(inserted.lastInsertRowid), charge.id);
     }
     return chargeByToken(db, token);
   })();
@@ -108,17 +94,6 @@ export type WithdrawOutcome = {
   repeated: boolean;
 };
 
-/** The withdrawal booked under the account's request key, if any. */
-function withdrawalOfKey(db: Db, userId: number, requestKey: string): TransactionRow | undefined {
-  return db
-    .prepare(
-      `SELECT transactions.* FROM withdraw_requests
-       JOIN transactions ON transactions.id = withdraw_requests.transaction_id
-       WHERE withdraw_requests.user_id = ? AND withdraw_requests.request_key = ?`,
-    )
-    .get(userId, requestKey) as TransactionRow | undefined;
-}
-
 /**
  * Asks for a payout to the account's IBAN: the amount given, or all that may be withdrawn. The
  * amount leaves the wallet at once; the transfer itself stays under review. A request key already
@@ -134,7 +109,7 @@ export function requestWithdraw(
 ): WithdrawOutcome {
   return db.transaction((): WithdrawOutcome => {
     if (requestKey !== undefined) {
-      const booked = withdrawalOfKey(db, userId, requestKey);
+      const booked = moneyQueries(db).withdrawalOfKey.get(userId, requestKey);
       if (booked) {
         if (price !== undefined && price !== booked.price) {
           throw new Failure(409, Status.invalid, texts.withdrawReplayMismatch);
@@ -142,37 +117,29 @@ export function requestWithdraw(
         return { amount: booked.price, row: booked, repeated: true };
       }
     }
-    const user = userById(db, userId) as UserRow;
+    const user = existingUser(db, userId);
     if (!user.iban) throw invalid(texts.editProfileConfirmMessage);
     const available = withdrawableAmount(db, userId);
     if (available <= 0) throw invalid(texts.insufficientWithdrawCreditError);
     const amount = price ?? available;
     if (amount > available) throw invalid(texts.withdrawTooMuch(available));
     const wallet = creditWallet(db, userId);
-    db.prepare('UPDATE wallets SET balance = balance - ? WHERE id = ?').run(amount, wallet.id);
-    const inserted = db
-      .prepare(
-        `INSERT INTO transactions (type, status, price, payer_user_id, source_wallet_id,
-           source_description, withdraw_iban, withdraw_name, withdraw_sequence, created_at)
-         VALUES ('withdraw', 0, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        amount,
-        userId,
-        wallet.id,
-        texts.withdrawDescription,
-        user.iban,
-        user.full_name,
-        String(randomInt(1_000_000, 9_999_999)),
-        timeText(now),
-      );
+    walletQueries(db).take.run(amount, wallet.id);
+    const transactions = transactionQueries(db);
+    const inserted = transactions.insertWithdrawal.run({
+      price: amount,
+      payer_user_id: userId,
+      source_wallet_id: wallet.id,
+      source_description: texts.withdrawDescription,
+      withdraw_iban: user.iban,
+      withdraw_name: user.full_name,
+      withdraw_sequence: String(randomInt(1_000_000, 9_999_999)),
+      created_at: timeText(now),
+    });
     const id = Number(inserted.lastInsertRowid);
-    if (requestKey !== undefined) {
-      db.prepare(
-        'INSERT INTO withdraw_requests (user_id, request_key, transaction_id) VALUES (?, ?, ?)',
-      ).run(userId, requestKey, id);
-    }
-    const row = db.prepare('SELECT * FROM transactions WHERE id = ?').get(id) as TransactionRow;
+    if (requestKey !== undefined)
+      moneyQueries(db).insertWithdrawRequest.run(userId, requestKey, id);
+    const row = storedTransaction(db, id);
     return { amount, row, repeated: false };
   })();
 }

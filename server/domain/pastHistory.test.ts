@@ -1,9 +1,10 @@
 import type { WireTransaction } from '@/api/wireTypes';
 
 import { openDatabase, type Db } from '../db/database';
+import type { UserRow } from '../db/queries/accounts';
 import { seedDatabase, seedMerchantUids, seedPeople } from '../db/seed';
 import { MEMORY } from '../settings';
-import { createUser, creditWallet, type UserRow } from './accounts';
+import { createUser, creditWallet } from './accounts';
 import { historyPage } from './history';
 import { PAST_STEP_MS, addMerchantPastHistory, addOwnBakery, addPastHistory } from './pastHistory';
 import { merchantByUid } from './wire';

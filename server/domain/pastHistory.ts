@@ -7,10 +7,13 @@
  * the seed's bakery from the account that owns it.
  */
 import { timeText, type Db } from '../db/database';
+import type { UserRow } from '../db/queries/accounts';
+import { merchantQueries, type MerchantRow } from '../db/queries/merchants';
+import { transactionQueries } from '../db/queries/transactions';
 import { seedMerchantUids, seedPeople } from '../db/seed';
 import { texts } from '../texts';
-import { creditWallet, insertWallet, merchantWallet, userByMobile, type UserRow } from './accounts';
-import { merchantByUid, type MerchantRow } from './wire';
+import { creditWallet, insertWallet, merchantWallet, userByMobile } from './accounts';
+import { merchantByUid } from './wire';
 
 /** The most transactions one request may add. */
 export const MAX_PAST_TRANSACTIONS = 20_000;
@@ -39,13 +42,17 @@ const payment = (incoming: boolean, price: number, other: Party, status = 3): Pa
 });
 const person = (row: UserRow): Party => ({ kind: 'user', row });
 
+/** A merchant of the seed among the rows; the seed is always there when history is made. */
+function seeded(merchants: MerchantRow[], uid: number): MerchantRow {
+  const row = merchants.find((candidate) => candidate.uid === uid);
+  if (!row) throw new Error(`the seed's merchant ${uid} is missing`);
+  return row;
+}
+
 /** The kinds an account's history goes through, in turn. */
 function accountKinds(people: UserRow[], merchants: MerchantRow[]): Past[] {
   const [first, second] = people.map(person);
-  const merchant = (uid: number): Party => ({
-    kind: 'merchant',
-    row: merchants.find((row) => row.uid === uid) as MerchantRow,
-  });
+  const merchant = (uid: number): Party => ({ kind: 'merchant', row: seeded(merchants, uid) });
   return [
     payment(false, 120_000, merchant(seedMerchantUids.cafe)),
     payment(true, 250_000, first),
@@ -70,12 +77,7 @@ function merchantKinds(people: UserRow[]): Past[] {
 
 /** The date of the wallet's oldest transaction, or now when it has none. */
 function oldestDate(db: Db, walletId: number, now: number): number {
-  const { oldest } = db
-    .prepare(
-      `SELECT MIN(created_at) AS oldest FROM transactions
-       WHERE source_wallet_id = @wallet OR destination_wallet_id = @wallet`,
-    )
-    .get({ wallet: walletId }) as { oldest: string | null };
+  const oldest = transactionQueries(db).oldestOfWallet.get({ wallet: walletId })?.oldest ?? null;
   return oldest === null ? now : Date.parse(oldest.replace(' ', 'T') + 'Z');
 }
 
@@ -92,12 +94,12 @@ function partyName(party: Party): string {
 /** The descriptions on both sides, as the sandbox writes them for real movements. */
 function descriptions(type: Past['type'], payer?: Party, payee?: Party) {
   if (type === 'charge')
-    return { sourceDescription: null, destinationDescription: texts.chargeDescription };
+    return { source_description: null, destination_description: texts.chargeDescription };
   if (type === 'withdraw')
-    return { sourceDescription: texts.withdrawDescription, destinationDescription: null };
+    return { source_description: texts.withdrawDescription, destination_description: null };
   return {
-    sourceDescription: payee ? texts.paymentFrom(partyName(payee)) : null,
-    destinationDescription: payer ? texts.paymentTo(partyName(payer)) : null,
+    source_description: payee ? texts.paymentFrom(partyName(payee)) : null,
+    destination_description: payer ? texts.paymentTo(partyName(payer)) : null,
   };
 }
 
@@ -105,15 +107,7 @@ function descriptions(type: Past['type'], payer?: Party, payee?: Party) {
 type Owner = { party: Party; wallet: number };
 
 function insertPast(db: Db, owner: Owner, kinds: Past[], count: number, now: number): void {
-  const insert = db.prepare(
-    `INSERT INTO transactions (type, status, price, payer_user_id, receiver_user_id,
-       receiver_merchant_id, source_wallet_id, destination_wallet_id, source_description,
-       destination_description, rescode, refno, traceno, withdraw_iban, withdraw_name,
-       withdraw_sequence, created_at)
-     VALUES (@type, @status, @price, @payer, @receiverUser, @receiverMerchant, @source,
-       @destination, @sourceDescription, @destinationDescription, @rescode, @refno, @traceno,
-       @iban, @withdrawName, @sequence, @createdAt)`,
-  );
+  const insert = transactionQueries(db).insertPast;
   const ownerUser = owner.party.kind === 'user' ? owner.party.row : undefined;
   const start = oldestDate(db, owner.wallet, now);
   for (let index = 0; index < count; index += 1) {
@@ -126,27 +120,33 @@ function insertPast(db: Db, owner: Owner, kinds: Past[], count: number, now: num
       type: past.type,
       status: past.status,
       price: past.price,
-      payer: payer?.kind === 'user' ? payer.row.id : null,
-      receiverUser: payee?.kind === 'user' ? payee.row.id : null,
-      receiverMerchant: payee?.kind === 'merchant' ? payee.row.id : null,
-      source: past.type === 'charge' || !payer ? null : partyWallet(db, payer),
-      destination: past.type === 'withdraw' || !payee ? null : partyWallet(db, payee),
+      payer_user_id: payer?.kind === 'user' ? payer.row.id : null,
+      receiver_user_id: payee?.kind === 'user' ? payee.row.id : null,
+      receiver_merchant_id: payee?.kind === 'merchant' ? payee.row.id : null,
+      source_wallet_id: past.type === 'charge' || !payer ? null : partyWallet(db, payer),
+      destination_wallet_id: past.type === 'withdraw' || !payee ? null : partyWallet(db, payee),
       ...descriptions(past.type, payer, payee),
       rescode: past.type === 'charge' ? '0' : null,
       refno: past.type === 'charge' ? `PAST-${index}` : null,
       traceno: past.type === 'charge' ? String(100_000 + index) : null,
-      iban: past.type === 'withdraw' ? (ownerUser?.iban ?? null) : null,
-      withdrawName: past.type === 'withdraw' ? (ownerUser?.full_name ?? null) : null,
-      sequence: past.type === 'withdraw' ? String(1_000_000 + index) : null,
-      createdAt: timeText(start - (index + 1) * PAST_STEP_MS),
+      withdraw_iban: past.type === 'withdraw' ? (ownerUser?.iban ?? null) : null,
+      withdraw_name: past.type === 'withdraw' ? (ownerUser?.full_name ?? null) : null,
+      withdraw_sequence: past.type === 'withdraw' ? String(1_000_000 + index) : null,
+      created_at: timeText(start - (index + 1) * PAST_STEP_MS),
     });
   }
+}
+
+function seededPerson(db: Db, mobile: string): UserRow {
+  const row = userByMobile(db, mobile);
+  if (!row) throw new Error(`the seed's account ${mobile} is missing`);
+  return row;
 }
 
 /** The seeded people other than `except`, in the seed's order. */
 function otherPeople(db: Db, except?: number): UserRow[] {
   return seedPeople
-    .map((person) => userByMobile(db, person.mobile) as UserRow)
+    .map((person) => seededPerson(db, person.mobile))
     .filter((row) => row.id !== except);
 }
 
@@ -155,7 +155,7 @@ export function addPastHistory(db: Db, mobile: string, count: number, now: numbe
   return db.transaction(() => {
     const user = userByMobile(db, mobile);
     if (!user) return false;
-    const merchants = db.prepare('SELECT * FROM merchants').all() as MerchantRow[];
+    const merchants = merchantQueries(db).all.all();
     const kinds = accountKinds(otherPeople(db, user.id), merchants);
     const owner: Owner = { party: person(user), wallet: creditWallet(db, user.id).id };
     insertPast(db, owner, kinds, count, now);
@@ -186,27 +186,22 @@ export function addOwnBakery(db: Db, mobile: string): number | undefined {
   return db.transaction(() => {
     const user = userByMobile(db, mobile);
     if (!user) return undefined;
-    const bakery = merchantByUid(db, seedMerchantUids.bakery) as MerchantRow;
-    const { next } = db.prepare('SELECT MAX(uid) + 1 AS next FROM merchants').get() as {
-      next: number;
-    };
-    const inserted = db
-      .prepare(
-        `INSERT INTO merchants (uid, issuer, name, description, business_type, logo, phone,
-           default_price, owner_id)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        next,
-        bakery.issuer,
-        bakery.name,
-        bakery.description,
-        bakery.business_type,
-        bakery.logo,
-        bakery.phone,
-        bakery.default_price,
-        user.id,
-      );
+    const bakery = merchantByUid(db, seedMerchantUids.bakery);
+    if (!bakery) throw new Error("the seed's bakery is missing");
+    const merchants = merchantQueries(db);
+    // The bakery is there, so the highest identifier is too.
+    const next = merchants.nextUid.get()?.next ?? bakery.uid + 1;
+    const inserted = merchants.insertOwned.run({
+      uid: next,
+      issuer: bakery.issuer,
+      name: bakery.name,
+      description: bakery.description,
+      business_type: bakery.business_type,
+      logo: bakery.logo,
+      phone: bakery.phone,
+      default_price: bakery.default_price,
+      owner_id: user.id,
+    });
     insertWallet(db, { merchantId: Number(inserted.lastInsertRowid) }, 'credit', 0);
     return next;
   })();

@@ -1,4 +1,5 @@
 import { openDatabase, type Db } from '../db/database';
+import type { UserRow } from '../db/queries/accounts';
 import {
   SHARED_IDENTIFIER,
   TOMAN_QR,
@@ -8,7 +9,7 @@ import {
 } from '../db/seed';
 import { MEMORY } from '../settings';
 import { texts } from '../texts';
-import { createUser, creditWallet, merchantWallet, userById, type UserRow } from './accounts';
+import { createUser, creditWallet, merchantWallet, userById } from './accounts';
 import { HANDLE_LIFETIME_MS, pay, search, type SearchQuery } from './payments';
 import { merchantByUid } from './wire';
 

@@ -10,6 +10,11 @@ import { randomUUID } from 'node:crypto';
 import type { WireSearchAnswer, WireSearchItem, WireTransaction } from '@/api/wireTypes';
 
 import { timeText, type Db } from '../db/database';
+import { accountQueries, type UserRow } from '../db/queries/accounts';
+import { merchantQueries, type MerchantRow } from '../db/queries/merchants';
+import { paymentQueries } from '../db/queries/payments';
+import { transactionQueries } from '../db/queries/transactions';
+import { walletQueries } from '../db/queries/wallets';
 import { Failure, Status, invalid, notFound, refused } from '../http/failure';
 import {
   MAX_PAYMENT_RIAL,
@@ -21,15 +26,9 @@ import {
   type FreeTripOffer,
 } from '../rules';
 import { texts } from '../texts';
-import { creditWallet, merchantWallet, userById, type UserRow } from './accounts';
-import {
-  merchantById,
-  wireMerchant,
-  wireProfile,
-  wireTransaction,
-  type MerchantRow,
-  type TransactionRow,
-} from './wire';
+import { creditWallet, existingUser, merchantWallet, userById } from './accounts';
+import { storedTransaction } from './history';
+import { merchantById, wireMerchant, wireProfile, wireTransaction } from './wire';
 
 export const OWN_ISSUER = 'vemto';
 /** How long an unused payment handle may be spent. */
@@ -54,26 +53,16 @@ function activeUser(row: UserRow | undefined): UserRow | undefined {
 }
 
 function ownMerchantByUid(db: Db, uid: number): MerchantRow | undefined {
-  return db.prepare('SELECT * FROM merchants WHERE uid = ? AND issuer = ?').get(uid, OWN_ISSUER) as
-    MerchantRow | undefined;
+  return merchantQueries(db).byUidOfIssuer.get(uid, OWN_ISSUER);
 }
 
 function personByUid(db: Db, uid: number): UserRow | undefined {
-  return activeUser(
-    db.prepare('SELECT * FROM users WHERE uid = ?').get(uid) as UserRow | undefined,
-  );
+  return activeUser(accountQueries(db).byUid.get(uid));
 }
 
 /** Merchants another issuer knows by a code (an identifier or a whole QR text). */
 function byIssuerCode(db: Db, kind: 'id' | 'qr', code: string, issuer?: string): Destination[] {
-  const rows = db
-    .prepare(
-      `SELECT merchants.*, issuer_codes.issuer AS code_issuer FROM issuer_codes
-       JOIN merchants ON merchants.id = issuer_codes.merchant_id
-       WHERE issuer_codes.kind = ? AND issuer_codes.code = ? AND (? IS NULL OR issuer_codes.issuer = ?)
-       ORDER BY issuer_codes.id`,
-    )
-    .all(kind, code, issuer ?? null, issuer ?? null) as (MerchantRow & { code_issuer: string })[];
+  const rows = merchantQueries(db).byIssuerCode.all({ kind, code, issuer: issuer ?? null });
   return rows.map(({ code_issuer, ...row }) => ({ kind: 'merchant', row, issuer: code_issuer }));
 }
 
@@ -103,17 +92,12 @@ function destinationsOf(db: Db, query: SearchQuery): Destination[] {
   if (id === '') return [];
   switch (query.type) {
     case 'username': {
-      const row = activeUser(
-        db.prepare('SELECT * FROM users WHERE username = ? COLLATE NOCASE').get(id) as
-          UserRow | undefined,
-      );
+      const row = activeUser(accountQueries(db).byUsername.get(id));
       return row ? [{ kind: 'user', row, issuer: OWN_ISSUER }] : [];
     }
     case 'mobile': {
       const mobile = nationalMobile(id);
-      const row = mobile
-        ? activeUser(db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow)
-        : undefined;
+      const row = mobile ? activeUser(accountQueries(db).byMobile.get(mobile)) : undefined;
       return row ? [{ kind: 'user', row, issuer: OWN_ISSUER }] : [];
     }
     default:
@@ -128,11 +112,7 @@ function destinationsOf(db: Db, query: SearchQuery): Destination[] {
     const byCode = byIssuerCode(db, 'id', id, issuer);
     if (byCode.length > 0) return byCode;
     const uid = numericUid(id);
-    const row =
-      uid === undefined
-        ? undefined
-        : (db.prepare('SELECT * FROM merchants WHERE uid = ? AND issuer = ?').get(uid, issuer) as
-            MerchantRow | undefined);
+    const row = uid === undefined ? undefined : merchantQueries(db).byUidOfIssuer.get(uid, issuer);
     return row ? [{ kind: 'merchant', row, issuer }] : [];
   }
   return [...ownByUid(db, numericUid(id)), ...byIssuerCode(db, 'id', id)];
@@ -140,10 +120,14 @@ function destinationsOf(db: Db, query: SearchQuery): Destination[] {
 
 function newHandle(db: Db, user: UserRow, destination: Destination, now: number): string {
   const uuid = randomUUID();
-  db.prepare(
-    `INSERT INTO payment_handles (uuid, user_id, destination_kind, destination_id, issuer, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(uuid, user.id, destination.kind, destination.row.id, destination.issuer, now);
+  paymentQueries(db).insertHandle.run({
+    uuid,
+    user_id: user.id,
+    destination_kind: destination.kind,
+    destination_id: destination.row.id,
+    issuer: destination.issuer,
+    created_at: now,
+  });
   return uuid;
 }
 
@@ -154,9 +138,7 @@ function newHandle(db: Db, user: UserRow, destination: Destination, now: number)
 export function search(db: Db, user: UserRow, query: SearchQuery, now: number): WireSearchAnswer {
   return db.transaction(() => {
     // Every search gives out handles; those never spent are dropped once they can no longer be.
-    db.prepare('DELETE FROM payment_handles WHERE transaction_id IS NULL AND created_at < ?').run(
-      now - HANDLE_LIFETIME_MS,
-    );
+    paymentQueries(db).dropUnusedBefore.run(now - HANDLE_LIFETIME_MS);
     const found = destinationsOf(db, query);
     const others = found.filter((entry) => !(entry.kind === 'user' && entry.row.id === user.id));
     if (others.length === 0) {
@@ -197,15 +179,11 @@ export type PaymentRequest = {
   utm_source?: string;
 };
 
-type HandleRow = {
-  uuid: string;
-  user_id: number;
-  destination_kind: 'user' | 'merchant';
-  destination_id: number;
-  issuer: string;
-  created_at: number;
-  transaction_id: number | null;
-};
+/** The person a handle pays, who must still be there when it is not a merchant. */
+function destinationUser(person: UserRow | undefined, id: number): UserRow {
+  if (!person) throw new Error(`account ${id} of a payment handle does not exist`);
+  return person;
+}
 
 export type PaymentOutcome = { transaction: WireTransaction; repeated: boolean };
 
@@ -215,10 +193,9 @@ export type PaymentOutcome = { transaction: WireTransaction; repeated: boolean }
  */
 export function pay(db: Db, payerId: number, request: PaymentRequest, now: number): PaymentOutcome {
   return db.transaction((): PaymentOutcome => {
-    const payer = userById(db, payerId) as UserRow;
-    const handle = db
-      .prepare('SELECT * FROM payment_handles WHERE uuid = ?')
-      .get(request.payment_uuid) as HandleRow | undefined;
+    const payer = existingUser(db, payerId);
+    const handles = paymentQueries(db);
+    const handle = handles.handle.get(request.payment_uuid);
     if (!handle || handle.user_id !== payer.id) throw notFound(texts.paymentHandleInvalid);
 
     const merchant =
@@ -236,9 +213,7 @@ export function pay(db: Db, payerId: number, request: PaymentRequest, now: numbe
     }
 
     if (handle.transaction_id !== null) {
-      const done = db
-        .prepare('SELECT * FROM transactions WHERE id = ?')
-        .get(handle.transaction_id) as TransactionRow;
+      const done = storedTransaction(db, handle.transaction_id);
       if (done.price !== request.price) {
         throw new Failure(409, Status.invalid, texts.paymentReplayMismatch);
       }
@@ -263,44 +238,34 @@ export function pay(db: Db, payerId: number, request: PaymentRequest, now: numbe
     }
     const destinationWallet = merchant
       ? merchantWallet(db, merchant.id)
-      : creditWallet(db, (person as UserRow).id);
+      : creditWallet(db, destinationUser(person, handle.destination_id).id);
     const payeeName = merchant?.name ?? person?.full_name ?? '';
 
-    db.prepare('UPDATE wallets SET balance = balance - ? WHERE id = ?').run(charged, source.id);
-    db.prepare('UPDATE wallets SET balance = balance + ? WHERE id = ?').run(
-      request.price,
-      destinationWallet.id,
-    );
-    if (discount > 0) {
-      db.prepare('UPDATE users SET free_trips = free_trips - 1 WHERE id = ?').run(payer.id);
-    }
-    const inserted = db
-      .prepare(
-        `INSERT INTO transactions (type, status, price, discount, payer_user_id, receiver_user_id,
-           receiver_merchant_id, source_wallet_id, destination_wallet_id, issuer,
-           source_description, destination_description, payment_uuid, utm_source, created_at)
-         VALUES ('internal', 3, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        request.price,
-        discount,
-        payer.id,
-        person?.id ?? null,
-        merchant?.id ?? null,
-        source.id,
-        destinationWallet.id,
-        handle.issuer,
+    const wallets = walletQueries(db);
+    wallets.take.run(charged, source.id);
+    wallets.add.run(request.price, destinationWallet.id);
+    if (discount > 0) accountQueries(db).useFreeTrip.run(payer.id);
+    const inserted = transactionQueries(db).insertPayment.run({
+      price: request.price,
+      discount,
+      payer_user_id: payer.id,
+      receiver_user_id: person?.id ?? null,
+      receiver_merchant_id: merchant?.id ?? null,
+      source_wallet_id: source.id,
+      destination_wallet_id: destinationWallet.id,
+      issuer: handle.issuer,
+      source_description:
         discount > 0
           ? `${texts.paymentFrom(payeeName)} (${texts.freeTripNote})`
           : texts.paymentFrom(payeeName),
-        texts.paymentTo(payer.full_name ?? payer.mobile),
-        handle.uuid,
-        request.utm_source ?? null,
-        timeText(now),
-      );
+      destination_description: texts.paymentTo(payer.full_name ?? payer.mobile),
+      payment_uuid: handle.uuid,
+      utm_source: request.utm_source ?? null,
+      created_at: timeText(now),
+    });
     const id = Number(inserted.lastInsertRowid);
-    db.prepare('UPDATE payment_handles SET transaction_id = ? WHERE uuid = ?').run(id, handle.uuid);
-    const row = db.prepare('SELECT * FROM transactions WHERE id = ?').get(id) as TransactionRow;
+    handles.spend.run(id, handle.uuid);
+    const row = storedTransaction(db, id);
     return { transaction: wireTransaction(db, row, false), repeated: false };
   })();
 }

@@ -9,24 +9,17 @@
 import { createHash, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import { timeText, type Db } from '../db/database';
+import type { UserRow } from '../db/queries/accounts';
+import { deviceQueries } from '../db/queries/devices';
+import { signInQueries } from '../db/queries/signIn';
 import { Failure, Status, refused } from '../http/failure';
 import { defaultLimits, type Limits } from '../limits';
 import { texts } from '../texts';
-import type { UserRow } from './accounts';
+import { createUser, userById, userByMobile } from './accounts';
 
 export const CODE_LIFETIME_MS = 90_000;
 export const MAX_WRONG_TRIES = 5;
 export const RESEND_INTERVAL_MS = 30_000;
-
-type CodeRow = {
-  id: number;
-  mobile: string;
-  code: string;
-  sent_at: number;
-  expires_at: number;
-  wrong_tries: number;
-  used: number;
-};
 
 export function newCode(): string {
   return String(randomInt(0, 100_000)).padStart(5, '0');
@@ -51,22 +44,14 @@ export function issueCode(
   { address = 'unknown', limits = defaultLimits, code = newCode() }: CodeRequest = {},
 ): string {
   return db.transaction(() => {
-    const latest = db
-      .prepare('SELECT * FROM sign_in_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1')
-      .get(mobile) as CodeRow | undefined;
+    const codes = signInQueries(db);
+    const latest = codes.latest.get(mobile);
     if (latest && latest.used === 0 && now - latest.sent_at < RESEND_INTERVAL_MS) {
       const seconds = Math.ceil((RESEND_INTERVAL_MS - (now - latest.sent_at)) / 1000);
       throw new Failure(429, Status.tooMany, texts.waitForCode(seconds));
     }
     const sent = (since: number, from: string | null) =>
-      (
-        db
-          .prepare(
-            `SELECT COUNT(*) AS count FROM sign_in_codes
-             WHERE mobile = ? AND sent_at > ? AND (? IS NULL OR address = ?)`,
-          )
-          .get(mobile, since, from, from) as { count: number }
-      ).count;
+      codes.sentSince.get({ mobile, since, address: from })?.count ?? 0;
     const { codesPerNumberAndAddress: mine, codesPerNumber: all } = limits;
     if (
       sent(now - mine.periodMs, address) >= mine.count ||
@@ -74,10 +59,14 @@ export function issueCode(
     ) {
       throw new Failure(429, Status.tooMany, texts.tooManyCodes);
     }
-    db.prepare('UPDATE sign_in_codes SET used = 1 WHERE mobile = ? AND used = 0').run(mobile);
-    db.prepare(
-      'INSERT INTO sign_in_codes (mobile, code, sent_at, expires_at, address) VALUES (?, ?, ?, ?, ?)',
-    ).run(mobile, code, now, now + CODE_LIFETIME_MS, address);
+    codes.retireAll.run(mobile);
+    codes.insert.run({
+      mobile,
+      code,
+      sent_at: now,
+      expires_at: now + CODE_LIFETIME_MS,
+      address,
+    });
     return code;
   })();
 }
@@ -94,22 +83,21 @@ function sameCode(a: string, b: string): boolean {
  */
 export function checkCode(db: Db, mobile: string, code: string, now: number): Failure | undefined {
   return db.transaction(() => {
-    const latest = db
-      .prepare('SELECT * FROM sign_in_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1')
-      .get(mobile) as CodeRow | undefined;
+    const codes = signInQueries(db);
+    const latest = codes.latest.get(mobile);
     if (!latest || latest.used === 1) return refused(texts.invalidCodeError, texts.codeExpired);
     if (latest.wrong_tries >= MAX_WRONG_TRIES) return refused(texts.codeUsedUp);
     if (now > latest.expires_at) return refused(texts.codeExpired);
     if (!sameCode(latest.code, code)) {
       const tries = latest.wrong_tries + 1;
-      db.prepare('UPDATE sign_in_codes SET wrong_tries = ? WHERE id = ?').run(tries, latest.id);
+      codes.setWrongTries.run(tries, latest.id);
       if (tries >= MAX_WRONG_TRIES) return refused(texts.codeUsedUp);
       return refused(
         texts.invalidCodeError,
         `${texts.invalidCodeError} ${texts.triesLeft(MAX_WRONG_TRIES - tries)}`,
       );
     }
-    db.prepare('UPDATE sign_in_codes SET used = 1 WHERE id = ?').run(latest.id);
+    codes.markUsed.run(latest.id);
     return undefined;
   })();
 }
@@ -141,45 +129,61 @@ export type DeviceFields = {
 export function openSession(db: Db, user: UserRow, device: DeviceFields, now: number): string {
   const token = newToken();
   const notify = device.notification_code ? 1 : 0;
-  db.prepare(
-    `INSERT INTO devices (uid, user_id, token_hash, public_key, physical_id, device_name, os,
-       os_version, app_version, app_build, manufacturer, model, brand, notification_type,
-       notification_code, notifications_enabled, created_at, last_activity)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    randomUUID(),
-    user.id,
-    hashToken(token),
-    device.public_key ?? null,
-    device.physical_id ?? null,
-    device.device_name ?? null,
-    device.os ?? null,
-    device.os_version ?? null,
-    device.app_version ?? null,
-    device.app_build ?? null,
-    device.manufacturer ?? null,
-    device.model ?? null,
-    device.brand ?? null,
-    notify ? (device.notification_type ?? 'fcm') : null,
-    device.notification_code ?? null,
-    notify,
-    timeText(now),
-    timeText(now),
-  );
+  deviceQueries(db).insert.run({
+    uid: randomUUID(),
+    user_id: user.id,
+    token_hash: hashToken(token),
+    public_key: device.public_key ?? null,
+    physical_id: device.physical_id ?? null,
+    device_name: device.device_name ?? null,
+    os: device.os ?? null,
+    os_version: device.os_version ?? null,
+    app_version: device.app_version ?? null,
+    app_build: device.app_build ?? null,
+    manufacturer: device.manufacturer ?? null,
+    model: device.model ?? null,
+    brand: device.brand ?? null,
+    notification_type: notify ? (device.notification_type ?? 'fcm') : null,
+    notification_code: device.notification_code ?? null,
+    notifications_enabled: notify,
+    created_at: timeText(now),
+    last_activity: timeText(now),
+  });
   return token;
+}
+
+/**
+ * Signs the number's account in on a new device, creating the account (with the welcome credit)
+ * on its first sign-in, in one database transaction. A blocked account is refused (403).
+ */
+export function signInOnNewDevice(
+  db: Db,
+  mobile: string,
+  device: DeviceFields,
+  now: number,
+  { welcomeCredit }: { welcomeCredit: number },
+): { user: UserRow; token: string } {
+  return db.transaction(() => {
+    const user = userByMobile(db, mobile) ?? createUser(db, { mobile }, now, welcomeCredit);
+    if (user.status < 0) throw new Failure(403, Status.refused, texts.accountBlocked);
+    return { user, token: openSession(db, user, device, now) };
+  })();
 }
 
 export type Session = { user: UserRow; deviceId: number; deviceUid: string };
 
 /** The account and device of a token, or none for a token this server does not know. */
 export function sessionOf(db: Db, token: string, now: number): Session | undefined {
-  const device = db
-    .prepare('SELECT id, uid, user_id FROM devices WHERE token_hash = ?')
-    .get(hashToken(token)) as { id: number; uid: string; user_id: number } | undefined;
+  const devices = deviceQueries(db);
+  const device = devices.byTokenHash.get(hashToken(token));
   if (!device) return undefined;
-  const user = db.prepare('SELECT * FROM users WHERE id = ?').get(device.user_id) as
-    UserRow | undefined;
+  const user = userById(db, device.user_id);
   if (!user) return undefined;
-  db.prepare('UPDATE devices SET last_activity = ? WHERE id = ?').run(timeText(now), device.id);
+  devices.touch.run(timeText(now), device.id);
   return { user, deviceId: device.id, deviceUid: device.uid };
+}
+
+/** Ends the session of a device: its token stops working. */
+export function closeSession(db: Db, deviceId: number): void {
+  deviceQueries(db).remove.run(deviceId);
 }

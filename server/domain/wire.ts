@@ -13,76 +13,12 @@ import type {
 } from '@/api/wireTypes';
 
 import type { Db } from '../db/database';
-import { userById, userWallets, type UserRow, type WalletRow } from './accounts';
-
-export type MerchantRow = {
-  id: number;
-  uid: number;
-  issuer: string;
-  name: string;
-  description: string | null;
-  business_type: string;
-  logo: string | null;
-  address: string | null;
-  phone: string | null;
-  contact_email: string | null;
-  website: string | null;
-  lat: number | null;
-  lng: number | null;
-  payment_config: string | null;
-  default_price: number | null;
-  taxi_type: string | null;
-  taxi_line_id: number | null;
-  car_tag: string | null;
-  taxi_owner_id: number | null;
-  owner_id: number | null;
-  for_first_user: number;
-};
-
-type TaxiLineRow = {
-  code: number;
-  origin: string | null;
-  destination: string | null;
-  price_taxi: number;
-  price_van: number;
-  price_bus: number;
-};
-
-export type DeviceRow = {
-  id: number;
-  uid: string;
-  user_id: number;
-  device_name: string | null;
-  os: string | null;
-  os_version: string | null;
-  app_version: string | null;
-  last_activity: string;
-};
-
-export type TransactionRow = {
-  id: number;
-  type: 'internal' | 'charge' | 'withdraw';
-  status: number;
-  price: number;
-  discount: number;
-  payer_user_id: number | null;
-  receiver_user_id: number | null;
-  receiver_merchant_id: number | null;
-  source_wallet_id: number | null;
-  destination_wallet_id: number | null;
-  issuer: string;
-  source_description: string | null;
-  destination_description: string | null;
-  payment_uuid: string | null;
-  is_withdrawed: number;
-  rescode: string | null;
-  refno: string | null;
-  traceno: string | null;
-  withdraw_iban: string | null;
-  withdraw_name: string | null;
-  withdraw_sequence: string | null;
-  created_at: string;
-};
+import type { UserRow } from '../db/queries/accounts';
+import type { DeviceRow } from '../db/queries/devices';
+import { merchantQueries, type MerchantRow } from '../db/queries/merchants';
+import type { TransactionRow } from '../db/queries/transactions';
+import { walletQueries, type WalletRow } from '../db/queries/wallets';
+import { userById, userWallets } from './accounts';
 
 function files(name: string | null): WireFile[] {
   return name ? [{ file_name: name }] : [];
@@ -142,8 +78,7 @@ export function wireAccount(db: Db, row: UserRow): WireAccount {
 
 function business(db: Db, row: MerchantRow): { business: WireBusiness; owner?: WireProfile } {
   if (row.business_type === 'App\\Taxi') {
-    const line = db.prepare('SELECT * FROM taxi_lines WHERE id = ?').get(row.taxi_line_id) as
-      TaxiLineRow | undefined;
+    const line = merchantQueries(db).taxiLine.get(row.taxi_line_id);
     const ownerRow = row.taxi_owner_id === null ? undefined : userById(db, row.taxi_owner_id);
     const owner = ownerRow ? wireProfile(ownerRow) : undefined;
     return {
@@ -184,21 +119,17 @@ export function wireMerchant(db: Db, row: MerchantRow, withWallets = false): Wir
   if (row.payment_config) merchant.payment_config = row.payment_config;
   if (owner) merchant.taxi_owner = owner;
   if (withWallets) {
-    merchant.wallets = (
-      db
-        .prepare('SELECT * FROM wallets WHERE merchant_id = ? ORDER BY id')
-        .all(row.id) as WalletRow[]
-    ).map(wireWallet);
+    merchant.wallets = walletQueries(db).ofMerchant.all(row.id).map(wireWallet);
   }
   return merchant;
 }
 
 export function merchantById(db: Db, id: number): MerchantRow | undefined {
-  return db.prepare('SELECT * FROM merchants WHERE id = ?').get(id) as MerchantRow | undefined;
+  return merchantQueries(db).byId.get(id);
 }
 
 export function merchantByUid(db: Db, uid: number): MerchantRow | undefined {
-  return db.prepare('SELECT * FROM merchants WHERE uid = ?').get(uid) as MerchantRow | undefined;
+  return merchantQueries(db).byUid.get(uid);
 }
 
 /**
