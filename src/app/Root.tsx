@@ -27,7 +27,7 @@ import { connectivity } from '@/platform/connectivity';
 import { hiddenContent } from '@/platform/hiddenContent';
 import { pageStyles } from '@/platform/pageStyles';
 import { store } from '@/store/store';
-import { type TopLevelNavigator, TopNavigator } from '@/store/TopNavigator';
+import { type TopLevelNavigator, TopNavigator } from '@/app/TopNavigator';
 import { Colors } from '@/theme/Colors';
 import { Fonts, fontFiles, ICON_FONT_FAMILY } from '@/theme/Fonts';
 import { logger } from '@/theme/logger';

@@ -16,7 +16,7 @@ import { links } from '@/platform/links';
 import { push } from '@/platform/push';
 import { shortcuts } from '@/platform/shortcuts';
 import { store } from '@/store/store';
-import { TopNavigator } from '@/store/TopNavigator';
+import { TopNavigator } from '@/app/TopNavigator';
 import { logger } from '@/theme/logger';
 import { Utils } from '@/theme/Utils';
 

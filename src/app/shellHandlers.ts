@@ -13,7 +13,7 @@ import type { ShortcutItem, Shortcuts } from '@/platform/shortcuts/types';
 import { PROCESS_QR, SCAN_QR } from '@/screens/home/homeRules';
 import type { QuickAction, TopLevelRoute } from '@/screens/routes';
 import { showFailure } from '@/screens/shared/failureBanner';
-import type { TopLevelNavigator } from '@/store/TopNavigator';
+import type { TopLevelNavigator } from '@/app/TopNavigator';
 import { Strings } from '@/theme/Strings';
 import { ShellTexts } from '@/theme/texts/shell';
 

@@ -10,7 +10,7 @@ import { createMemorySecureStorage } from '@/platform/secureStorage/fake';
 import { createMemoryStorage } from '@/platform/storage/fake';
 import { type KeyValueStorage } from '@/platform/storage/types';
 import { STORE_KEY, Store, TOKEN_SERVICE } from '@/store/RootStore';
-import { TopNavigator } from '@/store/TopNavigator';
+import { TopNavigator } from '@/app/TopNavigator';
 import { logger } from '@/theme/logger';
 
 let storage: ReturnType<typeof createMemoryStorage>;

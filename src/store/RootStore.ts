@@ -22,7 +22,7 @@ import { UserProfile, type UserProfileInput } from '@/models/UserProfile';
 import type { SecureStorage } from '@/platform/secureStorage/types';
 import type { KeyValueStorage } from '@/platform/storage/types';
 import { initialSettings, plainSettings, type Settings, settingsFrom } from '@/store/Settings';
-import { TopNavigator } from '@/store/TopNavigator';
+import { TopNavigator } from '@/app/TopNavigator';
 import { logger } from '@/theme/logger';
 
 /** Where the store's JSON text is kept in key-value storage. */

@@ -26,7 +26,7 @@ import { config } from '@/config';
 import { backButton } from '@/platform/backButton';
 import { banner } from '@/platform/banner';
 import type { RootParamList } from '@/screens/routes';
-import type { TopLevelNavigator } from '@/store/TopNavigator';
+import type { TopLevelNavigator } from '@/app/TopNavigator';
 import { Colors } from '@/theme/Colors';
 import { NavigationTexts } from '@/theme/texts/navigation';
 

@@ -33,7 +33,7 @@ import {
 import { NavigationTexts } from '@/theme/texts/navigation';
 import { ServicesProvider } from '@/screens/shared/services';
 import { store } from '@/store/store';
-import type { TopLevelNavigator } from '@/store/TopNavigator';
+import type { TopLevelNavigator } from '@/app/TopNavigator';
 import { actionSheet } from '@/platform/actionSheet/fake';
 import { banner } from '@/platform/banner/fake';
 import { Strings } from '@/theme/Strings';

@@ -1,8 +1,8 @@
 /**
  * The screen test kit. `renderScreen` draws one screen as its route would: with a fake navigation
  * that records every call, the server's services answered by the test's fakes, the props the route
- * table would hand it, and the banner area. Importing the kit resets the store, `TopNavigator` and
- * the platform fakes before every test, and fails a test whose screen called a service that the
+ * table would hand it, and the banner area. Importing the kit resets the store, the passcode
+ * screen's opener and the platform fakes before every test, and fails a test whose screen called a service that the
  * test gave no answer for. `TEST_DEVICE` and `testAccount` are the records most screens start with.
  */
 import { act, render } from '@testing-library/react-native';
@@ -27,8 +27,8 @@ import { smsReader } from '@/platform/smsReader/fake';
 import { statusBar } from '@/platform/statusBar/fake';
 import type { ScreenNavigation, ScreenParamList, ScreenProps, ScreenRoute } from '@/screens/routes';
 import { ServicesProvider, type Services } from '@/screens/shared/services';
+import { setPasscodeOpener } from '@/screens/shared/security';
 import { store } from '@/store/store';
-import { TopNavigator } from '@/store/TopNavigator';
 import { logger } from '@/theme/logger';
 
 /** The device record built at start-up, as tests set it. */
@@ -181,7 +181,7 @@ export async function renderScreen<
 beforeEach(() => {
   logger.setSink(null);
   unanswered = [];
-  TopNavigator.setTopLevelNavigator(null);
+  setPasscodeOpener(null);
   store.logout();
   secureStorage.credentials.clear();
   const fakes = [
