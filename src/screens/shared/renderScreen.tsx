@@ -53,20 +53,26 @@ export function testAccount(changes: Partial<UserAccountInput> = {}): UserAccoun
 }
 
 /**
- * Silences React Navigation's development warnings that tests of real navigators expect: routes
- * take callbacks as parameters by design (`Passcode`'s `done`, `Update`'s `onPress`), and the
- * sign-in stack's first route is named like the switch route that holds it. Any other warning
- * still shows.
+ * Silences the development warning that tests of real navigators expect: the sign-in stack's
+ * first route is named like the switch route that holds it. Any other warning still shows, and a
+ * route parameter that a stored state or a link could not hold (a function) fails the test.
  */
 export function allowNavigatorWarnings(): void {
-  const expected = [/same name nested/, /Non-serializable values/];
+  const expected = [/same name nested/];
+  let unserialisable: string[] = [];
   beforeEach(() => {
+    unserialisable = [];
     const warn = console.warn;
     jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
-      if (!expected.some((pattern) => pattern.test(String(message)))) warn(message, ...rest);
+      const text = String(message);
+      if (/Non-serializable values/.test(text)) unserialisable.push(text);
+      if (!expected.some((pattern) => pattern.test(text))) warn(message, ...rest);
     });
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    expect({ unserialisable }).toEqual({ unserialisable: [] });
+  });
 }
 
 type ServiceName = keyof Services;
