@@ -227,8 +227,8 @@ export function createSessionRouter(deps: SessionRouterDeps) {
 
     /**
      * Ends the session: tells the server, resets the store, opens sign-in, builds a new device
-     * identity and, with a navigation context, routes again (to sign-in). One logout at a time: a call while one
-     * is under way (such as the 401 answer to its own server call) does nothing.
+     * identity and, with a navigation context, routes again (to sign-in). One logout at a time: a
+     * call while one is under way (such as the 401 answer to its own server call) does nothing.
      */
     logout(navigation?: RouterNavigation): Promise<void> {
       if (logoutUnderWay) return logoutUnderWay;

@@ -1,8 +1,8 @@
 /**
  * The passcode keypad, route `Passcode` of the main modal stack: it opens over the current screen,
- * which shows through the stack's dimmed card, blurred. Mode "AUTH" checks the stored passcode, "SET" asks
- * a new one twice; the outcome answers the route's request in `passcodeRequests`, once (see
- * passcodeModel.ts).
+ * which shows through the stack's dimmed card, blurred. Mode "AUTH" checks the stored passcode,
+ * "SET" asks a new one twice; the outcome answers the route's request in `passcodeRequests`, once
+ * (see passcodeModel.ts).
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef } from 'react';

@@ -2,8 +2,9 @@
  * The screen test kit. `renderScreen` draws one screen as its route would: with a fake navigation
  * that records every call, the server's services answered by the test's fakes, the props the route
  * table would hand it, and the banner area. Importing the kit resets the store, the passcode
- * screen's opener and the platform fakes before every test, and fails a test whose screen called a service that the
- * test gave no answer for. `TEST_DEVICE` and `testAccount` are the records most screens start with.
+ * screen's opener and the platform fakes before every test, and fails a test whose screen called a
+ * service that the test gave no answer for. `TEST_DEVICE` and `testAccount` are the records most
+ * screens start with.
  */
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
