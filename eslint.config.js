@@ -33,15 +33,9 @@ const boundaries = [
   },
 
   {
+    // Navigating and asking the user are the shell's and the screens'; the store holds state.
     target: './src/store',
-    from: ['./src/api', './src/components', './src/app'],
-    message: 'the store knows no server or screen',
-  },
-  {
-    // `TopNavigator` opens routes by the routes' own parameter types (routes.ts holds types only).
-    target: './src/store',
-    from: './src/screens',
-    except: ['./routes.ts'],
+    from: ['./src/api', './src/components', './src/screens', './src/app'],
     message: 'the store knows no server or screen',
   },
   {
@@ -223,7 +217,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // The routes' parameters are imported by the store as well: the file declares types only.
+    // The routes' parameters are imported by the shell's navigation as well: types only.
     files: ['src/screens/routes.ts'],
     rules: {
       'no-restricted-syntax': [

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { preloadLazyScreens } from '@/app/navigation/lazyScreen';
 import Root from '@/app/Root';
@@ -9,8 +9,10 @@ import { banner } from '@/platform/banner/fake';
 import { connectivity } from '@/platform/connectivity/fake';
 import { rsaKeys } from '@/platform/rsaKeys/fake';
 import { storage } from '@/platform/storage/fake';
+import { tryAuthenticate } from '@/screens/shared/security';
 import { store } from '@/store/store';
 import { logger } from '@/theme/logger';
+import { Strings } from '@/theme/Strings';
 import { ShellTexts } from '@/theme/texts/shell';
 
 // The route table's lazy screens are loaded first, as the app loads them after its first view.
@@ -87,6 +89,22 @@ describe('Root', () => {
     storage.items.clear();
     await act(async () => appState.change('active'));
     expect(storage.items.has(STORE_KEY)).toBe(false);
+  });
+
+  it('lets the security check open the passcode screen, until it closes', async () => {
+    const view = render(<Root />);
+    await screen.findByTestId('root-content');
+    let outcome: boolean | undefined;
+    await act(async () => {
+      void tryAuthenticate().then((ok) => (outcome = ok));
+    });
+    expect(screen.getByText(Strings.enterPasscodeTitle)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('passcode-key-back')));
+    expect(outcome).toBe(false);
+
+    view.unmount();
+    // Without the root there is no screen to ask: the check is refused at once.
+    expect(await tryAuthenticate()).toBe(false);
   });
 
   it('stops listening when it closes', async () => {

@@ -9,6 +9,8 @@ import { hasRoute } from '@/app/navigation/routeTable';
 import { takeKeyPair } from '@/app/keyPairAhead';
 import { createSessionRouter } from '@/app/sessionRouter';
 import { SiteAddresses } from '@/app/siteAddresses';
+import { TopNavigator } from '@/app/TopNavigator';
+import { updateRequests } from '@/app/updateRequests';
 import { config } from '@/config';
 import { appBanner } from '@/app/appBanner';
 import { GlyphPictures } from '@/app/glyphPictures';
@@ -67,6 +69,8 @@ const session = createSessionRouter({
   banner: appBanner,
   links,
   appPageAddress: SiteAddresses.appHelper,
+  updateRequests,
+  openSignIn: () => TopNavigator.navigate('Auth'),
   initApp: () => Router.initApp(),
   forgetPictures: () => offlinePictures.forget(),
   isRouteAvailable: hasRoute,

@@ -1,12 +1,14 @@
 /**
  * The forced-update screen: the build is older than the oldest one the server still serves. It
- * offers only the way to the new version; there is no route onwards.
+ * offers only the way to the new version; there is no route onwards. A press answers the route's
+ * request in `updateRequests` (the session router opens the app page and asks again).
  */
 import { type RouteProp, useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { UPDATE_STATUS_BAR } from '@/app/navigation/look';
+import { updateRequests } from '@/app/updateRequests';
 import { Button } from '@/components/Button';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { Text } from '@/components/Text';
@@ -19,8 +21,15 @@ import { ShellTexts } from '@/theme/texts/shell';
 export type UpdateScreenProps = { route: RouteProp<RootParamList, 'Update'> };
 
 export function UpdateScreen({ route }: UpdateScreenProps) {
-  const onPress = route.params?.onPress;
+  const requestId = route.params?.requestId;
   useFocusEffect(useCallback(() => statusBar.set(UPDATE_STATUS_BAR), []));
+  // Gone without a press: the request answers no.
+  useEffect(
+    () => () => {
+      if (requestId !== undefined) updateRequests.dismiss(requestId);
+    },
+    [requestId],
+  );
   return (
     <ScreenContainer style={styles.screen}>
       <View style={styles.column}>
@@ -30,7 +39,9 @@ export function UpdateScreen({ route }: UpdateScreenProps) {
           title={ShellTexts.getNewVersionTitle}
           icon={(color) => <VectorIcon name="ios-cloud-download" size={24} color={color} />}
           iconPosition="after"
-          onPress={() => onPress?.()}
+          onPress={() => {
+            if (requestId !== undefined) updateRequests.answer(requestId, true);
+          }}
         />
       </View>
     </ScreenContainer>

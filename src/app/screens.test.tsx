@@ -7,6 +7,7 @@ import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { UPDATE_STATUS_BAR } from '@/app/navigation/look';
 import { Router } from '@/app/Router';
 import { SiteAddresses } from '@/app/siteAddresses';
+import { updateRequests } from '@/app/updateRequests';
 import { UpdateScreen } from '@/app/UpdateScreen';
 import { WebPageScreen } from '@/app/WebPageScreen';
 import { launchScreen } from '@/platform/launchScreen';
@@ -23,17 +24,38 @@ const fakeLaunchScreen = launchScreen as ReturnType<typeof createFakeLaunchScree
 const fakeStatusBar = statusBar as ReturnType<typeof createFakeStatusBar>;
 
 describe('the update screen', () => {
-  it('tells the user to update and runs its action on the button', () => {
+  /** The screen opened as the session router opens it; `onPress` counts its answers. */
+  function renderUpdate() {
     const onPress = jest.fn();
-    render(
+    let requestId = '';
+    const answered = updateRequests.ask((request) => {
+      requestId = request.requestId;
+      return true;
+    });
+    void answered.then((pressed) => {
+      if (pressed) onPress();
+    });
+    const view = render(
       <NavigationContainer>
-        <UpdateScreen route={{ key: 'Update', name: 'Update', params: { onPress } }} />
+        <UpdateScreen route={{ key: 'Update', name: 'Update', params: { requestId } }} />
       </NavigationContainer>,
     );
+    return { ...view, onPress, answered };
+  }
+
+  it('tells the user to update and runs its action on the button', async () => {
+    const { onPress } = renderUpdate();
     expect(screen.getByText(ShellTexts.outdatedVersionMessage)).toBeTruthy();
     fireEvent.press(screen.getByText(ShellTexts.getNewVersionTitle));
+    await act(async () => undefined);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(fakeStatusBar.current).toEqual(UPDATE_STATUS_BAR);
+  });
+
+  it('answers no when it goes without a press', async () => {
+    const { unmount, answered } = renderUpdate();
+    unmount();
+    expect(await answered).toBe(false);
   });
 });
 

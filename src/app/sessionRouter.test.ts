@@ -11,6 +11,7 @@ import {
 import { createFakeBanners } from '@/platform/banner/fake';
 import { createFakeLinks } from '@/platform/links/fake';
 import type { TopLevelRoute } from '@/screens/routes';
+import { createRequests } from '@/screens/shared/requests';
 import { ShellTexts } from '@/theme/texts/shell';
 
 const ok: ApiResult<boolean> = { success: true };
@@ -95,12 +96,18 @@ function setup(
   const banner = createFakeBanners();
   const links = createFakeLinks();
   const waits: number[] = [];
+  const updateRequests = createRequests<boolean>('update', false);
   const deps: SessionRouterDeps = {
     store,
     services,
     banner,
     links,
     appPageAddress: 'https://site.example/app',
+    updateRequests,
+    openSignIn: jest.fn(() => {
+      // Sign-in opens once the store is reset, never before.
+      if (store.tokenValue !== null) events.push('openSignIn before the reset');
+    }),
     initApp: jest.fn(async () => {
       events.push('initApp');
     }),
@@ -112,7 +119,7 @@ function setup(
     log: { info: jest.fn(), warn: jest.fn() },
   };
   const router = createSessionRouter(deps);
-  return { router, store, services, banner, links, waits, events, deps };
+  return { router, store, services, banner, links, waits, events, deps, updateRequests };
 }
 
 describe('routeApp', () => {
@@ -290,18 +297,36 @@ describe('checkVersion', () => {
   });
 
   it('opens the update screen whose action opens the app page only when it can be opened', async () => {
-    const { router, links } = setup({ builds: { minimumBuild: 11 } });
+    const { router, links, updateRequests } = setup({ builds: { minimumBuild: 11 } });
     const screen = navigationOf();
     router.checkVersion(screen);
     const action = screen.actions[0];
     expect(routeOf(action)).toBe('Update');
-    const { onPress } = (action.payload as { params: { onPress: () => Promise<void> } }).params;
+    // A press of the screen's button answers its request; the screen is then asked again.
+    const onPress = async () => {
+      const { requestId } = (screen.actions.at(-1)?.payload as { params: { requestId: string } })
+        .params;
+      updateRequests.answer(requestId, true);
+      await settle();
+    };
     links.openable = false;
     await onPress();
     expect(links.opened).toEqual([]);
     links.openable = true;
     await onPress();
     expect(links.opened).toEqual(['https://site.example/app']);
+  });
+
+  it('opens the update screen with plain parameters, and stops asking once it is gone', async () => {
+    const { router, links, updateRequests } = setup({ builds: { minimumBuild: 11 } });
+    const screen = navigationOf();
+    router.checkVersion(screen);
+    const params = (screen.actions[0].payload as { params: { requestId: string } }).params;
+    expect(JSON.parse(JSON.stringify(params))).toEqual(params);
+    updateRequests.dismiss(params.requestId);
+    await settle();
+    expect(screen.actions).toHaveLength(1);
+    expect(links.opened).toEqual([]);
   });
 
   it.each([null, {}, { minimumBuild: 10, lastBuild: 10 }])(
@@ -364,5 +389,15 @@ describe('logout', () => {
     await router.logout();
     await settle();
     expect(events).toEqual(['Logout', 'store.logout', 'initApp']);
+  });
+
+  it.each([
+    ['with a navigation context', true],
+    ['without one (a forced logout)', false],
+  ])('opens sign-in from the top once the store is reset, %s', async (_case, withNavigation) => {
+    const { router, events, deps } = setup({ account: { status: 'active' } });
+    await router.logout(withNavigation ? navigationOf() : undefined);
+    expect(deps.openSignIn).toHaveBeenCalledTimes(1);
+    expect(events).not.toContain('openSignIn before the reset');
   });
 });

@@ -20,6 +20,7 @@ import type { Banners } from '@/platform/banner/types';
 import type { Links } from '@/platform/links/types';
 import type { TopLevelRoute } from '@/screens/routes';
 import { showFailure } from '@/screens/shared/failureBanner';
+import type { Requests } from '@/screens/shared/requests';
 import { ShellTexts } from '@/theme/texts/shell';
 
 /**
@@ -38,7 +39,7 @@ export type SessionStore = {
   readonly device: DeviceView | null;
   readonly settings: { readonly fcmToken: string | null };
   setUpdatingBalance(isUpdating: boolean): void;
-  /** Ends the session locally: opens sign-in, resets and saves the store, removes the token. */
+  /** Ends the session locally: resets and saves the store, removes the token. */
   logout(): void;
 };
 
@@ -56,6 +57,10 @@ export type SessionRouterDeps = {
   links: Pick<Links, 'canOpen' | 'open'>;
   /** The site's application page, opened by the build check. */
   appPageAddress: string;
+  /** Where the forced-update screen answers: true when its button was pressed. */
+  updateRequests: Pick<Requests<boolean>, 'ask'>;
+  /** Opens sign-in from the top, whatever shows: the end of every session. */
+  openSignIn(): void;
   /** Builds a new device identity (key pair, images, device record). */
   initApp(): Promise<void>;
   /** Forgets the pictures kept for use offline (the user's avatar): none outlives a session. */
@@ -77,13 +82,18 @@ export function createSessionRouter(deps: SessionRouterDeps) {
       log.warn('router: a service call failed unexpectedly:', error);
     });
 
-  /** Opens a route of the root switch, or stays when this build does not have it. */
-  function open(navigation: RouterNavigation, route: 'Auth' | 'Main' | 'Update', params?: object) {
+  /** Opens a route of the root switch, or stays (and says false) when this build lacks it. */
+  function open(
+    navigation: RouterNavigation,
+    route: 'Auth' | 'Main' | 'Update',
+    params?: object,
+  ): boolean {
     if (!deps.isRouteAvailable(route)) {
       log.warn(`router: route "${route}" is not in this build; staying on the current screen`);
-      return;
+      return false;
     }
     navigation.dispatch(CommonActions.navigate(route, params));
+    return true;
   }
 
   async function openAppPage() {
@@ -92,6 +102,15 @@ export function createSessionRouter(deps: SessionRouterDeps) {
     } catch (error) {
       log.warn('router: the application page could not be opened:', error);
     }
+  }
+
+  /**
+   * The forced-update screen: each press of its button opens the app page, and the screen is
+   * asked again for the next press; the screen gone (another route of the root) ends it.
+   */
+  async function offerUpdate(navigation: RouterNavigation): Promise<void> {
+    const ask = () => deps.updateRequests.ask((request) => open(navigation, 'Update', request));
+    for (let pressed = await ask(); pressed; pressed = await ask()) await openAppPage();
   }
 
   async function askServices() {
@@ -154,6 +173,7 @@ export function createSessionRouter(deps: SessionRouterDeps) {
     }
     chain += 1;
     store.logout();
+    deps.openSignIn();
     deps.forgetPictures().catch((error: unknown) => {
       log.warn('router: the pictures kept offline could not be forgotten:', error);
     });
@@ -191,7 +211,9 @@ export function createSessionRouter(deps: SessionRouterDeps) {
     checkVersion(navigation: RouterNavigation): void {
       const check = buildCheck(store.device?.appBuild, store.configs?.app ?? undefined);
       if (check === 'forceUpdate') {
-        open(navigation, 'Update', { onPress: openAppPage });
+        offerUpdate(navigation).catch((error: unknown) => {
+          log.warn('router: the update screen failed:', error);
+        });
       } else if (check === 'newVersion') {
         deps.banner.show({
           kind: 'info',
@@ -204,9 +226,9 @@ export function createSessionRouter(deps: SessionRouterDeps) {
     },
 
     /**
-     * Ends the session: tells the server, resets the store, builds a new device identity and,
-     * with a navigation context, routes again (to sign-in). One logout at a time: a call while one
-     * is under way (such as the 401 answer to its own server call) does nothing.
+     * Ends the session: tells the server, resets the store, opens sign-in, builds a new device
+     * identity and, with a navigation context, routes again (to sign-in). One logout at a time: a
+     * call while one is under way (such as the 401 answer to its own server call) does nothing.
      */
     logout(navigation?: RouterNavigation): Promise<void> {
       if (logoutUnderWay) return logoutUnderWay;

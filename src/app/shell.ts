@@ -9,14 +9,15 @@ import { setUnauthorizedHandler } from '@/api/ApiRequest';
 import { hasRoute } from '@/app/navigation/routeTable';
 import { Router } from '@/app/Router';
 import { createShellHandlers } from '@/app/shellHandlers';
+import { TopNavigator } from '@/app/TopNavigator';
 import { checkForUpdateAtStart } from '@/app/updateCheck';
 import { config } from '@/config';
 import { appBanner } from '@/app/appBanner';
 import { links } from '@/platform/links';
 import { push } from '@/platform/push';
 import { shortcuts } from '@/platform/shortcuts';
+import { setPasscodeOpener } from '@/screens/shared/security';
 import { store } from '@/store/store';
-import { TopNavigator } from '@/store/TopNavigator';
 import { logger } from '@/theme/logger';
 import { Utils } from '@/theme/Utils';
 
@@ -44,12 +45,18 @@ export const shell = createShellHandlers({
 
 /**
  * What the shell starts when the root opens, before the store is loaded: the forced logout on a
- * 401 answer, the over-the-air update check of this cold start, and the listeners for links and
- * the home-screen shortcut. Returns what the root runs when it closes (the running-link listener
- * goes; the shortcut listener stays for the life of the process).
+ * 401 answer, the way the security check opens the passcode screen, the over-the-air update check
+ * of this cold start, and the listeners for links and the home-screen shortcut. Returns what the
+ * root runs when it closes (the running-link listener and the passcode opener go; the shortcut
+ * listener stays for the life of the process).
  */
 export function startShell(): () => void {
   setUnauthorizedHandler(() => Router.logout());
+  setPasscodeOpener((params) => TopNavigator.navigate('Passcode', params));
   void checkForUpdateAtStart();
-  return shell.registerLinkHandlers();
+  const stopLinks = shell.registerLinkHandlers();
+  return () => {
+    stopLinks();
+    setPasscodeOpener(null);
+  };
 }

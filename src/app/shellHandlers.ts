@@ -6,6 +6,7 @@
  */
 import type { ApiResult } from '@/api/ApiRequest';
 import type { WireEnableNotifBody } from '@/api/wireTypes';
+import type { TopLevelNavigator } from '@/app/TopNavigator';
 import type { Banners } from '@/platform/banner/types';
 import type { Links } from '@/platform/links/types';
 import type { OpenedNotification, Push, PushMessage } from '@/platform/push/types';
@@ -13,7 +14,6 @@ import type { ShortcutItem, Shortcuts } from '@/platform/shortcuts/types';
 import { PROCESS_QR, SCAN_QR } from '@/screens/home/homeRules';
 import type { QuickAction, TopLevelRoute } from '@/screens/routes';
 import { showFailure } from '@/screens/shared/failureBanner';
-import type { TopLevelNavigator } from '@/store/TopNavigator';
 import { Strings } from '@/theme/Strings';
 import { ShellTexts } from '@/theme/texts/shell';
 

@@ -10,7 +10,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { Merchant } from '@/models/Merchant';
 import type { PaymentSource, SearchEntry, SearchMetadata } from '@/models/SearchEntry';
 import type { Transaction } from '@/models/Transaction';
-import type { PasscodeRouteParams } from '@/store/security';
+import type { PasscodeRouteParams } from '@/screens/shared/security';
 
 /**
  * What reaches the application from outside its screens and is handed to the home screen: a
@@ -61,7 +61,7 @@ export type ScreenParamList = {
   Terms: WebPageParams;
   Privacy: WebPageParams;
   // The main modal stack, over the tabs.
-  QRCodeScan: { onSuccess: (text: string) => void };
+  QRCodeScan: { requestId: string };
   /** `code`: the payment link to draw; `uid`: the identifier shown under it. */
   QRCodeView: { code: string; uid: string | number };
   Passcode: PasscodeRouteParams;
@@ -121,7 +121,7 @@ export type RootParamList = {
   Splash: undefined;
   Auth: NavigatorScreenParams<StackParamList> | undefined;
   Main: NavigatorScreenParams<StackParamList> | undefined;
-  Update: { onPress: () => void };
+  Update: { requestId: string };
 };
 
 /** What code outside the screens opens by name, through `TopNavigator`: any route of the tree. */

@@ -10,7 +10,6 @@ import { createMemorySecureStorage } from '@/platform/secureStorage/fake';
 import { createMemoryStorage } from '@/platform/storage/fake';
 import { type KeyValueStorage } from '@/platform/storage/types';
 import { STORE_KEY, Store, TOKEN_SERVICE } from '@/store/RootStore';
-import { TopNavigator } from '@/store/TopNavigator';
 import { logger } from '@/theme/logger';
 
 let storage: ReturnType<typeof createMemoryStorage>;
@@ -28,7 +27,6 @@ beforeEach(() => {
 
 afterEach(() => {
   logger.setSink(null);
-  TopNavigator.setTopLevelNavigator(null);
 });
 
 const wallet = (uid: string, balance: number): WalletInput => ({
@@ -564,9 +562,7 @@ describe('load', () => {
 });
 
 describe('logout', () => {
-  it('goes to sign-in, restores the initial value, saves it and removes only the token', async () => {
-    const navigate = jest.fn();
-    TopNavigator.setTopLevelNavigator({ isReady: () => true, navigate });
+  it('restores the initial value, saves it and removes only the token', async () => {
     await store.setToken('tok');
     await secureStorage.setCredential(`${config.appIdentifier}.local`, 'username', '1234');
     store.setUserAccount(account());
@@ -584,7 +580,6 @@ describe('logout', () => {
     expect(store.host).toBe('custom');
 
     store.logout();
-    expect(navigate).toHaveBeenCalledWith('Auth');
     expect(store.token).toBeNull();
     expect(store.userAccount).toBeNull();
     expect(store.device).toBeNull();

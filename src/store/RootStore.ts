@@ -22,7 +22,6 @@ import { UserProfile, type UserProfileInput } from '@/models/UserProfile';
 import type { SecureStorage } from '@/platform/secureStorage/types';
 import type { KeyValueStorage } from '@/platform/storage/types';
 import { initialSettings, plainSettings, type Settings, settingsFrom } from '@/store/Settings';
-import { TopNavigator } from '@/store/TopNavigator';
 import { logger } from '@/theme/logger';
 
 /** Where the store's JSON text is kept in key-value storage. */
@@ -429,11 +428,11 @@ export class Store {
   }
 
   /**
-   * Ends the session here: goes to sign-in, returns the store to its initial value, and starts
-   * saving it and removing the token credential, without waiting for either.
+   * Ends the session here: returns the store to its initial value, and starts saving it and
+   * removing the token credential, without waiting for either. Where the app goes next is the
+   * shell's (its session router opens sign-in).
    */
   logout(): void {
-    TopNavigator.navigate('Auth');
     Object.assign(this.state, initialState());
     void this.persist();
     this.secureStorage.removeCredential(TOKEN_SERVICE).catch((error: unknown) => {

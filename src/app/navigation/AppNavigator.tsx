@@ -21,12 +21,12 @@ import { followScreenBanners } from '@/app/navigation/screenBanners';
 import { createSwitchNavigator } from '@/app/navigation/SwitchNavigator';
 import { topLevelNavigator } from '@/app/navigation/topLevel';
 import { SplashScreen } from '@/app/SplashScreen';
+import type { TopLevelNavigator } from '@/app/TopNavigator';
 import { UpdateScreen } from '@/app/UpdateScreen';
 import { config } from '@/config';
 import { backButton } from '@/platform/backButton';
 import { banner } from '@/platform/banner';
 import type { RootParamList } from '@/screens/routes';
-import type { TopLevelNavigator } from '@/store/TopNavigator';
 import { Colors } from '@/theme/Colors';
 import { NavigationTexts } from '@/theme/texts/navigation';
 

@@ -16,6 +16,7 @@ import { MainNavigator, MODAL_CARD_NAMES } from '@/app/navigation/MainNavigator'
 import { registeredTabs } from '@/app/navigation/registry';
 import { hasRoute, ROUTE_TABLE } from '@/app/navigation/routeTable';
 import { SiteAddresses } from '@/app/siteAddresses';
+import type { TopLevelNavigator } from '@/app/TopNavigator';
 import { backButton } from '@/platform/backButton/fake';
 import { modalFocus } from '@/platform/modalFocus/fake';
 import {
@@ -31,9 +32,9 @@ import {
   testAccount,
 } from '@/screens/shared/renderScreen';
 import { NavigationTexts } from '@/theme/texts/navigation';
+import { passcodeRequests } from '@/screens/shared/security';
 import { ServicesProvider } from '@/screens/shared/services';
 import { store } from '@/store/store';
-import type { TopLevelNavigator } from '@/store/TopNavigator';
 import { actionSheet } from '@/platform/actionSheet/fake';
 import { banner } from '@/platform/banner/fake';
 import { Strings } from '@/theme/Strings';
@@ -248,7 +249,14 @@ describe('the whole tree, from the top', () => {
 
     const done = jest.fn();
     expect(modalFocus.held).toHaveLength(0);
-    await act(async () => top!.navigate('Passcode', { mode: 'AUTH', done }));
+    await act(async () => {
+      void passcodeRequests
+        .ask((request) => {
+          top!.navigate('Passcode', { ...request, mode: 'AUTH' });
+          return true;
+        })
+        .then(done);
+    });
     expect(screen.getByText(Strings.enterPasscodeTitle)).toBeTruthy();
     // The card holds the keyboard's focus while it shows, and gives it back when it closes.
     expect(modalFocus.held).toHaveLength(1);

@@ -20,6 +20,7 @@ import { createSessionRouter, type SessionRouterDeps } from '@/app/sessionRouter
 import { createFakeBanners } from '@/platform/banner/fake';
 import { createFakeLinks } from '@/platform/links/fake';
 import { allowNavigatorWarnings } from '@/screens/shared/renderScreen';
+import { createRequests } from '@/screens/shared/requests';
 
 const Switch = createSwitchNavigator();
 const Stack = createStackNavigator();
@@ -93,6 +94,8 @@ function routerFor(account: { status: string } | null, builds?: { minimumBuild: 
     banner: createFakeBanners(),
     links: createFakeLinks(),
     appPageAddress: 'https://site.example/app',
+    updateRequests: createRequests<boolean>('update', false),
+    openSignIn: () => undefined,
     initApp: async () => undefined,
     forgetPictures: async () => undefined,
     isRouteAvailable: () => true,
@@ -102,8 +105,7 @@ function routerFor(account: { status: string } | null, builds?: { minimumBuild: 
   return createSessionRouter(deps);
 }
 
-// The tree nests `Auth` in `Auth` and gives `Update` its action as a parameter, as the
-// application's routes do.
+// The tree nests `Auth` in `Auth`, as the application's routes do.
 allowNavigatorWarnings();
 
 describe('routing on the navigator tree', () => {

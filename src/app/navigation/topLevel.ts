@@ -3,7 +3,7 @@
  * routes, so a deeper route is opened through the chain of navigators that holds it.
  */
 import { nestedRoute, type RoutePlacement } from '@/app/navigation/registry';
-import type { TopLevelNavigator } from '@/store/TopNavigator';
+import type { TopLevelNavigator } from '@/app/TopNavigator';
 
 type ContainerRef = {
   isReady(): boolean;

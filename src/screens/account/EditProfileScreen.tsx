@@ -36,7 +36,7 @@ import {
 } from '@/screens/account/editProfileRules';
 import type { ScreenNavigation, ScreenProps } from '@/screens/routes';
 import { useServices } from '@/screens/shared/services';
-import { securityGate } from '@/store/security';
+import { securityGate } from '@/screens/shared/security';
 import { store } from '@/store/store';
 import { Colors } from '@/theme/Colors';
 import { Strings } from '@/theme/Strings';

@@ -8,8 +8,14 @@ import { secureStorage } from '@/platform/secureStorage';
 import { PasscodeScreen } from '@/screens/account/PasscodeScreen';
 import type { ScreenParamList } from '@/screens/routes';
 import { allowNavigatorWarnings } from '@/screens/shared/renderScreen';
-import { PASSCODE_SERVICE, storePasscode, tryAuthenticate } from '@/store/security';
-import { TopNavigator } from '@/store/TopNavigator';
+import {
+  PASSCODE_SERVICE,
+  passcodeRequests,
+  type PasscodeMode,
+  setPasscodeOpener,
+  storePasscode,
+  tryAuthenticate,
+} from '@/screens/shared/security';
 import { Strings } from '@/theme/Strings';
 
 type Routes = Pick<ScreenParamList, 'Passcode'> & { Below: undefined };
@@ -40,6 +46,16 @@ async function press(keys: string) {
 
 const current = () => navigation.getCurrentRoute()?.name;
 
+/** Opens the passcode route as the security check does; `done` receives the request's answer. */
+function openPasscode(mode: PasscodeMode, done: (outcome: boolean) => void) {
+  void passcodeRequests
+    .ask((request) => {
+      navigation.navigate('Passcode', { ...request, mode });
+      return true;
+    })
+    .then(done);
+}
+
 allowNavigatorWarnings();
 beforeEach(() => storePasscode('2580'));
 
@@ -47,7 +63,7 @@ describe('passcode screen', () => {
   it('takes a keyboard’s digits, Backspace and Escape as its keys while it shows', async () => {
     await renderStack();
     const done = jest.fn();
-    await act(async () => navigation.navigate('Passcode', { mode: 'AUTH', done }));
+    await act(async () => openPasscode('AUTH', done));
     // Typed on a Persian keyboard, one digit taken back and typed again.
     for (const key of ['۲', '5', '9', 'Backspace', '8']) {
       await act(async () => expect(keyPresses.press(key)).toBe(true));
@@ -60,7 +76,7 @@ describe('passcode screen', () => {
     expect(keyPresses.listenerCount).toBe(0);
 
     const again = jest.fn();
-    await act(async () => navigation.navigate('Passcode', { mode: 'AUTH', done: again }));
+    await act(async () => openPasscode('AUTH', again));
     await act(async () => expect(keyPresses.press('Escape')).toBe(true));
     expect(again.mock.calls).toEqual([[false]]);
     expect(current()).toBe('Below');
@@ -69,7 +85,7 @@ describe('passcode screen', () => {
   it('checks the stored passcode: a wrong one shows the error, the right one closes with true', async () => {
     await renderStack();
     const done = jest.fn();
-    await act(async () => navigation.navigate('Passcode', { mode: 'AUTH', done }));
+    await act(async () => openPasscode('AUTH', done));
     expect(screen.getByText(Strings.enterPasscodeTitle)).toBeTruthy();
 
     await press('1111');
@@ -84,7 +100,7 @@ describe('passcode screen', () => {
   it('sets a new passcode entered twice alike', async () => {
     await renderStack();
     const done = jest.fn();
-    await act(async () => navigation.navigate('Passcode', { mode: 'SET', done }));
+    await act(async () => openPasscode('SET', done));
     expect(screen.getByText(Strings.enterNewPasscodeTitle)).toBeTruthy();
     await press('1357');
     expect(screen.getByText(Strings.enterConfirmPasscodeTitle)).toBeTruthy();
@@ -96,7 +112,7 @@ describe('passcode screen', () => {
   it('a closing by the system back action delivers false, once', async () => {
     await renderStack();
     const done = jest.fn();
-    await act(async () => navigation.navigate('Passcode', { mode: 'AUTH', done }));
+    await act(async () => openPasscode('AUTH', done));
     await press('25');
     await act(async () => navigation.goBack());
     await act(async () => undefined);
@@ -107,7 +123,7 @@ describe('passcode screen', () => {
   it('a screen whose navigator goes away delivers false', async () => {
     await renderStack();
     const done = jest.fn();
-    await act(async () => navigation.navigate('Passcode', { mode: 'AUTH', done }));
+    await act(async () => openPasscode('AUTH', done));
     screen.unmount();
     await act(async () => undefined);
     expect(done.mock.calls).toEqual([[false]]);
@@ -116,16 +132,19 @@ describe('passcode screen', () => {
   it('the close key delivers false, once', async () => {
     await renderStack();
     const done = jest.fn();
-    await act(async () => navigation.navigate('Passcode', { mode: 'AUTH', done }));
+    await act(async () => openPasscode('AUTH', done));
     await press('back');
     await act(async () => undefined);
     expect(current()).toBe('Below');
     expect(done.mock.calls).toEqual([[false]]);
   });
 
-  it('answers the security check through the root navigator', async () => {
+  it('answers the security check through the opener the shell sets', async () => {
     await renderStack();
-    TopNavigator.setTopLevelNavigator(navigation);
+    setPasscodeOpener((params) => {
+      navigation.navigate('Passcode', params);
+      return true;
+    });
     try {
       let outcome: boolean | undefined;
       await act(async () => {
@@ -135,7 +154,7 @@ describe('passcode screen', () => {
       await press('2580');
       expect(outcome).toBe(true);
     } finally {
-      TopNavigator.setTopLevelNavigator(null);
+      setPasscodeOpener(null);
     }
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The passcode keypad, route `Passcode` of the main modal stack: it opens over the current screen,
- * which shows through the stack's dimmed card, blurred. Mode "AUTH" checks the stored passcode, "SET" asks
- * a new one twice; `done` receives the outcome once (see passcodeModel.ts).
+ * which shows through the stack's dimmed card, blurred. Mode "AUTH" checks the stored passcode,
+ * "SET" asks a new one twice; the outcome answers the route's request in `passcodeRequests`, once
+ * (see passcodeModel.ts).
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef } from 'react';
@@ -23,7 +24,7 @@ import {
   type PasscodeKey,
 } from '@/screens/account/passcodeRules';
 import type { ScreenProps } from '@/screens/routes';
-import { readPasscode, storePasscode } from '@/store/security';
+import { passcodeRequests, readPasscode, storePasscode } from '@/screens/shared/security';
 import { Colors } from '@/theme/Colors';
 
 export type PasscodeScreenProps = ScreenProps<'Passcode'>;
@@ -31,9 +32,9 @@ export type PasscodeScreenProps = ScreenProps<'Passcode'>;
 const KEY_SIZE = 72;
 const DOT_SIZE = 14;
 
-/** One model per request: a new `done` (the route opened again) starts afresh. */
+/** One model per request: a new request id (the route opened again) starts afresh. */
 function usePasscodeModel({ navigation, route }: PasscodeScreenProps): PasscodeModel {
-  const done = route.params?.done;
+  const requestId = route.params?.requestId;
   const mode = modeOf(route.params?.mode);
   const model = useMemo(
     () =>
@@ -42,9 +43,11 @@ function usePasscodeModel({ navigation, route }: PasscodeScreenProps): PasscodeM
         readPasscode,
         storePasscode,
         leave: () => navigation.goBack(),
-        deliver: (outcome) => done?.(outcome),
+        deliver: (outcome) => {
+          if (requestId !== undefined) passcodeRequests.answer(requestId, outcome);
+        },
       }),
-    [navigation, mode, done],
+    [navigation, mode, requestId],
   );
 
   const mounted = useRef(false);

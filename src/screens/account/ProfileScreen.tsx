@@ -23,7 +23,7 @@ import {
   type MenuRow,
 } from '@/screens/account/profileRules';
 import type { ScreenNavigation, ScreenProps, ScreenRoute } from '@/screens/routes';
-import { securityGate } from '@/store/security';
+import { securityGate } from '@/screens/shared/security';
 import { store } from '@/store/store';
 import { Colors } from '@/theme/Colors';
 import { Icons } from '@/theme/Icons';

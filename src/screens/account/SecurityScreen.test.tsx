@@ -4,9 +4,13 @@ import { biometrics as fakeBiometrics } from '@/platform/biometrics/fake';
 import { SecurityScreen } from '@/screens/account/SecurityScreen';
 import type { TopLevelRoute } from '@/screens/routes';
 import { renderScreen } from '@/screens/shared/renderScreen';
-import { storePasscode, type PasscodeRouteParams } from '@/store/security';
+import {
+  passcodeRequests,
+  type PasscodeRouteParams,
+  setPasscodeOpener,
+  storePasscode,
+} from '@/screens/shared/security';
 import { store } from '@/store/store';
-import { TopNavigator } from '@/store/TopNavigator';
 import { Strings } from '@/theme/Strings';
 
 const navigate = jest.fn<void, [TopLevelRoute, unknown?]>();
@@ -19,7 +23,10 @@ const securitySwitch = () => screen.getByLabelText(Strings.securitySwitchTitle);
 
 beforeEach(() => {
   navigate.mockReset();
-  TopNavigator.setTopLevelNavigator({ isReady: () => true, navigate });
+  setPasscodeOpener((params) => {
+    navigate('Passcode', params);
+    return true;
+  });
 });
 
 describe('security screen', () => {
@@ -35,9 +42,12 @@ describe('security screen', () => {
     fakeBiometrics.supported = true;
     await renderSecurity();
     await act(async () => fireEvent(securitySwitch(), 'valueChange', true));
-    expect(navigate).toHaveBeenCalledWith('Passcode', { mode: 'SET', done: expect.any(Function) });
+    expect(navigate).toHaveBeenCalledWith('Passcode', {
+      mode: 'SET',
+      requestId: expect.any(String),
+    });
     await storePasscode('1357');
-    await act(async () => passcodeRequest(0).done(true));
+    await act(async () => passcodeRequests.answer(passcodeRequest(0).requestId, true));
     expect(store.settings).toMatchObject({ isSecurityEnabled: true, isBiometricsEnabled: false });
     expect(securitySwitch().props.value).toBe(true);
     expect(screen.getByText(Strings.securityChangePasscode)).toBeTruthy();

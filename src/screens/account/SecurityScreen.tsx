@@ -14,7 +14,12 @@ import { biometrics } from '@/platform/biometrics';
 import { SecurityModel } from '@/screens/account/securityModel';
 import type { SecurityRow } from '@/screens/account/securityRules';
 import type { ScreenProps } from '@/screens/routes';
-import { askPasscode, readPasscode, removePasscode, tryAuthenticate } from '@/store/security';
+import {
+  askPasscode,
+  readPasscode,
+  removePasscode,
+  tryAuthenticate,
+} from '@/screens/shared/security';
 import { store } from '@/store/store';
 import { Colors } from '@/theme/Colors';
 import { Icons } from '@/theme/Icons';

@@ -5,7 +5,7 @@ import {
   type Digit,
   type PasscodeKey,
 } from '@/screens/account/passcodeRules';
-import type { PasscodeMode } from '@/store/security';
+import type { PasscodeMode } from '@/screens/shared/security';
 import { logger } from '@/theme/logger';
 
 beforeAll(() => logger.setSink(null));

@@ -14,7 +14,7 @@ import {
   type PasscodeKey,
   type PasscodeState,
 } from '@/screens/account/passcodeRules';
-import type { PasscodeMode } from '@/store/security';
+import type { PasscodeMode } from '@/screens/shared/security';
 import { logger } from '@/theme/logger';
 
 export type PasscodeModelDeps = {

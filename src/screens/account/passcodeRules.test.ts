@@ -12,7 +12,7 @@ import {
   type PasscodeKey,
   type PasscodeState,
 } from '@/screens/account/passcodeRules';
-import type { PasscodeMode } from '@/store/security';
+import type { PasscodeMode } from '@/screens/shared/security';
 
 const key = (name: string): PasscodeKey =>
   name === 'back' || name === 'delete' ? { kind: name } : { kind: 'digit', digit: name as Digit };

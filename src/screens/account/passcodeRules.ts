@@ -2,7 +2,7 @@
  * The passcode keypad's rules: its keys, what each press does to the entries, the check after the
  * fourth digit, and the titles. The screen's model (passcodeModel.ts) runs them for one showing.
  */
-import type { PasscodeMode } from '@/store/security';
+import type { PasscodeMode } from '@/screens/shared/security';
 import { Strings } from '@/theme/Strings';
 import { AccessibilityTexts } from '@/theme/texts/accessibility';
 import { Utils } from '@/theme/Utils';

@@ -2,7 +2,7 @@ import { createFakeBiometrics } from '@/platform/biometrics/fake';
 import type { BiometricAnswer } from '@/platform/biometrics/types';
 import { SecurityModel } from '@/screens/account/securityModel';
 import { securityRows, type SecurityRow } from '@/screens/account/securityRules';
-import type { PasscodeMode, SecuritySettings } from '@/store/security';
+import type { PasscodeMode, SecuritySettings } from '@/screens/shared/security';
 import { logger } from '@/theme/logger';
 
 beforeAll(() => logger.setSink(null));

@@ -6,7 +6,7 @@ import { makeAutoObservable } from 'mobx';
 
 import type { Biometrics } from '@/platform/biometrics/types';
 import { securityRows, type SecurityFlag, type SecurityRow } from '@/screens/account/securityRules';
-import type { PasscodeMode, SecuritySettings } from '@/store/security';
+import type { PasscodeMode, SecuritySettings } from '@/screens/shared/security';
 import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
 

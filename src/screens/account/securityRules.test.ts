@@ -1,5 +1,5 @@
 import { securityRows, type SecurityRow } from '@/screens/account/securityRules';
-import type { SecuritySettings } from '@/store/security';
+import type { SecuritySettings } from '@/screens/shared/security';
 
 const OFF: SecuritySettings = {
   isSecurityEnabled: false,

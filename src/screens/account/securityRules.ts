@@ -2,7 +2,7 @@
  * The security screen's rules: the rows drawn from the switches. What a switch or a row does is
  * the screen's model (securityModel.ts).
  */
-import type { SecuritySettings } from '@/store/security';
+import type { SecuritySettings } from '@/screens/shared/security';
 import { Strings } from '@/theme/Strings';
 
 export type SecurityFlag = 'isSecurityEnabled' | 'isBiometricsEnabled';

@@ -153,7 +153,7 @@ describe('home screen', () => {
     const search = jest.fn(async () => found(cafe));
     const scan = await renderHome({ params: { quickAction: { type: SCAN_QR, title: 'x' } } });
     expect(scan.navigation.navigate).toHaveBeenCalledWith('QRCodeScan', {
-      onSuccess: expect.any(Function),
+      requestId: expect.any(String),
     });
     scan.unmount();
 

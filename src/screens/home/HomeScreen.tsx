@@ -22,6 +22,7 @@ import { MerchantWalletCard } from '@/screens/home/MerchantWalletCard';
 import { NearbyMerchantItem } from '@/screens/home/NearbyMerchantItem';
 import type { ScreenProps, ScreenRoute } from '@/screens/routes';
 import { useCoordinators } from '@/screens/shared/Coordinators';
+import { scanRequests } from '@/screens/shared/scanRequests';
 import { useServices } from '@/screens/shared/services';
 import { store } from '@/store/store';
 import { Assets } from '@/theme/Assets';
@@ -53,6 +54,7 @@ function useHomeModel({ navigation, route, hasRoute }: HomeScreenProps) {
         myMerchants: () => services.MyMerchants().fetch(),
         handleSearch: (query, onStart, onEnd, source) =>
           coordinators.HandleSearch(query, navigation, onStart, onEnd, source),
+        scanRequests,
         banner,
         locator,
         statusBar,

@@ -12,6 +12,7 @@ import {
 } from '@/screens/home/homeRules';
 import { HomeModel, type HomeModelDeps, type HomeSearch } from '@/screens/home/homeModel';
 import type { ScreenRoute } from '@/screens/routes';
+import { createRequests } from '@/screens/shared/requests';
 import { Colors } from '@/theme/Colors';
 import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
@@ -44,6 +45,7 @@ function setUp(changes: Partial<HomeModelDeps> = {}, built?: ScreenRoute[]) {
     success: { merchants: [cafe] },
   }));
   const myMerchants = jest.fn(async () => ({ success: true }));
+  const scanRequests = createRequests<string | null>('scan', null);
   const deps: HomeModelDeps = {
     account: () => ({
       uid: OWN_UID,
@@ -59,6 +61,7 @@ function setUp(changes: Partial<HomeModelDeps> = {}, built?: ScreenRoute[]) {
     nearbyMerchants,
     myMerchants,
     handleSearch,
+    scanRequests,
     banner,
     locator,
     statusBar,
@@ -76,6 +79,7 @@ function setUp(changes: Partial<HomeModelDeps> = {}, built?: ScreenRoute[]) {
     searches,
     nearbyMerchants,
     myMerchants,
+    scanRequests,
   };
 }
 
@@ -286,16 +290,29 @@ describe('scanned codes', () => {
 });
 
 describe('quick actions and the routes the screen opens', () => {
-  it('opens the scanner with the throttled handler for the shortcut, once per record', () => {
+  it('opens the scanner for the shortcut, once per record', () => {
     const { model, navigate } = setUp();
     const press = { type: SCAN_QR, title: 'اسکن بارکد' };
     model.onQuickAction(press);
     model.onQuickAction(press);
-    expect(navigate.mock.calls).toEqual([
-      ['QRCodeScan', { onSuccess: model.onQRSuccessThrottled }],
-    ]);
+    expect(navigate.mock.calls).toEqual([['QRCodeScan', { requestId: expect.any(String) }]]);
     model.onQuickAction({ ...press });
     expect(navigate).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (string | null)[], object[]]>([
+    ['a code read is searched', [link(2000001)], [{ id: '2000001' }]],
+    ['a scanner closed without a code searches nothing', [null], []],
+    ['codes within the window are taken once', [link(2000001), link(2000003)], [{ id: '2000001' }]],
+  ])('the scanner’s answer: %s', async (_case, answers, queries) => {
+    const { model, navigate, scanRequests, searches } = setUp();
+    for (const answer of answers) {
+      model.showQRAction();
+      const { requestId } = navigate.mock.calls.at(-1)[1] as { requestId: string };
+      scanRequests.answer(requestId, answer);
+      await settle();
+    }
+    expect(searches.map(([query]) => query)).toEqual(queries);
   });
 
   it('processes a link handed in like a scanned code, once', () => {

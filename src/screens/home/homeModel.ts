@@ -30,6 +30,7 @@ import {
 import type { QuickAction, ScreenNavigation, ScreenRoute } from '@/screens/routes';
 import { dangerBanner, detailText } from '@/screens/shared/failureBanner';
 import { type Debounced, leadingDebounce } from '@/screens/shared/leadingDebounce';
+import type { Requests } from '@/screens/shared/requests';
 import { Colors } from '@/theme/Colors';
 import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
@@ -65,6 +66,8 @@ export type HomeModelDeps = {
   nearbyMerchants(body: WireNearbyMerchantsBody): Promise<ApiResult<{ merchants: Merchant[] }>>;
   myMerchants(): Promise<ApiResult<unknown>>;
   handleSearch: HomeSearch;
+  /** Where the scanner answers: the text of the code it read, or null when it closed without. */
+  scanRequests: Pick<Requests<string | null>, 'ask'>;
   banner: Banners;
   locator: Locator;
   statusBar: StatusBar;
@@ -89,7 +92,7 @@ export class HomeModel {
   isLoading = false;
   readonly hasNFC: boolean;
 
-  /** The scanner's callback: repeated reports within the window are dropped. */
+  /** What takes the scanner's codes: repeated reports within the window are dropped. */
   readonly onQRSuccessThrottled: Debounced<[text: string]>;
 
   private readonly deps: HomeModelDeps;
@@ -261,9 +264,15 @@ export class HomeModel {
   }
 
   showQRAction(): void {
-    if (this.isBuilt('QRCodeScan')) {
-      this.deps.navigation.navigate('QRCodeScan', { onSuccess: this.onQRSuccessThrottled });
-    }
+    if (!this.isBuilt('QRCodeScan')) return;
+    void this.deps.scanRequests
+      .ask((request) => {
+        this.deps.navigation.navigate('QRCodeScan', request);
+        return true;
+      })
+      .then((text) => {
+        if (text !== null) this.onQRSuccessThrottled(text);
+      });
   }
 
   enterIdAction(): void {

@@ -1,18 +1,31 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { shownAnimations } from '@/platform/animation/fake';
 import { camera } from '@/platform/camera/fake';
 import { QRCodeScanScreen } from '@/screens/payment/QRCodeScanScreen';
 import { renderScreen } from '@/screens/shared/renderScreen';
+import { scanRequests } from '@/screens/shared/scanRequests';
 import { Assets } from '@/theme/Assets';
 import { Strings } from '@/theme/Strings';
 import { ScannerTexts } from '@/theme/texts/scanner';
 
+/** The scanner opened as the home screen opens it; `onSuccess` receives the text it answers. */
 async function renderScanner() {
   const onSuccess = jest.fn();
-  const view = await renderScreen('QRCodeScan', QRCodeScanScreen, { params: { onSuccess } });
-  return { ...view, onSuccess };
+  let requestId = '';
+  const answered = scanRequests.ask((request) => {
+    requestId = request.requestId;
+    return true;
+  });
+  void answered.then((text) => {
+    if (text !== null) onSuccess(text);
+  });
+  const view = await renderScreen('QRCodeScan', QRCodeScanScreen, { params: { requestId } });
+  return { ...view, onSuccess, answered };
 }
+
+/** Lets the answer reach the asker. */
+const settle = () => act(async () => undefined);
 
 const flashSwitch = () => screen.queryByRole('switch', { name: ScannerTexts.flash });
 
@@ -39,6 +52,7 @@ describe('scanner screen', () => {
     camera.read('TOMAN-PAY:8841-2290');
     camera.read('TOMAN-PAY:8841-2290');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await settle();
     expect(onSuccess.mock.calls).toEqual([['TOMAN-PAY:8841-2290']]);
     expect(camera.torch).toBe(false);
   });
@@ -61,6 +75,7 @@ describe('scanner screen', () => {
       expect(camera.isShown).toBe(false);
       fireEvent.press(screen.getByRole('button', { name: ScannerTexts.close }));
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      await settle();
       expect(onSuccess).not.toHaveBeenCalled();
     },
   );
@@ -69,5 +84,16 @@ describe('scanner screen', () => {
     const { unmount } = await renderScanner();
     unmount();
     expect(camera.isShown).toBe(false);
+  });
+
+  it('answers null when it goes without a code, and the code once it has read one', async () => {
+    const closed = await renderScanner();
+    closed.unmount();
+    expect(await closed.answered).toBeNull();
+
+    const read = await renderScanner();
+    camera.read('TOMAN-PAY:8841-2290');
+    read.unmount();
+    expect(await read.answered).toBe('TOMAN-PAY:8841-2290');
   });
 });

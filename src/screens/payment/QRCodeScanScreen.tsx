@@ -1,10 +1,11 @@
 /**
  * Route `QRCodeScan` of the main modal stack: the back camera's picture with the focus frame
  * playing over it, and a band at the bottom with the hint, the close button and, where the camera
- * has a torch, the flash switch. The first code read closes the screen and goes to `onSuccess`.
+ * has a torch, the flash switch. The first code read closes the screen and answers the route's
+ * request in `scanRequests`; a screen closed without a code answers null.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
@@ -14,6 +15,7 @@ import { CodeCamera } from '@/platform/camera';
 import { statusBar } from '@/platform/statusBar';
 import { QRCodeScanModel } from '@/screens/payment/qrCodeScanModel';
 import type { ScreenProps } from '@/screens/routes';
+import { scanRequests } from '@/screens/shared/scanRequests';
 import { Assets } from '@/theme/Assets';
 import { Colors } from '@/theme/Colors';
 import { Strings } from '@/theme/Strings';
@@ -28,12 +30,23 @@ export const QRCodeScanScreen = observer(function QRCodeScanScreen({
   navigation,
   route,
 }: QRCodeScanScreenProps) {
+  // The route opened again while it shows takes a new request: the answer goes to the newest.
+  const requestId = useRef(route.params.requestId);
+  requestId.current = route.params.requestId;
   const [model] = useState(
-    () => new QRCodeScanModel({ navigation, onSuccess: route.params.onSuccess, statusBar }),
+    () =>
+      new QRCodeScanModel({
+        navigation,
+        onSuccess: (text) => scanRequests.answer(requestId.current, text),
+        statusBar,
+      }),
   );
   useEffect(() => {
     model.open();
-    return () => model.closed();
+    return () => {
+      model.closed();
+      scanRequests.dismiss(requestId.current);
+    };
   }, [model]);
 
   return (

@@ -22,7 +22,7 @@ import type { ScreenProps, ScreenRoute } from '@/screens/routes';
 import { IssuerRow } from '@/screens/shared/IssuerRow';
 import { PartyPicture } from '@/screens/shared/PartyPicture';
 import { useServices } from '@/screens/shared/services';
-import { securityGate } from '@/store/security';
+import { securityGate } from '@/screens/shared/security';
 import { store } from '@/store/store';
 import { Assets } from '@/theme/Assets';
 import { Colors } from '@/theme/Colors';

@@ -1,9 +1,10 @@
 /**
  * The screen test kit. `renderScreen` draws one screen as its route would: with a fake navigation
  * that records every call, the server's services answered by the test's fakes, the props the route
- * table would hand it, and the banner area. Importing the kit resets the store, `TopNavigator` and
- * the platform fakes before every test, and fails a test whose screen called a service that the
- * test gave no answer for. `TEST_DEVICE` and `testAccount` are the records most screens start with.
+ * table would hand it, and the banner area. Importing the kit resets the store, the passcode
+ * screen's opener and the platform fakes before every test, and fails a test whose screen called a
+ * service that the test gave no answer for. `TEST_DEVICE` and `testAccount` are the records most
+ * screens start with.
  */
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -27,8 +28,8 @@ import { smsReader } from '@/platform/smsReader/fake';
 import { statusBar } from '@/platform/statusBar/fake';
 import type { ScreenNavigation, ScreenParamList, ScreenProps, ScreenRoute } from '@/screens/routes';
 import { ServicesProvider, type Services } from '@/screens/shared/services';
+import { setPasscodeOpener } from '@/screens/shared/security';
 import { store } from '@/store/store';
-import { TopNavigator } from '@/store/TopNavigator';
 import { logger } from '@/theme/logger';
 
 /** The device record built at start-up, as tests set it. */
@@ -53,20 +54,26 @@ export function testAccount(changes: Partial<UserAccountInput> = {}): UserAccoun
 }
 
 /**
- * Silences React Navigation's development warnings that tests of real navigators expect: routes
- * take callbacks as parameters by design (`Passcode`'s `done`, `Update`'s `onPress`), and the
- * sign-in stack's first route is named like the switch route that holds it. Any other warning
- * still shows.
+ * Silences the development warning that tests of real navigators expect: the sign-in stack's
+ * first route is named like the switch route that holds it. Any other warning still shows, and a
+ * route parameter that a stored state or a link could not hold (a function) fails the test.
  */
 export function allowNavigatorWarnings(): void {
-  const expected = [/same name nested/, /Non-serializable values/];
+  const expected = [/same name nested/];
+  let unserialisable: string[] = [];
   beforeEach(() => {
+    unserialisable = [];
     const warn = console.warn;
     jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
-      if (!expected.some((pattern) => pattern.test(String(message)))) warn(message, ...rest);
+      const text = String(message);
+      if (/Non-serializable values/.test(text)) unserialisable.push(text);
+      if (!expected.some((pattern) => pattern.test(text))) warn(message, ...rest);
     });
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    expect({ unserialisable }).toEqual({ unserialisable: [] });
+  });
 }
 
 type ServiceName = keyof Services;
@@ -181,7 +188,7 @@ export async function renderScreen<
 beforeEach(() => {
   logger.setSink(null);
   unanswered = [];
-  TopNavigator.setTopLevelNavigator(null);
+  setPasscodeOpener(null);
   store.logout();
   secureStorage.credentials.clear();
   const fakes = [

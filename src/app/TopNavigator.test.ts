@@ -1,4 +1,4 @@
-import { TopNavigator } from '@/store/TopNavigator';
+import { TopNavigator } from '@/app/TopNavigator';
 import { logger } from '@/theme/logger';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 /**
- * The process-wide holder of the root navigation container, for code outside screens: the root's
- * link and push handlers, the store's logout and the security check. The root sets it once, when
- * the container is attached.
+ * The process-wide holder of the root navigation container, for the shell's code outside screens:
+ * the root's link and push handlers, the move to sign-in after a logout and the security check's
+ * passcode screen. The root sets it once, when the container is attached.
  */
 import type { RouteArgs, TopLevelRoute, TopParamList } from '@/screens/routes';
 import { logger } from '@/theme/logger';

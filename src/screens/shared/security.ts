@@ -5,7 +5,9 @@
  * device's passcode in secure credential storage, which never leaves the device.
  *
  * Guarded screens all pass the same gate: `if (!(await securityGate())) return;` (or
- * `validateSecurity` where a screen shows the failure itself).
+ * `validateSecurity` where a screen shows the failure itself). The passcode screen is asked through
+ * `passcodeRequests` and answers there by its request id; the shell tells the check at start-up
+ * how to open it (`setPasscodeOpener`).
  */
 import { config } from '@/config';
 import { banner as platformBanner } from '@/platform/banner';
@@ -14,9 +16,9 @@ import { biometrics as platformBiometrics } from '@/platform/biometrics';
 import type { Biometrics } from '@/platform/biometrics/types';
 import { secureStorage as platformSecureStorage } from '@/platform/secureStorage';
 import type { SecureStorage } from '@/platform/secureStorage/types';
+import { createRequests, type RequestParams, type Requests } from '@/screens/shared/requests';
 import type { Settings } from '@/store/Settings';
 import { store } from '@/store/store';
-import { TopNavigator } from '@/store/TopNavigator';
 import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
 import { SecurityTexts } from '@/theme/texts/security';
@@ -29,8 +31,8 @@ export const PASSCODE_PATTERN = /^[0-9]{4}$/;
 
 /** "AUTH" checks the stored passcode; "SET" asks a new one twice and stores it. */
 export type PasscodeMode = 'AUTH' | 'SET';
-/** The parameters of the passcode route: `done` receives the outcome once, when it closes. */
-export type PasscodeRouteParams = { mode: PasscodeMode; done: (outcome: boolean) => void };
+/** The parameters of the passcode route: the screen answers `requestId` in `passcodeRequests`. */
+export type PasscodeRouteParams = RequestParams & { mode: PasscodeMode };
 
 /**
  * One attempt of the check: `success` — the user proved identity; `continue` — the user asked for
@@ -51,37 +53,22 @@ export type SecurityCheckDeps = {
   biometrics: Biometrics;
   secureStorage: SecureStorage;
   banner: Banners;
+  /** Where the passcode screen answers; a closed screen answers false. */
+  passcodeRequests: Requests<boolean>;
   /** Opens the passcode screen; false when it could not be opened (no navigator yet). */
   openPasscode(params: PasscodeRouteParams): boolean;
 };
 
 export function createSecurityCheck(deps: SecurityCheckDeps) {
-  let waiting: ((outcome: boolean) => void) | null = null;
-
   /**
-   * Opens the passcode screen and waits for its outcome. A route opened by name while it is shown
-   * only takes the new parameters, which would leave the earlier caller waiting for ever: a new
-   * request therefore refuses the one still waiting, so that one passcode never approves two
-   * actions.
+   * Opens the passcode screen and waits for its outcome. A new request refuses the one still
+   * waiting (see `Requests.ask`), so that one passcode never approves two actions.
    */
-  function askPasscode(mode: PasscodeMode): Promise<boolean> {
-    return new Promise<boolean>((resolve) => {
-      waiting?.(false);
-      let answered = false;
-      const done = (outcome: boolean) => {
-        if (answered) return;
-        answered = true;
-        if (waiting === done) waiting = null;
-        resolve(outcome === true);
-      };
-      waiting = done;
-      try {
-        if (!deps.openPasscode({ mode, done })) done(false);
-      } catch (error) {
-        logger.error('security: the passcode screen could not be opened:', error);
-        done(false);
-      }
-    });
+  async function askPasscode(mode: PasscodeMode): Promise<boolean> {
+    const outcome = await deps.passcodeRequests.ask((request) =>
+      deps.openPasscode({ ...request, mode }),
+    );
+    return outcome === true;
   }
 
   /** One attempt: the biometric prompt when it is on, else the passcode screen in "AUTH" mode. */
@@ -156,13 +143,31 @@ export function createSecurityCheck(deps: SecurityCheckDeps) {
 
 export type SecurityCheck = ReturnType<typeof createSecurityCheck>;
 
+/** The passcode screen's answers, by request id. */
+export const passcodeRequests = createRequests<boolean>('passcode', false);
+
+let passcodeOpener: ((params: PasscodeRouteParams) => boolean) | null = null;
+
+/**
+ * How the passcode route is opened from anywhere: the shell sets it once it has a navigator (the
+ * screens cannot reach the shell); `null` forgets it. Until then a check is refused at once.
+ */
+export function setPasscodeOpener(open: ((params: PasscodeRouteParams) => boolean) | null): void {
+  passcodeOpener = open;
+}
+
 /** The check of this process: the store's settings, the platform's prompt and storage. */
 const security: SecurityCheck = createSecurityCheck({
   settings: () => store.settings,
   biometrics: platformBiometrics,
   secureStorage: platformSecureStorage,
   banner: platformBanner,
-  openPasscode: (params) => TopNavigator.navigate('Passcode', params),
+  passcodeRequests,
+  openPasscode(params) {
+    if (passcodeOpener) return passcodeOpener(params);
+    logger.warn('security: no way to open the passcode screen yet');
+    return false;
+  },
 });
 
 export const {

@@ -2,15 +2,16 @@ import { createFakeBanners } from '@/platform/banner/fake';
 import { createFakeBiometrics } from '@/platform/biometrics/fake';
 import type { BiometricAnswer } from '@/platform/biometrics/types';
 import { createMemorySecureStorage } from '@/platform/secureStorage/fake';
-import { logger } from '@/theme/logger';
-import { SecurityTexts } from '@/theme/texts/security';
+import { createRequests } from '@/screens/shared/requests';
 import {
   createSecurityCheck,
   PASSCODE_SERVICE,
   type PasscodeMode,
   type PasscodeRouteParams,
   type SecuritySettings,
-} from '@/store/security';
+} from '@/screens/shared/security';
+import { logger } from '@/theme/logger';
+import { SecurityTexts } from '@/theme/texts/security';
 
 beforeAll(() => logger.setSink(null));
 
@@ -19,6 +20,7 @@ function setUp(settings: Partial<SecuritySettings> = {}) {
   const biometrics = createFakeBiometrics();
   const secureStorage = createMemorySecureStorage();
   const banner = createFakeBanners();
+  const passcodeRequests = createRequests<boolean>('passcode', false);
   const passcodeScreens: PasscodeMode[] = [];
   const passcodeOutcomes: boolean[] = [];
   const current: SecuritySettings = {
@@ -32,14 +34,26 @@ function setUp(settings: Partial<SecuritySettings> = {}) {
     biometrics,
     secureStorage,
     banner,
-    openPasscode({ mode, done }: PasscodeRouteParams) {
+    passcodeRequests,
+    openPasscode({ mode, requestId }: PasscodeRouteParams) {
       passcodeScreens.push(mode);
       const outcome = passcodeOutcomes.shift();
-      if (outcome !== undefined) queueMicrotask(() => done(outcome));
+      if (outcome !== undefined) {
+        queueMicrotask(() => passcodeRequests.answer(requestId, outcome));
+      }
       return true;
     },
   });
-  return { check, biometrics, secureStorage, banner, passcodeScreens, passcodeOutcomes, current };
+  return {
+    check,
+    biometrics,
+    secureStorage,
+    banner,
+    passcodeRequests,
+    passcodeScreens,
+    passcodeOutcomes,
+    current,
+  };
 }
 
 const fallback: BiometricAnswer = { ok: false, failure: 'fallback' };
@@ -221,6 +235,7 @@ describe('askPasscode', () => {
       biometrics: t.biometrics,
       secureStorage: t.secureStorage,
       banner: t.banner,
+      passcodeRequests: t.passcodeRequests,
       openPasscode: (params) => {
         opened.push(params);
         return true;
@@ -229,29 +244,31 @@ describe('askPasscode', () => {
     const first = check.askPasscode('AUTH');
     const second = check.askPasscode('AUTH');
     expect(await first).toBe(false);
-    opened[1].done(true);
+    t.passcodeRequests.answer(opened[1].requestId, true);
     expect(await second).toBe(true);
     // A late answer to the refused request changes nothing.
-    opened[0].done(true);
+    t.passcodeRequests.answer(opened[0].requestId, true);
     expect(await first).toBe(false);
   });
 
   it('takes only the first answer of a screen', async () => {
     const t = setUp();
-    let done: ((outcome: boolean) => void) | undefined;
+    let opened: PasscodeRouteParams | undefined;
     const check = createSecurityCheck({
       settings: () => t.current,
       biometrics: t.biometrics,
       secureStorage: t.secureStorage,
       banner: t.banner,
+      passcodeRequests: t.passcodeRequests,
       openPasscode: (params) => {
-        done = params.done;
+        opened = params;
         return true;
       },
     });
     const asked = check.askPasscode('SET');
-    done!(false);
-    done!(true);
+    expect(opened?.mode).toBe('SET');
+    t.passcodeRequests.answer(opened!.requestId, false);
+    t.passcodeRequests.answer(opened!.requestId, true);
     expect(await asked).toBe(false);
   });
 
@@ -270,6 +287,7 @@ describe('askPasscode', () => {
       biometrics: t.biometrics,
       secureStorage: t.secureStorage,
       banner: t.banner,
+      passcodeRequests: t.passcodeRequests,
       openPasscode,
     });
     expect(await check.askPasscode('AUTH')).toBe(false);
