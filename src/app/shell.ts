@@ -7,7 +7,7 @@
 import { Api } from '@/api/Api';
 import { setUnauthorizedHandler } from '@/api/ApiRequest';
 import { hasRoute } from '@/app/navigation/routeTable';
-import { Router } from '@/app/Router';
+import { Session } from '@/app/session';
 import { createShellHandlers } from '@/app/shellHandlers';
 import { checkForUpdateAtStart } from '@/app/updateCheck';
 import { config } from '@/config';
@@ -49,7 +49,7 @@ export const shell = createShellHandlers({
  * goes; the shortcut listener stays for the life of the process).
  */
 export function startShell(): () => void {
-  setUnauthorizedHandler(() => Router.logout());
+  setUnauthorizedHandler(() => Session.logout());
   void checkForUpdateAtStart();
   return shell.registerLinkHandlers();
 }

@@ -6,7 +6,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { Merchant } from '@/models/Merchant';
 import type { PaymentSource, SearchEntry, SearchMetadata } from '@/models/SearchEntry';
 import type { Transaction } from '@/models/Transaction';
 import type { RouteEntries } from '@/screens/routeEntries';
