@@ -64,7 +64,7 @@ const median = (values: number[]) =>
 /** The routes the app has built, as their entries declare them (one key of the table each). */
 function builtRoutes(): Set<string> {
   const table = fs.readFileSync(path.join(root, 'src/screens/routeEntries.ts'), 'utf8');
-  return new Set([...table.matchAll(/^ {2}([A-Za-z]+): \{$/gm)].map((match) => match[1]));
+  return new Set([...table.matchAll(/^ {2}([A-Za-z]+): \{/gm)].map((match) => match[1]));
 }
 
 function notYet(figure: string, routes: Set<string>, needs: string[]): boolean {
