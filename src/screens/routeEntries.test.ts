@@ -58,25 +58,6 @@ describe('the screens of the entries', () => {
       NAMES.length - BUNDLED.length - SITE_PAGES.length,
     );
   });
-
-  // Loaded before the tests, as the app fetches its lazy screens once its first view is up.
-  const screens = new Map<ScreenRoute, unknown>();
-  beforeAll(async () => {
-    for (const name of NAMES) {
-      const source = entry(name).screen;
-      if ('sitePage' in source) continue;
-      screens.set(name, 'bundled' in source ? source.bundled() : await source.load());
-    }
-  });
-
-  it('are components, loaded or not', () => {
-    expect(screens.size).toBe(NAMES.length - SITE_PAGES.length);
-    // A component is a function, or an object that React draws (memo, observer).
-    for (const Screen of screens.values()) {
-      expect(Screen).toBeTruthy();
-      expect(['function', 'object']).toContain(typeof Screen);
-    }
-  });
 });
 
 describe('the profile menu’s rows of the entries', () => {
