@@ -61,10 +61,10 @@ const ratio = (value: number, baseline: number) => `${(value / baseline).toFixed
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
 
-/** The routes the app has built, as its route table declares them. */
+/** The routes the app has built, as their entries declare them (one key of the table each). */
 function builtRoutes(): Set<string> {
-  const table = fs.readFileSync(path.join(root, 'src/app/navigation/routeTable.tsx'), 'utf8');
-  return new Set([...table.matchAll(/\broute\(\s*'([A-Za-z]+)'/g)].map((match) => match[1]));
+  const table = fs.readFileSync(path.join(root, 'src/screens/routeEntries.ts'), 'utf8');
+  return new Set([...table.matchAll(/^ {2}([A-Za-z]+): \{/gm)].map((match) => match[1]));
 }
 
 function notYet(figure: string, routes: Set<string>, needs: string[]): boolean {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { preloadLazyScreens } from '@/app/navigation/lazyScreen';
 import Root from '@/app/Root';
-import { Router } from '@/app/Router';
+import { DeviceIdentity } from '@/app/deviceIdentity';
 import { config } from '@/config';
 import { appState } from '@/platform/appState/fake';
 import { banner } from '@/platform/banner/fake';
@@ -38,7 +38,7 @@ describe('Root', () => {
   it('shows only the spinner and the banner area until the store and the device identity are ready', async () => {
     const load = deferred();
     jest.spyOn(store, 'load').mockReturnValue(load.promise);
-    const initApp = jest.spyOn(Router, 'initApp');
+    const initApp = jest.spyOn(DeviceIdentity, 'initApp');
     render(<Root />);
 
     expect(screen.getByRole('progressbar')).toBeTruthy();

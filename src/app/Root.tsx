@@ -18,7 +18,7 @@ import { appBanner } from '@/app/appBanner';
 import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { preloadLazyScreens } from '@/app/navigation/lazyScreen';
 import { createRootHandlers } from '@/app/rootHandlers';
-import { Router } from '@/app/Router';
+import { DeviceIdentity } from '@/app/deviceIdentity';
 import { shell, startShell } from '@/app/shell';
 import { type TopLevelNavigator, TopNavigator } from '@/app/TopNavigator';
 import { ActionSheetArea } from '@/platform/actionSheet';
@@ -53,9 +53,9 @@ const PRELOAD_AFTER_MS = 2000;
  * identity's key pair and pictures, which touch no store, are made while the store is restored.
  */
 export async function startUp(): Promise<void> {
-  const identity = Router.prepareIdentity();
+  const identity = DeviceIdentity.prepareIdentity();
   await store.load();
-  await Router.initApp(identity);
+  await DeviceIdentity.initApp(identity);
 }
 
 export default function Root() {

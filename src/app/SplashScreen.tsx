@@ -7,7 +7,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Router } from '@/app/Router';
+import { Session } from '@/app/session';
 import { launchScreen } from '@/platform/launchScreen';
 import type { RootParamList } from '@/screens/routes';
 
@@ -22,7 +22,7 @@ export function SplashScreen({
     if (started.current) return;
     started.current = true;
     void launchScreen.hide();
-    void Router.routeApp(navigation);
+    void Session.routeApp(navigation);
   }, [navigation]);
   return <View testID="splash" style={styles.fill} />;
 }

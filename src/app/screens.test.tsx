@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { preloadLazyScreens } from '@/app/navigation/lazyScreen';
 import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { UPDATE_STATUS_BAR } from '@/app/navigation/look';
-import { Router } from '@/app/Router';
+import { Session } from '@/app/session';
 import { SiteAddresses } from '@/app/siteAddresses';
 import { updateRequests } from '@/app/updateRequests';
 import { UpdateScreen } from '@/app/UpdateScreen';
@@ -73,7 +73,7 @@ describe('the web page screen', () => {
 
 describe('the navigator tree', () => {
   it('starts on the splash, which hides the launch screen and routes a new user to sign-in', async () => {
-    const routeApp = jest.spyOn(Router, 'routeApp');
+    const routeApp = jest.spyOn(Session, 'routeApp');
     const attached = jest.fn();
     render(<AppNavigator onNavigatorAttached={attached} />);
     await act(async () => undefined);

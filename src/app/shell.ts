@@ -7,7 +7,7 @@
 import { Api } from '@/api/Api';
 import { setUnauthorizedHandler } from '@/api/ApiRequest';
 import { hasRoute } from '@/app/navigation/routeTable';
-import { Router } from '@/app/Router';
+import { Session } from '@/app/session';
 import { createShellHandlers } from '@/app/shellHandlers';
 import { TopNavigator } from '@/app/TopNavigator';
 import { checkForUpdateAtStart } from '@/app/updateCheck';
@@ -51,7 +51,7 @@ export const shell = createShellHandlers({
  * listener stays for the life of the process).
  */
 export function startShell(): () => void {
-  setUnauthorizedHandler(() => Router.logout());
+  setUnauthorizedHandler(() => Session.logout());
   setPasscodeOpener((params) => TopNavigator.navigate('Passcode', params));
   void checkForUpdateAtStart();
   const stopLinks = shell.registerLinkHandlers();

@@ -1,16 +1,15 @@
 /**
- * The parameters of every route, by name: what a caller hands to the route's screen. Which screen
- * a route shows, the stacks it stands in, the inputs it fixes itself and the shell's capabilities
- * it gets are the route table's (src/app/navigation/routeTable.tsx). Types only: the store's
- * `TopNavigator` and the shell import them as well.
+ * The parameter lists of the navigators, derived from the routes' entries (routeEntries.ts), and
+ * the parameter types the entries name. Types only: the shell's `TopNavigator` imports them as
+ * well.
  */
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { Merchant } from '@/models/Merchant';
 import type { PaymentSource, SearchEntry, SearchMetadata } from '@/models/SearchEntry';
 import type { Transaction } from '@/models/Transaction';
-import type { PasscodeRouteParams } from '@/screens/shared/security';
+import type { RouteEntries } from '@/screens/routeEntries';
+import type { ParamsOf } from '@/screens/routeEntry';
 
 /**
  * What reaches the application from outside its screens and is handed to the home screen: a
@@ -49,51 +48,26 @@ export type AuthParams = {
 /** A web page route fixes its page; further inputs go to the embedded web view unchanged. */
 export type WebPageParams = Readonly<Record<string, unknown>> | undefined;
 
+/** The scanner answers the request it was opened for (screens/shared/scanRequests.ts). */
+export type QRCodeScanParams = { requestId: string };
+
+/** `code`: the payment link to draw; `uid`: the identifier shown under it. */
+export type QRCodeViewParams = { code: string; uid: string | number };
+
+/** The entries of a search that found several destinations. */
+export type SelectMerchantsParams = {
+  result: readonly SearchEntry[];
+  metadata?: SearchMetadata;
+  source?: PaymentSource;
+};
+
 /**
- * Every screen route. A name that stands in several stacks (the web pages, `InviteFriends`,
- * `TransferCredit`, `Transaction`) takes the same parameters in each. A route whose parameters
- * say `undefined` takes none.
+ * Every screen route, with its parameters as its entry declares them. A name that stands in
+ * several stacks (the web pages, `InviteFriends`, `TransferCredit`, `Transaction`) takes the same
+ * parameters in each. A route whose parameters say `undefined` takes none.
  */
 export type ScreenParamList = {
-  // The sign-in stack.
-  Auth: AuthParams | undefined;
-  Register: undefined;
-  Terms: WebPageParams;
-  Privacy: WebPageParams;
-  // The main modal stack, over the tabs.
-  QRCodeScan: { requestId: string };
-  /** `code`: the payment link to draw; `uid`: the identifier shown under it. */
-  QRCodeView: { code: string; uid: string | number };
-  Passcode: PasscodeRouteParams;
-  NFC: undefined;
-  // The home stack.
-  Home: { quickAction?: QuickAction } | undefined;
-  /** `amount`: the suggested amount in Rial. */
-  AddCredit: { amount?: number } | undefined;
-  Search: undefined;
-  /** The entries of a search that found several destinations. */
-  SelectMerchants: {
-    result: readonly SearchEntry[];
-    metadata?: SearchMetadata;
-    source?: PaymentSource;
-  };
-  MerchantTransactions: { merchant: Merchant };
-  Campaign: undefined;
-  InviteFriends: undefined;
-  // The home, transactions and contacts stacks.
-  TransferCredit: TransferCreditParams;
-  Transaction: TransactionParams;
-  Transactions: undefined;
-  Contacts: undefined;
-  // The profile stack.
-  Profile: undefined;
-  EditProfile: undefined;
-  Security: undefined;
-  Support: undefined;
-  AppHelper: WebPageParams;
-  About: WebPageParams;
-  Withdraw: undefined;
-  DeviceManagementScreen: undefined;
+  -readonly [Route in keyof RouteEntries]: ParamsOf<RouteEntries[Route]>;
 };
 
 export type ScreenRoute = keyof ScreenParamList;

@@ -6,8 +6,9 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { headerBackgroundLook, type HeaderTheme } from '@/app/navigation/look';
+import { headerBackgroundLook } from '@/app/navigation/look';
 import { Gradient } from '@/components/Gradient';
+import type { HeaderTheme } from '@/screens/routeLooks';
 import { Icons } from '@/theme/Icons';
 
 export type HeaderBackgroundProps = { theme?: HeaderTheme; pattern?: boolean };

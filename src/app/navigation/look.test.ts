@@ -9,6 +9,7 @@ import {
   statusBarForRoute,
   statusBarForTab,
 } from '@/app/navigation/look';
+import { ROUTE_TABLE } from '@/app/navigation/routeTable';
 import { Colors } from '@/theme/Colors';
 
 describe('headerLook', () => {
@@ -114,5 +115,70 @@ describe('forModalFade', () => {
     expect(opacity.__getValue()).toBe(0.5);
     progress.setValue(1);
     expect(opacity.__getValue()).toBe(1);
+  });
+});
+
+describe('every route of the table', () => {
+  const { greyDarker, white, greyDark, clear } = Colors;
+  // theme, header colour, transparent, pattern, tint
+  const DARK = ['dark', greyDarker, false, true, white] as const;
+  const LIGHT = ['light', white, false, true, greyDark] as const;
+  const SEE_THROUGH = ['light', clear, true, false, white] as const;
+  const DARK_SEE_THROUGH = ['dark', clear, true, true, white] as const;
+  const DARK_ON_CLEAR = ['dark', clear, false, true, white] as const;
+  // The status bar's content as the route comes into view; the modal cards set none.
+  const TABLE = [
+    // route, header, status bar, tab bar shown
+    ['Auth', LIGHT, 'dark', false],
+    ['Register', DARK, 'light', false],
+    ['Terms', DARK, 'light', false],
+    ['Privacy', DARK, 'light', false],
+    ['QRCodeScan', DARK, null, false],
+    ['QRCodeView', DARK, null, false],
+    ['Passcode', DARK, null, false],
+    ['NFC', DARK, null, false],
+    ['Home', SEE_THROUGH, 'dark', true],
+    ['AddCredit', DARK, 'light', false],
+    ['Search', DARK, 'light', false],
+    ['SelectMerchants', DARK, 'light', false],
+    ['MerchantTransactions', LIGHT, 'dark', false],
+    ['TransferCredit', DARK, 'light', false],
+    ['Transaction', DARK, 'light', false],
+    ['Campaign', DARK, 'light', false],
+    ['InviteFriends', DARK, 'light', false],
+    ['Transactions', LIGHT, 'dark', true],
+    ['Contacts', LIGHT, 'dark', true],
+    ['Profile', DARK_SEE_THROUGH, 'light', true],
+    ['EditProfile', DARK_ON_CLEAR, 'light', false],
+    ['Security', DARK, 'light', false],
+    ['Support', DARK, 'light', false],
+    ['AppHelper', DARK, 'light', false],
+    ['About', DARK, 'light', false],
+    ['Withdraw', DARK, 'light', false],
+    ['DeviceManagementScreen', DARK, 'light', false],
+  ] as const;
+
+  it('is in the table below, and only those', () => {
+    expect(TABLE.map(([route]) => route)).toEqual(ROUTE_TABLE.map((entry) => entry.name));
+  });
+
+  it.each(TABLE)('%s', (route, header, statusBar, tabBar) => {
+    const [theme, headerColor, transparent, pattern, tint] = header;
+    expect(headerLook(route)).toEqual({ theme, headerColor, transparent, pattern, tint });
+    const entry = ROUTE_TABLE.find((candidate) => candidate.name === route)!;
+    for (const stack of entry.in) {
+      if (stack === 'Main') continue;
+      const look = statusBarForRoute(stack === 'Auth' ? 'auth' : 'tab', route);
+      expect(look.content).toBe(statusBar);
+      expect(look.backgroundColor).toBe(statusBar === 'dark' ? clear : Colors.greyDarkest);
+      if (stack !== 'Auth') expect(isTabBarVisible(stack, route)).toBe(tabBar);
+    }
+    if (statusBar === null) expect(entry.in).toEqual(['Main']);
+  });
+
+  it('gives a name that merely contains another route’s name nothing of that route’s look', () => {
+    expect(headerLook('HomeSettings')).toEqual(headerLook('Withdraw'));
+    expect(statusBarForRoute('tab', 'ContactsImport')).toEqual(statusBarForRoute('tab', 'Search'));
+    expect(isTabBarVisible('Home', 'HomeSettings')).toBe(false);
   });
 });

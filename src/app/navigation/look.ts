@@ -1,7 +1,7 @@
 /**
- * The look of the navigators, computed from route names: the header of every stacked screen, the
- * status bar at each transition and tab press, and when the tab bar shows. Plain functions, so the
- * rules are tested as tables; the navigators only apply what these return.
+ * The look of the navigators, read from the routes' entries: the header of every stacked screen,
+ * the status bar at each transition and tab press, and when the tab bar shows. Plain functions, so
+ * the rules are tested as tables; the navigators only apply what these return.
  */
 import type {
   StackCardInterpolatedStyle,
@@ -9,60 +9,46 @@ import type {
 } from '@react-navigation/stack';
 
 import type { StatusBarLook } from '@/platform/statusBar/types';
-import type { TabName } from '@/screens/routes';
+import { ROUTE_ENTRIES } from '@/screens/routeEntries';
+import type { RouteDeclaration } from '@/screens/routeEntry';
+import {
+  LOOKS,
+  STATUS_BARS,
+  type HeaderLook,
+  type HeaderTheme,
+  type RouteLook,
+} from '@/screens/routeLooks';
+import type { ScreenRoute, StackName, TabName } from '@/screens/routes';
 import { Colors } from '@/theme/Colors';
-
-export type HeaderTheme = 'dark' | 'light';
 
 /** The navigators of the tree, as the header and status-bar rules tell them apart. */
 export type StackKind = 'auth' | 'tab';
 
-export type HeaderLook = {
-  theme: HeaderTheme;
-  /** Colour behind the header (the background view draws the gradient over it). */
-  headerColor: string;
-  /** Content runs under the header. */
-  transparent: boolean;
-  /** The pattern glyphs in the background and the logo in the title area. */
-  pattern: boolean;
-  /** The back arrow's colour. */
-  tint: string;
+const STACK_KINDS: Readonly<Record<StackName, StackKind | null>> = {
+  Auth: 'auth',
+  // The modal cards draw no header and set no status bar of their own.
+  Main: null,
+  Home: 'tab',
+  Transactions: 'tab',
+  Contacts: 'tab',
+  Profile: 'tab',
 };
 
-const containsAny = (name: string, parts: readonly string[]) =>
-  parts.some((part) => name.includes(part));
+/** The entry of a route the navigators report by name; none for a name the table lacks. */
+function entryOf(routeName: string): RouteDeclaration | undefined {
+  return Object.hasOwn(ROUTE_ENTRIES, routeName)
+    ? ROUTE_ENTRIES[routeName as ScreenRoute]
+    : undefined;
+}
 
-/**
- * The header of a stacked screen. Each step tests whether the name contains a text, so
- * "MerchantTransactions" counts as "Transactions" and "EditProfile" as "Profile" (and then as
- * "EditProfile" too); "Transaction", the receipt, does not count as "Transactions".
- */
+/** A route's look as its entry names it; `LOOKS.dark` when it names none. */
+export function routeLook(routeName: string): RouteLook {
+  return entryOf(routeName)?.look ?? LOOKS.dark;
+}
+
+/** The header of a stacked screen. */
 export function headerLook(routeName: string): HeaderLook {
-  const look: HeaderLook = {
-    theme: 'dark',
-    headerColor: Colors.greyDarker,
-    transparent: false,
-    pattern: true,
-    tint: Colors.white,
-  };
-  if (containsAny(routeName, ['Auth', 'Transactions', 'Contacts'])) {
-    look.theme = 'light';
-    look.headerColor = Colors.white;
-    look.tint = Colors.greyDark;
-  }
-  if (containsAny(routeName, ['Home', 'Profile'])) {
-    look.headerColor = Colors.clear;
-    look.transparent = true;
-  }
-  if (routeName.includes('Home')) {
-    look.theme = 'light';
-    look.pattern = false;
-  }
-  if (containsAny(routeName, ['AddCredit', 'EditProfile'])) {
-    look.transparent = false;
-    look.theme = 'dark';
-  }
-  return look;
+  return routeLook(routeName).header;
 }
 
 /** Which logo the title area shows: none without the pattern, else the one that reads on the theme. */
@@ -78,30 +64,31 @@ export function headerBackgroundLook(theme: HeaderTheme) {
     : { startColor: Colors.clear, endColor: Colors.clear, glyphColor: Colors.greyNormal };
 }
 
-const DARK_ON_CLEAR: StatusBarLook = { content: 'dark', backgroundColor: Colors.clear };
-const LIGHT_ON_DARKEST: StatusBarLook = { content: 'light', backgroundColor: Colors.greyDarkest };
-
-/** The status bar set when a transition to `routeName` starts in a stack of the given kind. */
+/**
+ * The status bar set when a transition to `routeName` starts in a stack of the given kind: the
+ * route's own, for a route that stands in a stack of that kind.
+ */
 export function statusBarForRoute(stack: StackKind, routeName: string): StatusBarLook {
-  const light = stack === 'tab' ? ['Home', 'Transactions', 'Contacts'] : ['Auth'];
-  return containsAny(routeName, light) ? DARK_ON_CLEAR : LIGHT_ON_DARKEST;
+  const entry = entryOf(routeName);
+  const standsThere = entry?.stacks.some((name) => STACK_KINDS[name] === stack) ?? false;
+  return standsThere ? routeLook(routeName).statusBar : STATUS_BARS.lightOnDarkest;
 }
 
-/** The status bar set when a tab is pressed, before the tab switches. */
+/** The status bar set when a tab is pressed, before the tab switches: its first route's. */
 export function statusBarForTab(tab: TabName): StatusBarLook {
-  return tab === 'Profile' ? LIGHT_ON_DARKEST : DARK_ON_CLEAR;
+  return routeLook(tab).statusBar;
 }
 
 /** The forced-update screen's status bar. */
-export const UPDATE_STATUS_BAR: StatusBarLook = LIGHT_ON_DARKEST;
+export const UPDATE_STATUS_BAR: StatusBarLook = STATUS_BARS.lightOnDarkest;
 
 /**
- * The tab bar shows only while the tab's stack is on its first route, the one named like the tab
- * (compared as whole names). `focusedRoute` is the stack's current route, undefined before the
- * stack has a state of its own.
+ * Whether the tab bar shows under a tab: as the entry of its stack's current route says.
+ * `focusedRoute` is that route, undefined before the stack has a state of its own (it is then on
+ * its first route, the one named like the tab).
  */
 export function isTabBarVisible(tab: TabName, focusedRoute: string | undefined): boolean {
-  return (focusedRoute ?? tab) === tab;
+  return routeLook(focusedRoute ?? tab).tabBar;
 }
 
 /**

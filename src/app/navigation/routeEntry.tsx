@@ -1,9 +1,4 @@
-/**
- * One entry of the route table and what the navigators make of it. `route()` checks, where the
- * table is written, that the screen takes its route's parameters and gets every other prop it
- * needs from the entry: inputs the route fixes (a page's address) and capabilities of the shell
- * (the session router's hand-over), since screens do not import the shell.
- */
+/** One entry of the route table and what the navigators make of it. */
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType, ReactElement } from 'react';
 
@@ -20,29 +15,20 @@ export type RouteEntry = RoutePlacement & {
 };
 
 /**
- * A route of the table: its name, its screen and the stacks it stands in (a route shared by
- * several stacks is written once). `props` gives the screen's other props; it is read when the
- * screen is drawn, so that an entry may name functions of the shell that themselves ask the table.
+ * A route of the table as a screen of a stack navigator. `props` gives the screen's other props;
+ * it is read when the screen is drawn, so that it may name functions of the shell that themselves
+ * ask the table.
  */
-export function route<Route extends ScreenRoute>(
-  name: Route,
-  Screen: ComponentType<ScreenProps<NoInfer<Route>>>,
-  stacks: readonly StackName[],
-): RouteEntry;
-export function route<Route extends ScreenRoute, Props extends object>(
-  name: Route,
-  Screen: ComponentType<ScreenProps<NoInfer<Route>> & NoInfer<Props>>,
-  stacks: readonly StackName[],
-  props: () => Props,
-): RouteEntry;
-export function route(
+export function routeScreen(
   name: ScreenRoute,
-  Screen: ComponentType<ScreenProps<ScreenRoute>>,
+  Screen: ComponentType<never>,
   stacks: readonly StackName[],
   props?: () => object,
 ): RouteEntry {
+  // The table's types hold each screen to what its route hands it (`EveryScreenTakesItsRoute`).
+  const Drawn = Screen as ComponentType<object>;
   function RouteScreen(screenProps: ScreenProps<ScreenRoute>) {
-    return <Screen {...screenProps} {...props?.()} />;
+    return <Drawn {...screenProps} {...props?.()} />;
   }
   RouteScreen.displayName = `${name}Route`;
   return {

@@ -1,120 +1,88 @@
 /**
- * The route table: every route this build has, one entry each, in the order of the navigation
- * map — its name, its screen, the stacks it stands in and what it hands its screen besides
- * navigation and route. A route not built yet is not here. The navigators, the "is this route
- * built" question and the paths from the top all come from this table; the routes' parameters
- * are in src/screens/routes.ts.
+ * The route table as the navigators read it: every entry of src/screens/routeEntries.ts with its
+ * screen made ready (loaded when first needed, or the site page in the web view) and what the
+ * shell hands it besides navigation and route. The navigators, the "is this route built"
+ * question and the paths from the top all come from this table.
  */
+import type { ComponentType } from 'react';
+
 import { isRouteAvailable } from '@/app/navigation/registry';
 import { lazyScreen } from '@/app/navigation/lazyScreen';
-import { route, type RouteEntry } from '@/app/navigation/routeEntry';
-import { Router } from '@/app/Router';
+import { routeScreen, type RouteEntry } from '@/app/navigation/routeEntry';
+import { Session } from '@/app/session';
 import { SiteAddresses } from '@/app/siteAddresses';
 import { WebPageScreen } from '@/app/WebPageScreen';
-import { AuthScreen } from '@/screens/auth/AuthScreen';
-import { HomeScreen } from '@/screens/home/HomeScreen';
-import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
-import type { StackName, TopLevelRoute } from '@/screens/routes';
+import { ROUTE_ENTRIES, type RouteEntries } from '@/screens/routeEntries';
+import type { PropsOf, RouteDeclaration, ScreenSource } from '@/screens/routeEntry';
+import type { ScreenProps, ScreenRoute, TopLevelRoute } from '@/screens/routes';
 
-/** The stacks of the routes shared by the home, transactions and contacts tabs. */
-export const SHARED: readonly StackName[] = ['Home', 'Transactions', 'Contacts'];
+/** What a route's screen takes besides its navigation and route. */
+type ShellInputs<Route extends ScreenRoute> = Omit<
+  PropsOf<RouteEntries[Route]>,
+  keyof ScreenProps<Route>
+>;
 
-// The screens no first view shows (sign-in, registration, a restored session's home tab) load
-// when first needed: in the browser each is a chunk of its own (see lazyScreen.tsx).
-const NFCScreen = lazyScreen(() => import('@/screens/payment/NFCScreen').then((m) => m.NFCScreen));
-const QRCodeScanScreen = lazyScreen(() =>
-  import('@/screens/payment/QRCodeScanScreen').then((m) => m.QRCodeScanScreen),
-);
-const SearchScreen = lazyScreen(() =>
-  import('@/screens/payment/SearchScreen').then((m) => m.SearchScreen),
-);
-const SelectMerchantsScreen = lazyScreen(() =>
-  import('@/screens/payment/SelectMerchantsScreen').then((m) => m.SelectMerchantsScreen),
-);
-const TransferCreditScreen = lazyScreen(() =>
-  import('@/screens/payment/TransferCreditScreen').then((m) => m.TransferCreditScreen),
-);
-const PasscodeScreen = lazyScreen(() =>
-  import('@/screens/account/PasscodeScreen').then((m) => m.PasscodeScreen),
-);
-const ProfileScreen = lazyScreen(() =>
-  import('@/screens/account/ProfileScreen').then((m) => m.ProfileScreen),
-);
-const QRCodeViewScreen = lazyScreen(() =>
-  import('@/screens/account/QRCodeViewScreen').then((m) => m.QRCodeViewScreen),
-);
-const SecurityScreen = lazyScreen(() =>
-  import('@/screens/account/SecurityScreen').then((m) => m.SecurityScreen),
-);
-const TransactionScreen = lazyScreen(() =>
-  import('@/screens/transactions/TransactionScreen').then((m) => m.TransactionScreen),
-);
-const AddCreditScreen = lazyScreen(() =>
-  import('@/screens/home/AddCreditScreen').then((m) => m.AddCreditScreen),
-);
-const CampaignScreen = lazyScreen(() =>
-  import('@/screens/invite/CampaignScreen').then((m) => m.CampaignScreen),
-);
-const ContactsScreen = lazyScreen(() =>
-  import('@/screens/contacts/ContactsScreen').then((m) => m.ContactsScreen),
-);
-const DeviceManagementScreen = lazyScreen(() =>
-  import('@/screens/devices/DeviceManagementScreen').then((m) => m.DeviceManagementScreen),
-);
-const InviteFriendsScreen = lazyScreen(() =>
-  import('@/screens/invite/InviteFriendsScreen').then((m) => m.InviteFriendsScreen),
-);
-const SupportScreen = lazyScreen(() =>
-  import('@/screens/support/SupportScreen').then((m) => m.SupportScreen),
-);
-const WithdrawScreen = lazyScreen(() =>
-  import('@/screens/withdraw/WithdrawScreen').then((m) => m.WithdrawScreen),
-);
-const TransactionsScreen = lazyScreen(() =>
-  import('@/screens/transactions/TransactionsScreen').then((m) => m.TransactionsScreen),
-);
-const MerchantTransactionsScreen = lazyScreen(() =>
-  import('@/screens/transactions/TransactionsScreen').then((m) => m.MerchantTransactionsScreen),
-);
+/** The routes whose screens need something of the shell. */
+type NeedsShell = {
+  [Route in ScreenRoute]: Partial<ShellInputs<Route>> extends ShellInputs<Route> ? never : Route;
+}[ScreenRoute];
 
-const page = (address: string) => () => ({ source: { uri: address } });
+/**
+ * The shell's capabilities, by route: what a screen cannot import, since screens do not reach
+ * into the shell (the session's hand-over and end, "is this route built", the site's pages).
+ * Read when the screen is drawn, so that they may be functions that themselves ask the table.
+ */
+type ShellProps = { readonly [Route in NeedsShell]: () => ShellInputs<Route> } & {
+  readonly [Route in Exclude<ScreenRoute, NeedsShell>]?: () => Partial<ShellInputs<Route>>;
+};
 
-export const ROUTE_TABLE: readonly RouteEntry[] = [
-  route('Auth', AuthScreen, ['Auth'], () => ({ routeApp: Router.routeApp })),
-  route('Register', EditProfileScreen, ['Auth'], () => ({
-    isInitial: true,
-    routeApp: Router.routeApp,
-  })),
-  route('Terms', WebPageScreen, ['Auth', 'Profile'], page(SiteAddresses.terms)),
-  route('Privacy', WebPageScreen, ['Auth', 'Profile'], page(SiteAddresses.privacy)),
-  route('QRCodeScan', QRCodeScanScreen, ['Main']),
-  route('QRCodeView', QRCodeViewScreen, ['Main']),
-  route('Passcode', PasscodeScreen, ['Main']),
-  route('NFC', NFCScreen, ['Main']),
-  route('Home', HomeScreen, ['Home'], () => ({ hasRoute })),
-  route('AddCredit', AddCreditScreen, ['Home']),
-  route('Search', SearchScreen, ['Home']),
-  route('SelectMerchants', SelectMerchantsScreen, ['Home']),
-  route('MerchantTransactions', MerchantTransactionsScreen, ['Home'], () => ({ hasRoute })),
-  route('TransferCredit', TransferCreditScreen, SHARED, () => ({ hasRoute })),
-  route('Transaction', TransactionScreen, SHARED),
-  route('Campaign', CampaignScreen, ['Home'], () => ({ address: SiteAddresses.campaign })),
-  route('InviteFriends', InviteFriendsScreen, ['Home', 'Contacts', 'Profile']),
-  route('Transactions', TransactionsScreen, ['Transactions'], () => ({ hasRoute })),
-  route('Contacts', ContactsScreen, ['Contacts']),
-  route('Profile', ProfileScreen, ['Profile'], () => ({
-    logout: Router.logout,
+const SHELL_PROPS: ShellProps = {
+  Auth: () => ({ routeApp: Session.routeApp }),
+  Register: () => ({ isInitial: true, routeApp: Session.routeApp }),
+  Home: () => ({ hasRoute }),
+  MerchantTransactions: () => ({ hasRoute }),
+  TransferCredit: () => ({ hasRoute }),
+  Campaign: () => ({ address: SiteAddresses.campaign }),
+  Transactions: () => ({ hasRoute }),
+  Profile: () => ({
+    logout: Session.logout,
     appPageAddress: SiteAddresses.appHelper,
     hasRoute,
-  })),
-  route('EditProfile', EditProfileScreen, ['Profile']),
-  route('Security', SecurityScreen, ['Profile']),
-  route('Support', SupportScreen, ['Profile']),
-  route('AppHelper', WebPageScreen, ['Profile'], page(SiteAddresses.appHelper)),
-  route('About', WebPageScreen, ['Profile'], page(SiteAddresses.about)),
-  route('Withdraw', WithdrawScreen, ['Profile']),
-  route('DeviceManagementScreen', DeviceManagementScreen, ['Profile']),
-];
+  }),
+};
+
+/** The routes whose screen does not take its route's navigation and route with the shell's props. */
+type Misfits = {
+  [Route in ScreenRoute]: ScreenProps<Route> & ShellInputs<Route> extends PropsOf<
+    RouteEntries[Route]
+  >
+    ? never
+    : Route;
+}[ScreenRoute];
+/** Fails to compile, naming the route, when a screen does not take what its route hands it. */
+export type EveryScreenTakesItsRoute<Misfit extends never = Misfits> = Misfit;
+
+/** The screen of an entry, as the stack draws it, and the inputs its source fixes. */
+function screenOf(source: ScreenSource): { Screen: ComponentType<never>; fixed?: () => object } {
+  if ('sitePage' in source) {
+    const address = SiteAddresses[source.sitePage];
+    return { Screen: WebPageScreen, fixed: () => ({ source: { uri: address } }) };
+  }
+  if ('bundled' in source) return { Screen: source.bundled() };
+  return { Screen: lazyScreen(source.load) };
+}
+
+function tableEntry(name: ScreenRoute): RouteEntry {
+  const entry: RouteDeclaration = ROUTE_ENTRIES[name];
+  const { Screen, fixed } = screenOf(entry.screen);
+  const shell: (() => object) | undefined = SHELL_PROPS[name];
+  const props = fixed ?? shell;
+  return routeScreen(name, Screen, entry.stacks, props);
+}
+
+export const ROUTE_TABLE: readonly RouteEntry[] = (Object.keys(ROUTE_ENTRIES) as ScreenRoute[]).map(
+  tableEntry,
+);
 
 /** Whether this build can open the route now. */
 export function hasRoute(name: TopLevelRoute): boolean {

@@ -13,6 +13,7 @@ import {
   hasIban,
   menuRows,
   ROW_ROUTES,
+  rowNeeds,
   type MenuAccount,
   type MenuAction,
   type MenuRow,
@@ -67,10 +68,6 @@ export class ProfileModel {
 
   async onRowPress(action: MenuAction): Promise<void> {
     switch (action) {
-      case 'withdraw':
-        if (hasIban(this.deps.account())) this.open(ROW_ROUTES.withdraw);
-        else await this.ibanSheet();
-        return;
       case 'version':
         if (this.deps.version.isUpToDate)
           this.deps.banner.show({ kind: 'success', message: Strings.appIsUpdate });
@@ -80,7 +77,8 @@ export class ProfileModel {
         await this.logout();
         return;
       default:
-        this.open(ROW_ROUTES[action]);
+        if (rowNeeds(action) === 'iban' && !hasIban(this.deps.account())) await this.ibanSheet();
+        else this.open(ROW_ROUTES[action]);
     }
   }
 

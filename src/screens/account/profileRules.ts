@@ -1,7 +1,10 @@
 /**
- * The profile tab's rules: the menu's twelve rows and the routes they open, the version row's
- * reading, and the header's lines. What the rows do is the screen's model (profileModel.ts).
+ * The profile tab's rules: the menu's twelve rows (those that open a route come from the routes'
+ * entries) and the routes they open, the version row's reading, and the header's lines. What the
+ * rows do is the screen's model (profileModel.ts).
  */
+import { ROUTE_ENTRIES, type RouteEntries } from '@/screens/routeEntries';
+import type { MenuEntry, RouteDeclaration } from '@/screens/routeEntry';
 import type { ScreenRoute } from '@/screens/routes';
 import { Colors } from '@/theme/Colors';
 import { Strings } from '@/theme/Strings';
@@ -9,19 +12,23 @@ import { ProfileTexts } from '@/theme/texts/profile';
 import { Utils } from '@/theme/Utils';
 import type { VectorIconName } from '@/theme/vectorIcons';
 
-export type MenuAction =
-  | 'edit'
-  | 'invite'
-  | 'withdraw'
-  | 'security'
-  | 'support'
-  | 'appHelper'
-  | 'terms'
-  | 'privacy'
-  | 'about'
-  | 'deviceManagement'
-  | 'version'
-  | 'logout';
+type Entries = RouteEntries;
+
+/** The routes with a row of the menu, each with its row's action. */
+type RowOf = {
+  [Route in ScreenRoute]: Entries[Route] extends {
+    readonly menu: { readonly action: infer Action };
+  }
+    ? { route: Route; action: Action }
+    : never;
+}[ScreenRoute];
+
+/** The rows that open a route, as their entries name them. */
+export type RowAction = RowOf['action'];
+export type RowRoute = RowOf['route'];
+
+/** Every row's action: those of the routes' rows, the version row and the log-out. */
+export type MenuAction = RowAction | 'version' | 'logout';
 
 export type MenuRow = {
   readonly title: string;
@@ -54,19 +61,27 @@ export function versionReading(
   return { title, isUpToDate: Number(installedBuild) === Number(lastBuild) };
 }
 
-/** The menu's rows, in order; the same for every user. */
+/** The routes' rows, in the menu's order. */
+const ROUTE_ROWS: readonly { readonly route: RowRoute; readonly menu: MenuEntry }[] = (
+  Object.keys(ROUTE_ENTRIES) as ScreenRoute[]
+)
+  .flatMap((route) => {
+    const { menu }: RouteDeclaration = ROUTE_ENTRIES[route];
+    return menu ? [{ route: route as RowRoute, menu }] : [];
+  })
+  .sort((one, other) => one.menu.place - other.menu.place);
+
+/**
+ * The menu's rows, in order; the same for every user: the routes' rows as their entries declare
+ * them, then the version and the log-out.
+ */
 export function menuRows(version: VersionReading): readonly MenuRow[] {
   return [
-    { title: Strings.editProfileMenuTitle, icon: 'pencil', action: 'edit' },
-    { title: Strings.inviteFriendsTitle, icon: 'gift', action: 'invite' },
-    { title: Strings.withdrawMenuTitle, icon: 'cash', action: 'withdraw' },
-    { title: Strings.securityMenuTitle, icon: 'lock-open', action: 'security' },
-    { title: Strings.supportMenuTitle, icon: 'chatbubbles', action: 'support' },
-    { title: Strings.appHelpMenuTitle, icon: 'help-circle', action: 'appHelper' },
-    { title: Strings.termsMenuTitle, icon: 'book', action: 'terms' },
-    { title: Strings.privacyMenuTitle, icon: 'briefcase', action: 'privacy' },
-    { title: Strings.aboutMenuTitle, icon: 'information-circle', action: 'about' },
-    { title: Strings.deviceManagement, icon: 'phone-portrait', action: 'deviceManagement' },
+    ...ROUTE_ROWS.map(({ menu }) => ({
+      title: menu.title,
+      icon: menu.icon,
+      action: menu.action as RowAction,
+    })),
     version.isUpToDate
       ? { title: version.title, icon: 'information-circle-outline', action: 'version' }
       : {
@@ -89,20 +104,16 @@ export function rowBackground(row: MenuRow, index: number): string {
 export const isLogoutRow = (row: MenuRow) => row.action === 'logout';
 
 /** The routes the rows open, by action; a row whose route is not built yet does nothing. */
-export const ROW_ROUTES = Object.freeze({
-  edit: 'EditProfile',
-  invite: 'InviteFriends',
-  withdraw: 'Withdraw',
-  security: 'Security',
-  support: 'Support',
-  appHelper: 'AppHelper',
-  terms: 'Terms',
-  privacy: 'Privacy',
-  about: 'About',
-  deviceManagement: 'DeviceManagementScreen',
-} as const satisfies Partial<Record<MenuAction, ScreenRoute>>);
+export const ROW_ROUTES: Readonly<Record<RowAction, RowRoute>> = Object.freeze(
+  Object.fromEntries(ROUTE_ROWS.map(({ route, menu }) => [menu.action, route])) as Record<
+    RowAction,
+    RowRoute
+  >,
+);
 
-export type RowRoute = (typeof ROW_ROUTES)[keyof typeof ROW_ROUTES];
+/** What a row needs of the account before it opens its route (none for most). */
+export const rowNeeds = (action: RowAction): MenuEntry['needs'] =>
+  ROUTE_ROWS.find(({ menu }) => menu.action === action)?.menu.needs;
 
 /** The account as the menu reads it. */
 export type MenuAccount = {

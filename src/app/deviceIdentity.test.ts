@@ -1,5 +1,5 @@
+import { DeviceIdentity, GENERATED_IMAGES, privateKeyService } from '@/app/deviceIdentity';
 import { GlyphPictures } from '@/app/glyphPictures';
-import { GENERATED_IMAGES, privateKeyService, Router } from '@/app/Router';
 import { config } from '@/config';
 import { FAKE_DEVICE_INFO } from '@/platform/device/fake';
 import { glyphImages } from '@/platform/glyphImage/fake';
@@ -22,9 +22,9 @@ beforeEach(() => {
   logger.setSink(null);
 });
 
-describe('Router.initApp', () => {
+describe('DeviceIdentity.initApp', () => {
   it('fills the device record from the device, the new public key and the NFC answer', async () => {
-    await Router.initApp();
+    await DeviceIdentity.initApp();
     const made = rsaKeys.made;
     expect(store.device).toMatchObject({
       ...FAKE_DEVICE_INFO,
@@ -34,7 +34,7 @@ describe('Router.initApp', () => {
   });
 
   it('stores the private half under the identifier followed by ".private", user name "private"', async () => {
-    await Router.initApp();
+    await DeviceIdentity.initApp();
     await flush();
     expect(privateKeyService()).toBe(`${config.appIdentifier}.private`);
     expect(secureStorage.credentials.get(`${config.appIdentifier}.private`)).toEqual({
@@ -44,10 +44,10 @@ describe('Router.initApp', () => {
   });
 
   it('makes a new key pair at every run (a start, or after a logout)', async () => {
-    await Router.initApp();
+    await DeviceIdentity.initApp();
     const first = store.device?.publicKey;
     store.logout();
-    await Router.initApp();
+    await DeviceIdentity.initApp();
     expect(store.device?.publicKey).not.toBe(first);
   });
 
@@ -58,14 +58,14 @@ describe('Router.initApp', () => {
     'when the NFC question %s the device has no NFC and start-up goes on',
     async (_case, answer) => {
       nfc.supported = answer;
-      await Router.initApp();
+      await DeviceIdentity.initApp();
       expect(store.device?.hasNFC).toBe(false);
     },
   );
 
   it('fails, leaving no device, when no key pair can be made', async () => {
     rsaKeys.failNext(new Error('no entropy'));
-    await expect(Router.initApp()).rejects.toThrow('no entropy');
+    await expect(DeviceIdentity.initApp()).rejects.toThrow('no entropy');
     expect(store.device).toBeNull();
   });
 
@@ -74,7 +74,7 @@ describe('Router.initApp', () => {
     const generate = jest
       .spyOn(rsaKeys, 'generateKeyPair')
       .mockImplementation(() => new Promise((resolve) => (release = resolve)));
-    const run = Router.initApp();
+    const run = DeviceIdentity.initApp();
     await flush();
     expect(glyphImages.calls).toHaveLength(GENERATED_ASSET_NAMES.length);
     release({ publicKey: 'pub', privateKey: 'priv' });
@@ -85,14 +85,14 @@ describe('Router.initApp', () => {
 
   it('fails when a picture cannot be drawn', async () => {
     const draw = jest.spyOn(GlyphPictures, 'draw').mockRejectedValueOnce(new Error('no font'));
-    await expect(Router.initApp()).rejects.toThrow('no font');
+    await expect(DeviceIdentity.initApp()).rejects.toThrow('no font');
     draw.mockRestore();
   });
 });
 
-describe('Router.initAssets', () => {
+describe('DeviceIdentity.initAssets', () => {
   it('puts every generated picture into Assets at its size and colour', async () => {
-    await Router.initAssets();
+    await DeviceIdentity.initAssets();
     expect(Object.keys(GENERATED_IMAGES).sort()).toEqual([...GENERATED_ASSET_NAMES].sort());
     expect(Assets.cartIcon).toMatchObject({ height: 36 });
     expect((Assets.cartIcon as { uri: string }).uri).toContain(Colors.white);

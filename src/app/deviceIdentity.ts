@@ -1,23 +1,12 @@
 /**
- * The session router. This part builds the device identity at start (and again after a logout):
- * a fresh RSA key pair, the pictures drawn from the icon font, and the store's device record.
- * Where a session goes (`routeApp`, `routeRegister`, `checkVersion`) and how it ends (`logout`)
- * is built in sessionRouter.ts over the real services, store and navigation rules.
+ * The device identity, built at start (and again after a logout): a fresh RSA key pair, the
+ * pictures drawn from the icon font, and the store's device record.
  */
-import { Api } from '@/api/Api';
-import { hasRoute } from '@/app/navigation/routeTable';
 import { takeKeyPair } from '@/app/keyPairAhead';
-import { createSessionRouter } from '@/app/sessionRouter';
-import { SiteAddresses } from '@/app/siteAddresses';
-import { TopNavigator } from '@/app/TopNavigator';
-import { updateRequests } from '@/app/updateRequests';
 import { config } from '@/config';
-import { appBanner } from '@/app/appBanner';
 import { GlyphPictures } from '@/app/glyphPictures';
 import { device } from '@/platform/device';
-import { links } from '@/platform/links';
 import { nfc } from '@/platform/nfc';
-import { offlinePictures } from '@/platform/offlinePictures';
 import type { RsaKeyPair } from '@/platform/rsaKeys/types';
 import { secureStorage } from '@/platform/secureStorage';
 import { store } from '@/store/store';
@@ -53,32 +42,12 @@ async function supportsNfc(): Promise<boolean> {
   try {
     return await nfc.isSupported();
   } catch (error) {
-    logger.warn('Router: the NFC support question failed, counted as no NFC:', error);
+    logger.warn('device identity: the NFC support question failed, counted as no NFC:', error);
     return false;
   }
 }
 
-const session = createSessionRouter({
-  store,
-  services: {
-    configs: (body) => Api.Configs(body).fetch(),
-    getProfile: () => Api.GetProfile().fetch(),
-    getWallets: () => Api.GetWallets().fetch(),
-    logout: () => Api.Logout().fetch(),
-  },
-  banner: appBanner,
-  links,
-  appPageAddress: SiteAddresses.appHelper,
-  updateRequests,
-  openSignIn: () => TopNavigator.navigate('Auth'),
-  initApp: () => Router.initApp(),
-  forgetPictures: () => offlinePictures.forget(),
-  isRouteAvailable: hasRoute,
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  log: logger,
-});
-
-export const Router = {
+export const DeviceIdentity = {
   /** Draws every picture of `GENERATED_IMAGES` at once and puts them into `Assets`. */
   async initAssets(): Promise<void> {
     const names = Object.keys(GENERATED_IMAGES) as GeneratedAssetName[];
@@ -96,7 +65,9 @@ export const Router = {
    * the root starts them beside the store's restore and hands them to `initApp` once it is back.
    */
   prepareIdentity(): Promise<RsaKeyPair> {
-    const prepared = Promise.all([takeKeyPair(), Router.initAssets()]).then(([keys]) => keys);
+    const prepared = Promise.all([takeKeyPair(), DeviceIdentity.initAssets()]).then(
+      ([keys]) => keys,
+    );
     // A failure is the caller's, when it waits; until then it is no unhandled rejection.
     prepared.catch(() => undefined);
     return prepared;
@@ -108,22 +79,15 @@ export const Router = {
    * the navigator. The private key is stored without waiting: nothing reads it back, and the
    * public half reaches the server only with a sign-in.
    */
-  async initApp(prepared: Promise<RsaKeyPair> = Router.prepareIdentity()): Promise<void> {
+  async initApp(prepared: Promise<RsaKeyPair> = DeviceIdentity.prepareIdentity()): Promise<void> {
     const keys = await prepared;
     const hasNFC = await supportsNfc();
     const info = await device.getInfo();
     store.setDevice({ ...info, publicKey: keys.publicKey, hasNFC });
     secureStorage
       .setCredential(privateKeyService(), 'private', keys.privateKey)
-      .catch((error: unknown) => logger.error('Router: the private key was not stored:', error));
+      .catch((error: unknown) =>
+        logger.error('device identity: the private key was not stored:', error),
+      );
   },
-
-  /** Routes by session state: sign-in, the main tabs, registration, or stays and asks again. */
-  routeApp: session.routeApp,
-  /** Makes the registration form the only route of the sign-in stack. */
-  routeRegister: session.routeRegister,
-  /** The build check: the forced-update screen or the new-version banner. */
-  checkVersion: session.checkVersion,
-  /** Ends the session; one at a time. Handed to the request pipeline for 401 answers. */
-  logout: session.logout,
 };
