@@ -66,17 +66,24 @@ function projectCopy(name: string): string {
   return dir;
 }
 
-function run(cwd: string, args: string[], settings: NodeJS.ProcessEnv = {}): string {
-  const inherited = Object.entries(process.env).filter(
-    ([name]) => !name.startsWith('EXPO_PUBLIC_') && name !== 'GOOGLE_SERVICES_JSON',
+function run(cwd: string, args: string[], settings: Record<string, string> = {}): string {
+  // No build setting of the shell's: a variable set to undefined is not handed to the child.
+  const ownSettings = Object.keys(process.env).filter(
+    (name) => name.startsWith('EXPO_PUBLIC_') || name === 'GOOGLE_SERVICES_JSON',
   );
-  const env = { ...Object.fromEntries(inherited), CI: '1', EXPO_OFFLINE: '1', ...settings };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...Object.fromEntries(ownSettings.map((name) => [name, undefined])),
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    ...settings,
+  };
   const result = spawnSync(args[0], args.slice(1), { cwd, env, encoding: 'utf8' });
   if (result.status !== 0) throw new Error(`${args.join(' ')}: ${result.stdout}${result.stderr}`);
   return result.stdout;
 }
 
-function generate(name: string, settings: NodeJS.ProcessEnv = {}): string {
+function generate(name: string, settings: Record<string, string> = {}): string {
   const dir = projectCopy(name);
   run(dir, ['npx', 'expo', 'prebuild', '--no-install', '--platform', 'all'], settings);
   return dir;
