@@ -12,6 +12,7 @@ import {
 import { createFakeBanners } from '@/platform/banner/fake';
 import { createFakeLinks } from '@/platform/links/fake';
 import { createFakePush } from '@/platform/push/fake';
+import { createFcmTokens, type DeviceTokens } from '@/platform/push/fcmTokens';
 import { createFakeShortcuts } from '@/platform/shortcuts/fake';
 import type { TopLevelRoute } from '@/screens/routes';
 import { Strings } from '@/theme/Strings';
@@ -381,6 +382,27 @@ describe('push messages', () => {
     expect(without.store.setFCM).toHaveBeenCalledWith(null);
     expect(without.services.disableNotif).toHaveBeenCalledTimes(1);
     expect(without.services.enableNotif).not.toHaveBeenCalled();
+  });
+
+  it('on iOS registers nothing as "fcm" with the APNs token the library holds, and unregisters', async () => {
+    const { deps, push, services, store } = setup();
+    const apns = { type: 'ios', data: '7a1f0c9e5b3d2a8f6e4c1b0d9a7f5e3c' } as const;
+    const library = {
+      getDevicePushTokenAsync: async () => apns,
+      addPushTokenListener: (listener: (token: typeof apns) => void) => {
+        listener(apns);
+        return { remove: () => undefined };
+      },
+    } as unknown as DeviceTokens;
+    const handlers = createShellHandlers({
+      ...deps,
+      push: { ...push, ...createFcmTokens(library, 'ios') },
+    });
+    await handlers._setupNotification();
+    await settle();
+    expect(services.enableNotif).not.toHaveBeenCalled();
+    expect(services.disableNotif).toHaveBeenCalledTimes(1);
+    expect(store.fcmToken).toBeNull();
   });
 
   it('clears the stored token and unregisters when the token is lost', async () => {

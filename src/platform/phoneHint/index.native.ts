@@ -1,21 +1,17 @@
 /**
- * The phone-number hint on the phone: Google's phone-number hint picker on Android, through
- * react-native-otp-verify (the library that also serves the SMS Retriever). iOS has no such picker;
+ * The phone-number hint on the phone: Google's phone-number hint picker on Android, through the
+ * app's own module that also serves the SMS Retriever. iOS has no such picker (nor the module);
  * its keyboard offers the number from the field's telephone-number autofill hint.
  */
-import { NativeModules, Platform } from 'react-native';
-import OtpVerify from 'react-native-otp-verify';
-
 import { PhoneHintUnavailable, type PhoneHint } from '@/platform/phoneHint/types';
+import { loadRetrieverModule, type RetrieverModule } from '@/platform/smsReader/retrieverModule';
 
-const pickerPresent = () => Platform.OS === 'android' && NativeModules.OtpVerify != null;
-
-export function createAndroidPhoneHint(library: typeof OtpVerify = OtpVerify) {
+export function createAndroidPhoneHint(retriever: RetrieverModule | null = loadRetrieverModule()) {
   return {
-    isSupported: pickerPresent,
+    isSupported: () => retriever !== null,
     async requestPhoneNumber() {
-      if (!pickerPresent()) throw new PhoneHintUnavailable();
-      const chosen: unknown = await library.requestHint();
+      if (!retriever) throw new PhoneHintUnavailable();
+      const chosen: unknown = await retriever.requestPhoneNumber();
       if (typeof chosen !== 'string' || chosen === '') throw new PhoneHintUnavailable();
       return chosen;
     },

@@ -1,12 +1,16 @@
 /**
- * Push messages on Android and iOS through expo-notifications, whose device token on Android is
- * the Firebase Cloud Messaging registration token. A message without a title or text is a data
- * message; one with them is a notification. The library does not report separately when the
- * system has drawn a notification, so `onNotificationDisplayed` never fires here: everything the
- * application does on a display it also does on receipt.
+ * Push messages through expo-notifications. The server registers Firebase Cloud Messaging tokens
+ * only, and the library's device token is one on Android alone: on iOS it is an APNs token, which
+ * FCM would refuse. So iOS asks for no token and reports none (the shell then unregisters push on
+ * the server), and any token that is not an FCM one is dropped. A message without a title or text
+ * is a data message; one with them is a notification. The library does not report separately when
+ * the system has drawn a notification, so `onNotificationDisplayed` never fires here: everything
+ * the application does on a display it also does on receipt.
  */
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
+import { createFcmTokens } from '@/platform/push/fcmTokens';
 import type { PushMessage, Push } from '@/platform/push/types';
 
 // While the application is open its own banner announces the message; the system shows nothing.
@@ -32,13 +36,10 @@ function isNotification(message: PushMessage): boolean {
   return Boolean(message.title || message.body);
 }
 
+const tokens = createFcmTokens(Notifications, Platform.OS);
+
 export const push = {
-  onTokenRefresh(listener) {
-    const subscription = Notifications.addPushTokenListener((token) =>
-      listener(typeof token.data === 'string' ? token.data : ''),
-    );
-    return () => subscription.remove();
-  },
+  onTokenRefresh: tokens.onTokenRefresh,
   onMessage(listener) {
     const subscription = Notifications.addNotificationReceivedListener((notification) => {
       const message = toMessage(notification);
@@ -62,15 +63,7 @@ export const push = {
     );
     return () => subscription.remove();
   },
-  async getToken() {
-    try {
-      const token = await Notifications.getDevicePushTokenAsync();
-      return typeof token.data === 'string' && token.data !== '' ? token.data : null;
-    } catch {
-      // No push service on this device or build (for example no Firebase configuration).
-      return null;
-    }
-  },
+  getToken: tokens.getToken,
   async hasPermission() {
     return (await Notifications.getPermissionsAsync()).granted;
   },

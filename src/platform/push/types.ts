@@ -13,7 +13,7 @@ export type OpenedNotification = { notification: PushMessage };
 type Remove = () => void;
 
 export interface Push {
-  /** A new registration token (an empty text when the old one was lost). */
+  /** A new FCM registration token (an empty text when the old one was lost). */
   onTokenRefresh(listener: (token: string) => void): Remove;
   /** A data message received while the application runs. */
   onMessage(listener: (message: PushMessage) => void): Remove;
@@ -23,7 +23,10 @@ export interface Push {
   onNotificationReceived(listener: (notification: PushMessage) => void): Remove;
   /** A notification that the user opened. */
   onNotificationOpened(listener: (opened: OpenedNotification) => void): Remove;
-  /** The current registration token, or null when there is none (or no push on this platform). */
+  /**
+   * The current FCM registration token, or null when there is none (or no FCM on this platform:
+   * the server registers no other kind).
+   */
   getToken(): Promise<string | null>;
   /** Whether the application may show notifications. */
   hasPermission(): Promise<boolean>;

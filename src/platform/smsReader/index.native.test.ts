@@ -1,74 +1,61 @@
-import { NativeModules, Platform } from 'react-native';
-import type OtpVerify from 'react-native-otp-verify';
-
 import { createRetrieverSmsReader } from '@/platform/smsReader/index.native';
+import type { RetrievedSmsEvent, RetrieverModule } from '@/platform/smsReader/retrieverModule';
 
-jest.mock('react-native-otp-verify', () => ({ __esModule: true, default: {} }));
-
-/** The library as the phone's retriever drives it: `arrive` is an SMS (or the time-out) coming in. */
-function retrieverLibrary(registered = true) {
-  let handlers: ((message: string) => void)[] = [];
-  const library = {
-    getOtp: jest.fn(async () => registered),
-    addListener: jest.fn((handler: (message: string) => void) => {
-      handlers.push(handler);
-      return { remove: () => undefined };
+/** The native module as the phone's retriever drives it: `arrive` is what its broadcast brings. */
+function retrieverModule(registered: boolean | Error = true) {
+  const listeners = new Set<(event: RetrievedSmsEvent) => void>();
+  const calls = {
+    startSmsRetriever: jest.fn(async () => {
+      if (registered instanceof Error) throw registered;
+      return registered;
     }),
-    removeListener: jest.fn(() => {
-      handlers = [];
+    stopSmsRetriever: jest.fn(),
+    requestPhoneNumber: jest.fn(async () => ''),
+    addListener: jest.fn((_event: 'onSms', listener: (event: RetrievedSmsEvent) => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
     }),
   };
-  const arrive = (message: string) => handlers.forEach((handler) => handler(message));
-  return { library: library as unknown as typeof OtpVerify, calls: library, arrive };
+  const arrive = (event: RetrievedSmsEvent) =>
+    [...listeners].forEach((listener) => listener(event));
+  return { module: calls satisfies RetrieverModule, calls, arrive };
 }
-
-const originalOs = Platform.OS;
-function onPlatform(os: typeof Platform.OS, withModule: boolean) {
-  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-  NativeModules.OtpVerify = withModule ? {} : undefined;
-}
-afterEach(() => onPlatform(originalOs, false));
 
 describe('SMS Retriever reader', () => {
-  it('on Android registers the retriever and hands over the code after the first colon', async () => {
-    onPlatform('android', true);
-    const { library, arrive } = retrieverLibrary();
-    const reader = createRetrieverSmsReader(library);
+  it('hands over the code after the first colon, and nothing once the subscriptions are gone', async () => {
+    const { module, calls, arrive } = retrieverModule();
+    const reader = createRetrieverSmsReader(module);
     const codes: string[] = [];
     expect(reader.isSupported()).toBe(true);
     expect(await reader.startSmsRetriever()).toBe(true);
     reader.addSmsListener((code) => codes.push(code));
-    arrive('Timeout Error.');
-    arrive('no code in this one');
-    arrive('<#> کد ورود: 48213\nFA+9qCX9VSu');
+    arrive({ timeout: true });
+    arrive({ message: 'no code in this one' });
+    arrive({ message: '<#> کد ورود: 48213\nFA+9qCX9VSu' });
     expect(codes).toEqual(['48213']);
     reader.removeSmsListener();
-    arrive('<#> کد ورود: 99999');
+    expect(calls.stopSmsRetriever).toHaveBeenCalledTimes(1);
+    arrive({ message: '<#> کد ورود: 99999' });
     expect(codes).toEqual(['48213']);
-  });
-
-  it('passes on a refused registration', async () => {
-    onPlatform('android', true);
-    const { library } = retrieverLibrary(false);
-    expect(await createRetrieverSmsReader(library).startSmsRetriever()).toBe(false);
   });
 
   it.each([
-    ['iOS', 'ios', true],
-    ['Android without the native module', 'android', false],
-  ] as const)(
-    'on %s reports itself unsupported and never calls the library',
-    async (_c, os, mod) => {
-      onPlatform(os, mod);
-      const { library, calls } = retrieverLibrary();
-      const reader = createRetrieverSmsReader(library);
-      expect(reader.isSupported()).toBe(false);
-      expect(await reader.startSmsRetriever()).toBe(false);
+    ['a refused registration answers false', false, false],
+    ['a registration that fails fails', new Error('no Play services'), Error],
+  ] as const)('%s', async (_case, registered, outcome) => {
+    const { module } = retrieverModule(registered);
+    const start = createRetrieverSmsReader(module).startSmsRetriever();
+    if (outcome === Error) await expect(start).rejects.toThrow('no Play services');
+    else await expect(start).resolves.toBe(outcome);
+  });
+
+  it('without the native module (iOS, or a build without it) is unsupported and does nothing', async () => {
+    const reader = createRetrieverSmsReader(null);
+    expect(reader.isSupported()).toBe(false);
+    expect(await reader.startSmsRetriever()).toBe(false);
+    expect(() => {
       reader.addSmsListener(() => undefined);
       reader.removeSmsListener();
-      expect(calls.getOtp).not.toHaveBeenCalled();
-      expect(calls.addListener).not.toHaveBeenCalled();
-      expect(calls.removeListener).not.toHaveBeenCalled();
-    },
-  );
+    }).not.toThrow();
+  });
 });

@@ -1,0 +1,6 @@
+// Compile-only stand-in (see check.sh): Play services' Java interface, so Kotlin lambdas convert to it.
+package com.google.android.gms.tasks;
+
+public interface OnSuccessListener<T> {
+  void onSuccess(T result);
+}
