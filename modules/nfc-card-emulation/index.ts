@@ -6,8 +6,6 @@
 import { requireOptionalNativeModule } from 'expo';
 
 type NativeCardEmulation = {
-  /** NFC hardware with host card emulation. */
-  canEmulate(): boolean;
   /** Offers the encoded NDEF message, or withdraws the offer (null); whether it now offers. */
   offerMessage(message: Uint8Array | null): Promise<boolean>;
 };

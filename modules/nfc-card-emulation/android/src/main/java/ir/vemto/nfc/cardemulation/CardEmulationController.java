@@ -28,9 +28,9 @@ public final class CardEmulationController {
 
   /**
    * Offers `message` (an encoded NDEF message) or withdraws the offer (null). Answers whether the
-   * phone now offers a message.
+   * phone now offers a message (readers get it while the app is in the foreground).
    *
-   * @throws IllegalArgumentException for a message the tag cannot hold
+   * @throws IllegalArgumentException for a message the tag cannot hold; nothing is offered then
    */
   public boolean offer(Context context, Activity activity, byte[] message) {
     if (message == null || !canEmulate(context)) {
@@ -38,8 +38,12 @@ public final class CardEmulationController {
       prefer(context, activity, false);
       return false;
     }
-    offer.set(message);
-    offer.setInForeground(true);
+    try {
+      offer.set(message);
+    } catch (IllegalArgumentException refused) {
+      prefer(context, activity, false);
+      throw refused;
+    }
     prefer(context, activity, true);
     return true;
   }

@@ -15,8 +15,6 @@ class NfcCardEmulationModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("NfcCardEmulation")
 
-    Function("canEmulate") { controller.canEmulate(context) }
-
     AsyncFunction("offerMessage") { message: ByteArray? ->
       controller.offer(context, appContext.currentActivity, message)
     }
