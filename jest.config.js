@@ -53,9 +53,10 @@ module.exports = {
       displayName: 'scripts',
       preset: 'jest-expo',
       transform,
-      // The build: exports made as the commands make them, and what their bundles hold.
+      // The build: exports made as the commands make them, and what their bundles hold; the
+      // native modules of our own (modules/), checked on the JVM.
       testEnvironment: 'node',
-      roots: ['<rootDir>/scripts'],
+      roots: ['<rootDir>/scripts', '<rootDir>/modules'],
       transformIgnorePatterns,
       moduleNameMapper,
     },

@@ -1,30 +1,26 @@
 /**
- * NFC on the phone through react-native-nfc-manager: Android's reader mode for NDEF tags, the
- * state of the NFC switch and its settings page; iOS's reader session. The library loads native
- * code at import, so only this file may import it.
+ * NFC on the phone through react-native-nfc-manager: reading NDEF tags, the state of the NFC
+ * switch and its settings page; iOS's reader session. The library loads native code at import, so
+ * only this file may import it.
  *
  * Offering our own message: Android Beam, which pushed a message to a phone held against this
- * one, is gone from current Android. Host card emulation of an NDEF tag would take its place, but
- * no maintained library offers it for this React Native (the candidates declare test tools as
- * runtime dependencies and build with Gradle repositories that no longer exist), so this build
- * offers nothing and answers false; the NFC screen still reads.
+ * one, is gone from current Android. In its place the phone emulates an NDEF tag holding the
+ * message (host card emulation, our own module in modules/nfc-card-emulation), which the other
+ * phone reads as it reads any tag. Android's reader mode would switch that emulation off while
+ * the NFC screen reads, so tags are read through foreground dispatch instead: the system polls and
+ * listens in turn, and the two phones find each other whichever reads first. iOS reads only.
  */
 import { Platform } from 'react-native';
 import NfcManager, {
-  NfcAdapter,
   NfcEvents,
   type NdefRecord as LibraryRecord,
   type TagEvent,
 } from 'react-native-nfc-manager';
 
-import type { NdefRecord } from '@/platform/nfc/ndef';
+import { encodeMessage, type NdefRecord } from '@/platform/nfc/ndef';
 import type { Nfc, NfcState, NfcTag } from '@/platform/nfc/types';
 
-const READER_MODE_FLAGS =
-  NfcAdapter.FLAG_READER_NFC_A |
-  NfcAdapter.FLAG_READER_NFC_B |
-  NfcAdapter.FLAG_READER_NFC_F |
-  NfcAdapter.FLAG_READER_NFC_V;
+import { offerMessage as offerCardMessage } from '../../../modules/nfc-card-emulation';
 
 /** The library gives bytes as number arrays; Android gives a record's id as hex text. */
 function bytesOf(value: number[] | string | undefined): Uint8Array {
@@ -73,9 +69,9 @@ export const nfc = {
   async onTag(listener) {
     NfcManager.setEventListener(NfcEvents.DiscoverTag, (event: TagEvent) => listener(tagOf(event)));
     try {
+      // Foreground dispatch, not reader mode: reader mode turns this phone's card emulation off.
       await NfcManager.registerTagEvent({
-        isReaderModeEnabled: true,
-        readerModeFlags: READER_MODE_FLAGS,
+        isReaderModeEnabled: false,
         invalidateAfterFirstRead: false,
       });
     } catch (error) {
@@ -87,8 +83,8 @@ export const nfc = {
       await NfcManager.unregisterTagEvent();
     };
   },
-  async offerMessage() {
-    return false;
+  async offerMessage(message) {
+    return offerCardMessage(message ? encodeMessage(message) : null);
   },
   async openSettings() {
     if (Platform.OS === 'android') await NfcManager.goToNfcSetting();

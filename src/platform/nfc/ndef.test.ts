@@ -1,4 +1,5 @@
 import {
+  encodeMessage,
   readFirstRecord,
   readText,
   readUri,
@@ -154,5 +155,51 @@ describe('the first record of a message', () => {
       kind: 'uri',
       uri: 'sips:pay@example.com',
     });
+  });
+});
+
+// Messages laid out from the NDEF definition: per record a header (MB 80, ME 40, SR 10, IL 08, the
+// TNF in the low bits), the type length, the payload length (one byte with SR, else four), the id
+// length (with IL), then type, id and payload.
+describe('encoding a message', () => {
+  const long = new Uint8Array(256).fill(0x41);
+
+  it.each([
+    ['the own number', [textRecord('1234567')], `d1 01 0a 54 02656e ${ascii('1234567')}`],
+    [
+      'two records',
+      [textRecord('2000001'), uriRecord('https://example.com')],
+      `91 01 0a 54 02656e ${ascii('2000001')}  51 01 0c 55 04 ${ascii('example.com')}`,
+    ],
+    [
+      'three records, the middle one neither first nor last',
+      [uriRecord('tel:1'), uriRecord('tel:2'), uriRecord('tel:3')],
+      `91 01 02 55 05 31  11 01 02 55 05 32  51 01 02 55 05 33`,
+    ],
+    [
+      'a record with an id',
+      [{ ...text('02656e31'), id: Uint8Array.of(0x01) }],
+      'd9 01 04 01 54 01 02656e31',
+    ],
+    [
+      'an empty record',
+      [{ tnf: TNF.empty, type: new Uint8Array(), payload: new Uint8Array() }],
+      'd0 00 00',
+    ],
+    [
+      'a payload of 256 bytes in a long record',
+      [{ tnf: TNF.media, type: new TextEncoder().encode('a/b'), payload: long }],
+      `c2 03 00000100 ${ascii('a/b')} ${hex(long)}`,
+    ],
+  ])('writes %s', (_case, message, expected) => {
+    expect(hex(encodeMessage(message))).toBe(expected.replace(/ /g, ''));
+  });
+
+  it.each([
+    ['a message without records', []],
+    ['a type of 256 bytes', [{ tnf: TNF.external, type: long, payload: new Uint8Array() }]],
+    ['an id of 256 bytes', [{ ...textRecord('1'), id: long }]],
+  ])('refuses %s', (_case, message) => {
+    expect(() => encodeMessage(message)).toThrow(RangeError);
   });
 });

@@ -198,3 +198,56 @@ export function readFirstRecord(message: NdefMessage): NdefContent | null {
   const text = readText(first);
   return text === null ? null : { kind: 'text', ...text };
 }
+
+/** Record header flags: message begin, message end, short record, id length present. */
+const MESSAGE_BEGIN = 0x80;
+const MESSAGE_END = 0x40;
+const SHORT_RECORD = 0x10;
+const ID_LENGTH_PRESENT = 0x08;
+const TNF_MASK = 0x07;
+
+/**
+ * The bytes of `message` as a tag holds it: each record's header, its type length, payload length
+ * (one byte when it is under 256, else four), id length when it has an id, then type, id and
+ * payload. Records are never chunked. Throws a RangeError for a message without records, or a
+ * type or id longer than 255 bytes.
+ */
+export function encodeMessage(message: NdefMessage): Uint8Array {
+  if (message.length === 0) throw new RangeError('an NDEF message holds at least one record');
+  const parts: Uint8Array[] = message.map((record, index) => {
+    const id = record.id ?? new Uint8Array();
+    if (record.type.length > 0xff || id.length > 0xff) {
+      throw new RangeError('a record type or id is longer than 255 bytes');
+    }
+    const short = record.payload.length < 0x100;
+    const header =
+      (index === 0 ? MESSAGE_BEGIN : 0) |
+      (index === message.length - 1 ? MESSAGE_END : 0) |
+      (short ? SHORT_RECORD : 0) |
+      (id.length > 0 ? ID_LENGTH_PRESENT : 0) |
+      (record.tnf & TNF_MASK);
+    const length = record.payload.length;
+    const lengthBytes = short
+      ? [length]
+      : [(length >>> 24) & 0xff, (length >>> 16) & 0xff, (length >>> 8) & 0xff, length & 0xff];
+    const head = [
+      header,
+      record.type.length,
+      ...lengthBytes,
+      ...(id.length > 0 ? [id.length] : []),
+    ];
+    const bytes = new Uint8Array(head.length + record.type.length + id.length + length);
+    bytes.set(head);
+    bytes.set(record.type, head.length);
+    bytes.set(id, head.length + record.type.length);
+    bytes.set(record.payload, head.length + record.type.length + id.length);
+    return bytes;
+  });
+  const all = new Uint8Array(parts.reduce((total, part) => total + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    all.set(part, at);
+    at += part.length;
+  }
+  return all;
+}

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Merchant } from '@/models/Merchant';
 import type { PaymentQuery } from '@/models/SearchEntry';
 import { nfc } from '@/platform/nfc/fake';
-import { textRecord } from '@/platform/nfc/ndef';
+import { encodeMessage, textRecord } from '@/platform/nfc/ndef';
 import { NFCScreen } from '@/screens/payment/NFCScreen';
 import { renderScreen, testAccount } from '@/screens/shared/renderScreen';
 import { store } from '@/store/store';
@@ -69,6 +69,10 @@ describe('NFC screen', () => {
   it('offers the own number while open and withdraws it on leaving', async () => {
     const { unmount } = await renderScreen('NFC', NFCScreen);
     expect(nfc.offered).not.toBeNull();
+    // The bytes the phone's emulated tag holds: one Text record, "en", the account number 1234567.
+    expect(Buffer.from(encodeMessage(nfc.offered ?? [])).toString('hex')).toBe(
+      'd1010a5402656e31323334353637',
+    );
     unmount();
     await act(async () => undefined);
     expect({ offered: nfc.offered, reading: nfc.readsTags }).toEqual({
