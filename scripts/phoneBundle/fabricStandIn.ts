@@ -17,7 +17,11 @@ export function createFabricStandIn() {
   const created = new Map<string, number>();
   let eventHandler: unknown = null;
 
-  const clone = (node: ViewNode, props?: Record<string, unknown> | null, children?: ViewNode[]) => ({
+  const clone = (
+    node: ViewNode,
+    props?: Record<string, unknown> | null,
+    children?: ViewNode[],
+  ) => ({
     tag: node.tag,
     viewName: node.viewName,
     props: props ? { ...node.props, ...props } : node.props,

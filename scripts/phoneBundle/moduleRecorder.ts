@@ -15,6 +15,8 @@ export class ModuleRecorder {
   readonly touched = new Map<string, Set<string>>();
   /** Names looked up that the stand-in does not offer, by registry. */
   readonly absent = new Set<string>();
+  /** Every member read, in order, as `registry:Name.member`. */
+  readonly reads: string[] = [];
 
   constructor(
     private readonly modules: Readonly<Record<string, Readonly<Record<string, ModuleFactory>>>>,
@@ -54,9 +56,13 @@ export class ModuleRecorder {
 
   private record(key: string, members: Members): object {
     const reads = this.touched.get(key)!;
+    const sequence = this.reads;
     return new Proxy(members, {
       get(target, property, receiver) {
-        if (typeof property === 'string') reads.add(property);
+        if (typeof property === 'string') {
+          reads.add(property);
+          sequence.push(`${key}.${property}`);
+        }
         return Reflect.get(target, property, receiver);
       },
     });

@@ -5,6 +5,7 @@
  */
 import crypto from 'node:crypto';
 
+import { fileSystemModule } from './fileSystemStandIn';
 import { type Members, type ModuleFactory, ModuleRecorder, type Realm } from './moduleRecorder';
 
 type Registry = Record<string, ModuleFactory>;
@@ -27,8 +28,22 @@ const DIMENSIONS = { windowPhysicalPixels: WINDOW, screenPhysicalPixels: WINDOW 
 const EVENTS = { addListener: nothing, removeListeners: nothing };
 
 /** Every member a function answering undefined: the caller's default stands. */
-const defaults = (): Members =>
-  new Proxy({}, { get: (_target, name) => (name === 'then' ? undefined : nothing) });
+const defaults = (members: Members = {}): Members =>
+  new Proxy(members, {
+    get: (target, name) =>
+      name in target ? target[name as string] : name === 'then' ? undefined : nothing,
+  });
+
+/** Every member an async function answering null, as most of an Expo module's functions are. */
+const asyncDefaults = (realm: Realm, members: Members = {}): Members =>
+  new Proxy(members, {
+    get: (target, name) =>
+      name in target
+        ? target[name as string]
+        : name === 'then'
+          ? undefined
+          : () => realm.Promise.resolve(null),
+  });
 
 /** React Native's own modules and those of the libraries, by their TurboModule names. */
 const turbo: Registry = {
@@ -48,7 +63,9 @@ const turbo: Registry = {
     }),
     getAndroidID: () => 'stand-in',
   }),
-  DeviceInfo: () => ({ getConstants: () => ({ Dimensions: DIMENSIONS, isIPhoneX_deprecated: false }) }),
+  DeviceInfo: () => ({
+    getConstants: () => ({ Dimensions: DIMENSIONS, isIPhoneX_deprecated: false }),
+  }),
   I18nManager: () => ({
     getConstants: () => ({ isRTL: true, doLeftAndRightSwapInRTL: true, localeIdentifier: 'fa_IR' }),
     allowRTL: nothing,
@@ -72,12 +89,8 @@ const turbo: Registry = {
     createFromParts: nothing,
     release: nothing,
   }),
-  Networking: () => ({ sendRequest: nothing, abortRequest: nothing, clearCookies: nothing, ...EVENTS }),
-  NativeMicrotasksCxx: () => ({ queueMicrotask: (callback: () => void) => queueMicrotask(callback) }),
-  NativeIdleCallbacksCxx: () => ({
-    requestIdleCallback: (callback: (deadline: object) => void) =>
-      setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1),
-    cancelIdleCallback: (handle: NodeJS.Timeout) => clearTimeout(handle),
+  NativeMicrotasksCxx: () => ({
+    queueMicrotask: (callback: () => void) => queueMicrotask(callback),
   }),
   StatusBarManager: () => ({
     getConstants: () => ({ HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 }),
@@ -85,15 +98,6 @@ const turbo: Registry = {
     setTranslucent: nothing,
     setStyle: nothing,
     setHidden: nothing,
-  }),
-  AccessibilityInfo: () => ({
-    isReduceMotionEnabled: (answer: (value: boolean) => void) => answer(false),
-    isTouchExplorationEnabled: (answer: (value: boolean) => void) => answer(false),
-    isAccessibilityServiceEnabled: (answer: (value: boolean) => void) => answer(false),
-    setAccessibilityFocus: nothing,
-    announceForAccessibility: nothing,
-    getRecommendedTimeoutMillis: (timeout: number, answer: (value: number) => void) =>
-      answer(timeout),
   }),
   KeyboardObserver: () => EVENTS,
   DeviceEventManager: () => ({ invokeDefaultBackPressHandler: nothing }),
@@ -106,7 +110,7 @@ const turbo: Registry = {
     ...EVENTS,
   }),
   // Feature flags: undefined takes React Native's default, which is the native default too.
-  NativeReactNativeFeatureFlagsCxx: defaults,
+  NativeReactNativeFeatureFlagsCxx: () => defaults(),
   NativePerformanceCxx: () => ({
     now: () => performance.now(),
     markWithResult: () => performance.now(),
@@ -116,6 +120,8 @@ const turbo: Registry = {
     getEventCounts: () => [],
     getSupportedPerformanceEntryTypes: () => [],
   }),
+  // The DOM of the view tree: the root's node is made by the host before the app runs.
+  NativeDOMCxx: () => defaults({ linkRootNode: (rootTag: number) => ({ rootTag }) }),
   FileReaderModule: () => ({ readAsDataURL: resolved(''), readAsText: resolved('') }),
   QuickBase64: (realm) => ({
     base64FromArrayBuffer: (buffer: ArrayBuffer, urlSafe: boolean) =>
@@ -125,6 +131,56 @@ const turbo: Registry = {
       return new realm.Uint8Array(bytes).buffer;
     },
   }),
+  // The libraries' modules whose calls at start are commands with nothing to answer.
+  RNGestureHandlerModule: () => defaults(),
+  ImageLoader: () => defaults({ getSize: resolved([0, 0]), prefetchImage: resolved(true) }),
+  IntentAndroid: () => defaults({ getInitialURL: resolved(null) }),
+  NativeAnimatedModule: () => defaults(),
+  RNCWebViewModule: () => defaults(),
+  RNSModule: () => defaults(),
+  RNCSafeAreaContext: () => ({
+    getConstants: () => ({
+      initialWindowMetrics: {
+        insets: { top: 24, right: 0, bottom: 16, left: 0 },
+        frame: {
+          x: 0,
+          y: 0,
+          width: WINDOW.width / WINDOW.scale,
+          height: WINDOW.height / WINDOW.scale,
+        },
+      },
+    }),
+  }),
+  RNCNetInfo: () => ({
+    getCurrentState: resolved({
+      type: 'wifi',
+      isConnected: true,
+      isInternetReachable: true,
+      details: { isConnectionExpensive: false },
+    }),
+    configure: nothing,
+    ...EVENTS,
+  }),
+  // NFC: the phone has it, switched on; nothing is read until the NFC screen opens. Each method
+  // answers through a Node-style callback, its last argument.
+  NfcManager: () => {
+    const answers: Members = { isSupported: true, isEnabled: true };
+    const answer =
+      (name: string) =>
+      (...args: unknown[]) => {
+        const callback = args[args.length - 1];
+        if (typeof callback === 'function') callback(null, answers[name] ?? null);
+      };
+    return new Proxy(
+      { ...EVENTS },
+      {
+        get: (target, name) =>
+          typeof name !== 'string' || name in target || name.startsWith('on')
+            ? Reflect.get(target, name)
+            : answer(name),
+      },
+    );
+  },
   // Nitro's TurboModule installs its registry of hybrid objects as a global.
   NitroModules: (realm) => ({
     install() {
@@ -218,18 +274,21 @@ const nitro: Registry = {
       keyDetail: () => key?.asymmetricKeyDetails ?? {},
       exportKey(format: number, encoding: number) {
         if (!key) throw new realm.Error('no key');
-        const exported = key.export({
-          format: format === 1 ? 'pem' : 'der',
-          type: encodings[encoding] as 'spki',
-        });
-        return arrayBufferOf(realm, Buffer.from(exported));
+        const type = encodings[encoding] as 'spki';
+        const exported =
+          format === 1
+            ? Buffer.from(key.export({ format: 'pem', type }))
+            : key.export({ format: 'der', type });
+        return arrayBufferOf(realm, exported);
       },
     };
   },
 };
 
 /** Modules of the legacy architecture reached through the interop layer (`NativeModules`). */
-const legacy: Registry = {};
+const legacy: Registry = {
+  OtpVerify: () => defaults({ getHash: resolved(['stand-in']), ...EVENTS }),
+};
 
 /** An Expo module's listeners: Expo's event emitter hands back a subscription. */
 const EXPO_EVENTS = {
@@ -258,17 +317,185 @@ const expo: Registry = {
     getWebViewUserAgentAsync: resolved(null),
   }),
   ExpoAsset: () => ({ downloadAsync: (uri: string) => Promise.resolve(uri) }),
-}
+  FileSystem: fileSystemModule,
+  // Fonts are registered with the app's build; nothing is loaded at run time on a phone.
+  ExpoFontLoader: () => ({
+    getLoadedFonts: () => [],
+    isLoaded: () => true,
+    loadAsync: resolved(undefined),
+  }),
+  // A glyph drawn to a PNG file at the screen's density.
+  ExpoFontUtils: (realm) => ({
+    renderToImageAsync: (_glyphs: string, options: { size?: number }) =>
+      realm.Promise.resolve({
+        uri: `file:///data/user/0/app/cache/glyph-${options.size ?? 24}.png`,
+        width: (options.size ?? 24) * WINDOW.scale,
+        height: (options.size ?? 24) * WINDOW.scale,
+        scale: WINDOW.scale,
+      }),
+  }),
+  // An embedded launch with automatic checks off (app.json's updates.checkAutomatically).
+  ExpoUpdates: () => ({
+    isEnabled: true,
+    isEmbeddedLaunch: true,
+    isEmergencyLaunch: false,
+    isUsingEmbeddedAssets: true,
+    checkAutomatically: 'NEVER',
+    channel: null,
+    runtimeVersion: APP_CONFIG.version,
+    updateId: null,
+    commitTime: null,
+    manifestString: null,
+    manifest: null,
+    localAssets: {},
+    launchDuration: 0,
+    emergencyLaunchReason: null,
+    checkForUpdateAsync: resolved({ isAvailable: false }),
+    fetchUpdateAsync: resolved({ isNew: false }),
+    ...EXPO_EVENTS,
+  }),
+  ExpoLocalization: () => ({
+    getLocales: () => [
+      {
+        languageTag: 'fa-IR',
+        languageCode: 'fa',
+        regionCode: 'IR',
+        textDirection: 'rtl',
+        digitGroupingSeparator: '٬',
+        decimalSeparator: '٫',
+        measurementSystem: 'metric',
+        currencyCode: 'IRR',
+        currencySymbol: 'ریال',
+        temperatureUnit: 'celsius',
+      },
+    ],
+    getCalendars: () => [
+      { calendar: 'persian', timeZone: 'Asia/Tehran', uses24hourClock: true, firstWeekday: 7 },
+    ],
+    ...EXPO_EVENTS,
+  }),
+  ExpoSplashScreen: () => ({
+    preventAutoHideAsync: resolved(true),
+    hide: nothing,
+    hideAsync: resolved(undefined),
+    setOptions: nothing,
+  }),
+  ExpoDevice: () => ({
+    isDevice: true,
+    brand: 'stand-in',
+    manufacturer: 'stand-in',
+    modelName: 'stand-in',
+    modelId: null,
+    designName: 'stand-in',
+    productName: 'stand-in',
+    deviceYearClass: 2024,
+    totalMemory: 8e9,
+    supportedCpuArchitectures: ['arm64-v8a'],
+    osName: 'Android',
+    osVersion: '15',
+    osBuildId: 'stand-in',
+    osInternalBuildId: 'stand-in',
+    osBuildFingerprint: 'stand-in',
+    platformApiLevel: 35,
+    deviceName: 'stand-in',
+    deviceType: 1,
+    getDeviceTypeAsync: resolved(1),
+    hasPlatformFeatureAsync: resolved(false),
+  }),
+  ExpoApplication: () => ({
+    applicationName: 'Vemto',
+    applicationId: APP_CONFIG.android.package,
+    nativeApplicationVersion: APP_CONFIG.version,
+    nativeBuildVersion: String(APP_CONFIG.android.versionCode),
+    androidId: 'stand-in',
+    getInstallationTimeAsync: resolved(0),
+    getLastUpdateTimeAsync: resolved(0),
+  }),
+  ExpoSecureStore: () => {
+    const values = new Map<string, string>();
+    return {
+      AFTER_FIRST_UNLOCK: 0,
+      WHEN_UNLOCKED: 5,
+      getValueWithKeyAsync: (key: string) => Promise.resolve(values.get(key) ?? null),
+      setValueWithKeyAsync: (value: string, key: string) =>
+        Promise.resolve(void values.set(key, value)),
+      deleteValueWithKeyAsync: (key: string) => Promise.resolve(void values.delete(key)),
+      canUseBiometricAuthentication: () => true,
+    };
+  },
+  // Modules loaded with their screens or facilities, asked nothing before the user acts.
+  ...Object.fromEntries(
+    [
+      'ExpoLocation',
+      'ExpoCamera',
+      'ExpoContacts',
+      'ExpoLocalAuthentication',
+      'ExpoSharing',
+      'ExpoIntentLauncher',
+      'ExpoImageManipulator',
+      'ExponentImagePicker',
+      'ExpoLinearGradient',
+      'ExpoBlur',
+      'ExpoPushTokenManager',
+      'ExpoNotificationPermissionsModule',
+      'ExpoNotificationsEmitter',
+      'ExpoNotificationsHandlerModule',
+      'ExpoNotificationPresenter',
+      'ExpoNotificationChannelManager',
+      'ExpoBadgeModule',
+      'NotificationsServerRegistrationModule',
+      'ExpoNotificationScheduler',
+      'ExpoNotificationCategoriesModule',
+      'ExpoBackgroundNotificationTasksModule',
+      'ExpoTopicSubscriptionModule',
+      'ExpoNotificationChannelGroupManager',
+    ].map((name): [string, ModuleFactory] => [name, (realm) => asyncDefaults(realm, EXPO_EVENTS)]),
+  ),
+  ExpoLinking: () => ({ getLinkingURL: () => null, clearInitialURL: nothing, ...EXPO_EVENTS }),
+  ExpoQuickActions: () => ({
+    initial: null,
+    setItems: resolved(undefined),
+    isSupported: resolved(true),
+    ...EXPO_EVENTS,
+  }),
+};
+
+/**
+ * React Native's own modules: built into every app, declared by its own sources. The others are
+ * the libraries', each declared in its package's Android sources (a test holds this table to
+ * them).
+ */
+export const REACT_NATIVE_OWN: ReadonlySet<string> = new Set([
+  'PlatformConstants',
+  'DeviceInfo',
+  'I18nManager',
+  'AppState',
+  'Appearance',
+  'SourceCode',
+  'BlobModule',
+  'NativeMicrotasksCxx',
+  'StatusBarManager',
+  'KeyboardObserver',
+  'DeviceEventManager',
+  'LinkingManager',
+  'NativeReactNativeFeatureFlagsCxx',
+  'NativePerformanceCxx',
+  'NativeDOMCxx',
+  'FileReaderModule',
+  'ImageLoader',
+  'IntentAndroid',
+  'NativeAnimatedModule',
+]);
 
 export const nativeModules = { turbo, legacy, expo, nitro };
 
 /** Hybrid objects are made on demand by Nitro's registry: it needs the run's recorder. */
-export function useNitroRecorder(recorder: ModuleRecorder | null) {
+export function recordNitroWith(recorder: ModuleRecorder | null) {
   recorderOfNitro = recorder;
 }
 
 /** The `expo` global Expo's runtime installs: its registry and its base classes. */
-export function createExpoGlobal(recorder: ModuleRecorder, _promise: PromiseConstructor) {
+export function createExpoGlobal(recorder: ModuleRecorder) {
   class EventEmitter {
     private listeners = new Map<string, Set<(...args: unknown[]) => void>>();
     addListener(event: string, listener: (...args: unknown[]) => void) {

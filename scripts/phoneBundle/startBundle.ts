@@ -15,7 +15,7 @@ import vm from 'node:vm';
 
 import { createFabricStandIn, type ViewNode } from './fabricStandIn';
 import { ModuleRecorder } from './moduleRecorder';
-import { createExpoGlobal, nativeModules, useNitroRecorder } from './nativeModules';
+import { createExpoGlobal, nativeModules, recordNitroWith } from './nativeModules';
 
 export type StartResult = {
   tree: ViewNode[];
@@ -25,8 +25,12 @@ export type StartResult = {
   created: Map<string, number>;
   /** Native modules touched, as `registry:Name members` lines. */
   modules: string[];
+  /** Every member of a native module read, in order. */
+  reads: string[];
   /** Failures: thrown, reported to the exception handler, or unhandled rejections. */
   failures: string[];
+  /** What was reported to React Native's exception handler as not fatal (console.error). */
+  reports: string[];
   /** Log lines, `level: text`. */
   logs: string[];
   milliseconds: number;
@@ -55,6 +59,7 @@ export async function startBundle(
   const fabric = createFabricStandIn();
   const failures: string[] = [];
   const logs: string[] = [];
+  const reports: string[] = [];
   const applications: string[] = [];
   const timers = new Set<NodeJS.Timeout>();
   let stopped = false;
@@ -102,7 +107,8 @@ export async function startBundle(
       logs.push(`${LOG_LEVELS[level] ?? level}: ${text}`);
     },
     RN$handleException: (error: unknown, isFatal: boolean) => {
-      failures.push(`${isFatal ? 'fatal' : 'reported'} exception: ${describe(error)}`);
+      if (isFatal) failures.push(`fatal exception: ${describe(error)}`);
+      else reports.push(describe(error).split('\n')[0]);
       return true;
     },
     RN$registerCallableModule: () => {},
@@ -122,8 +128,8 @@ export async function startBundle(
     };`,
     context,
   );
-  useNitroRecorder(recorder);
-  host.expo = createExpoGlobal(recorder, vm.runInContext('Promise', context));
+  recordNitroWith(recorder);
+  host.expo = createExpoGlobal(recorder);
 
   const onRejection = (reason: unknown) => {
     failures.push(`unhandled rejection: ${describe(reason)}`);
@@ -154,14 +160,16 @@ export async function startBundle(
     stopped = true;
     for (const handle of timers) clearTimeout(handle);
     process.off('unhandledRejection', onRejection);
-    useNitroRecorder(null);
+    recordNitroWith(null);
   }
   return {
     tree: fabric.tree(ROOT_TAG),
     applications,
     created: fabric.created(),
     modules: recorder.summary(),
+    reads: recorder.reads,
     failures,
+    reports,
     logs,
     milliseconds: Date.now() - began,
   };
