@@ -30,7 +30,11 @@ const ANDROID_PERMISSIONS: [name: string, maxSdkVersion: string | null, why: str
   ['android.permission.WRITE_EXTERNAL_STORAGE', '32', 'asked before the photo picker below 13'],
 ];
 
-const ANDROID_FEATURES = [{ name: 'android.hardware.nfc', required: 'false' }];
+const ANDROID_FEATURES = [
+  { name: 'android.hardware.nfc', required: 'false' },
+  // The phone offers its own number as a tag (host card emulation), where it can.
+  { name: 'android.hardware.nfc.hce', required: 'false' },
+];
 
 /** Every iOS usage text, in Persian: nothing "always" about location, no motion, no microphone. */
 const IOS_USAGE_TEXTS = {
@@ -198,13 +202,14 @@ describe('the Android project', () => {
     expect(declared.sort()).toEqual(ANDROID_PERMISSIONS.map(([name, max]) => [name, max]).sort());
   });
 
-  it('declares NFC as a feature it uses but does not require', async () => {
+  it('declares NFC and its card emulation as features it uses but does not require', async () => {
     const merged = await mergedManifest(plain, 'uses-feature');
     const features = [...merged].map(([name, attributes]) => ({
       name,
       required: attributes['android:required'],
     }));
-    expect(features).toEqual(ANDROID_FEATURES);
+    const byName = (a: { name: string }, b: { name: string }) => a.name.localeCompare(b.name);
+    expect(features.sort(byName)).toEqual([...ANDROID_FEATURES].sort(byName));
   });
 
   it('opens its own scheme, and the verified payment links only when the base is set', async () => {

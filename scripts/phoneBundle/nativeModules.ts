@@ -286,9 +286,7 @@ const nitro: Registry = {
 };
 
 /** Modules of the legacy architecture reached through the interop layer (`NativeModules`). */
-const legacy: Registry = {
-  OtpVerify: () => defaults({ getHash: resolved(['stand-in']), ...EVENTS }),
-};
+const legacy: Registry = {};
 
 /** An Expo module's listeners: Expo's event emitter hands back a subscription. */
 const EXPO_EVENTS = {
@@ -305,6 +303,15 @@ const APP_CONFIG: { version: string; android: { package: string; versionCode: nu
 
 /** Expo modules (`expo.modules`), by their names. */
 const expo: Registry = {
+  // The app's own modules (modules/): the sign-in screen's SMS retriever and phone-number hint, and
+  // the NFC screen's card emulation. No phone number was picked, and nothing is offered yet.
+  WalletSmsRetriever: (realm) => ({
+    startSmsRetriever: () => realm.Promise.resolve(true),
+    stopSmsRetriever: nothing,
+    requestPhoneNumber: () => realm.Promise.reject(new realm.Error('no number picked')),
+    ...EXPO_EVENTS,
+  }),
+  NfcCardEmulation: (realm) => ({ offerMessage: () => realm.Promise.resolve(false) }),
   ExponentConstants: () => ({
     manifest: JSON.stringify(APP_CONFIG),
     executionEnvironment: 'bare',

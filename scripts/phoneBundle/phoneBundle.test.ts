@@ -118,7 +118,10 @@ describe('the start in a stand-in of the phone', () => {
   });
 });
 
-/** Whether `name` is a string in the native sources (Android, or Nitro's C++) of an installed package. */
+/**
+ * Whether `name` is a string in the native sources (Android, or Nitro's C++) of an installed package
+ * or of the app's own modules.
+ */
 function declaredInNativeSources(name: string): boolean {
   const packages = path.join(root, 'node_modules');
   const dirs = fs
@@ -129,6 +132,7 @@ function declaredInNativeSources(name: string): boolean {
         : [entry],
     )
     .flatMap((entry) => ['android', 'nitrogen'].map((sub) => path.join(packages, entry, sub)))
+    .concat(path.join(root, 'modules'))
     .filter((dir) => fs.existsSync(dir));
   const includes = ['kt', 'java', 'cpp', 'hpp', 'h'].map((ext) => `--include=*.${ext}`);
   const result = spawnSync('grep', ['-rlqF', ...includes, `"${name}"`, ...dirs]);
