@@ -429,6 +429,35 @@ describe('the enciphered protocol', () => {
     });
   });
 
+  it.each([
+    ['a line break', 'رضا\nمبلغ ۹۰۰٬۰۰۰ تومان'],
+    ['a line separator', 'رضا\u2028مبلغ ۹۰۰٬۰۰۰ تومان'],
+    ['a paragraph separator', 'رضا\u2029مبلغ'],
+    ['the Arabic letter mark', 'رضا\u061cکریمی'],
+    ['an Arabic number sign', 'رضا\u0600۹۰۰'],
+    ['a byte-order mark', 'رضا\ufeffکریمی'],
+    ['a right-to-left override', 'رضا\u202eاضر'],
+    ['a zero-width joiner', 'علی\u200dرضا'],
+  ])('refuses a name with %s in Persian and keeps the one it had', async (_, name) => {
+    const refused = await client.call('profile/edit', { full_name: name });
+    expect(refused.status).toBe(422);
+    expect(refused.body).toMatchObject({
+      status: 2,
+      status_message: texts.nameHasHiddenCharacters,
+    });
+    const profile = await client.call('profile/get');
+    expect(profile.body).toMatchObject({ user: { full_name: 'سارا نیکو' } });
+  });
+
+  it.each(['علی\u200cرضا', 'علی\u200cرضا رضایی', 'Ali Rezaei'])(
+    'takes the name %j as written, the zero-width non-joiner included',
+    async (name) => {
+      const edited = await client.call('profile/edit', { full_name: name });
+      expect(edited.status).toBe(200);
+      expect((edited.body as { user: { full_name: string } }).user.full_name).toBe(name);
+    },
+  );
+
   it('stores an uploaded avatar, serves it by file name and removes it', async () => {
     const png = sandbox.sandbox.pictures.logos.get('narenj-cafe.png') as Buffer;
     const form = new FormData();

@@ -15,7 +15,7 @@ import { wireMerchant, wireTransaction, wireWallet } from '../domain/wire';
 import { Status, invalid, parseBody, wholeNumberField } from '../http/failure';
 import { isLoopbackOrigin } from '../http/protocol';
 import { MAX_CHARGE_RIAL, MIN_CHARGE_RIAL } from '../rules';
-import { texts } from '../texts';
+import { fieldNames, texts } from '../texts';
 import type { SignedInCall } from './call';
 import { GATEWAYS } from './configs';
 
@@ -68,8 +68,8 @@ export function withdrawable(call: SignedInCall): WireWithdrawableAmountAnswer {
 const withdrawBody = z.object({
   price: wholeNumberField('مبلغ تسویه', 1, Number.MAX_SAFE_INTEGER).optional(),
   request_key: z
-    .string({ error: texts.invalidField('request_key') })
-    .regex(/^[A-Za-z0-9_-]{8,64}$/, { error: texts.invalidField('request_key') })
+    .string({ error: texts.invalidField(fieldNames.request_key) })
+    .regex(/^[A-Za-z0-9_-]{8,64}$/, { error: texts.invalidField(fieldNames.request_key) })
     .optional(),
 });
 
