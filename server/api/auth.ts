@@ -27,7 +27,7 @@ function mobileOf(value: string): string {
   return mobile;
 }
 
-const loginBody = z.object({
+export const loginBody = z.object({
   mobile: mobileField,
   is_android: z.boolean({ error: texts.invalidField(fieldNames.is_android) }).optional(),
 });
@@ -47,7 +47,7 @@ export function login(call: Call): WireStatusAnswer & { mobile: string; expires_
 
 const optionalText = (label: string, max: number) => textField(label, max).nullish();
 
-const confirmBody = z.object({
+export const confirmBody = z.object({
   mobile: mobileField,
   code: z.string({ error: texts.invalidCodeError }).max(10, { error: texts.invalidCodeError }),
   public_key: optionalText(fieldNames.public_key, 8192),

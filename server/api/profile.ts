@@ -35,7 +35,7 @@ export function getProfile(call: SignedInCall): WireUserAnswer {
   return { user: wireAccount(call.sandbox.db, call.session.user) };
 }
 
-const editBody = z.object({
+export const editBody = z.object({
   full_name: z.string({ error: texts.nameValidationBadError }).optional(),
   username: z.string({ error: texts.usernameValidationError }).max(64).optional(),
   national_id: z.string({ error: texts.nationalIdValidationError }).max(32).nullish(),

@@ -31,7 +31,7 @@ export function allWallets(call: SignedInCall): WireWalletsAnswer {
   };
 }
 
-const chargeBody = z.object({
+export const chargeBody = z.object({
   price: wholeNumberField('مبلغ', 1, Number.MAX_SAFE_INTEGER),
   gateway: wholeNumberField('درگاه', 0, 1_000_000),
 });
@@ -65,7 +65,7 @@ export function withdrawable(call: SignedInCall): WireWithdrawableAmountAnswer {
   return { status: Status.ok, status_message: texts.withdrawableAmount(amount), data: amount };
 }
 
-const withdrawBody = z.object({
+export const withdrawBody = z.object({
   price: wholeNumberField('مبلغ تسویه', 1, Number.MAX_SAFE_INTEGER).optional(),
   request_key: z
     .string({ error: texts.invalidField(fieldNames.request_key) })
