@@ -598,6 +598,49 @@ describe('the addresses the server hands out', () => {
   });
 });
 
+describe('framing', () => {
+  const policyOf = (response: Response) =>
+    (response.headers.get('content-security-policy') ?? '').split('; ');
+
+  async function gatewayAddress(): Promise<string> {
+    const payer = sandbox.client();
+    await payer.signIn(sandbox, mobile, 'سارا نیکو');
+    const charge = await payer.call('wallet/charge', { price: 200_000, gateway: 1 });
+    return (charge.body as { data: { url: string } }).data.url;
+  }
+
+  it.each<[string, () => Promise<string>]>([
+    ['the gateway page', gatewayAddress],
+    ['the page of a gateway gone', async () => `${sandbox.url}/gateway/${'0'.repeat(48)}`],
+    ['the page shown without a web export', async () => `${sandbox.url}/`],
+  ])('refuses every frame around %s', async (_, address) => {
+    const page = await fetch(await address());
+    expect(page.headers.get('content-type')).toContain('text/html');
+    expect(page.headers.get('x-frame-options')).toBe('DENY');
+    expect(policyOf(page)).toContain("frame-ancestors 'none'");
+  });
+
+  it.each(['about', 'terms', 'privacy', 'app', 'campaign'])(
+    'lets only the app frame the site page %s',
+    async (name) => {
+      const page = await fetch(`${sandbox.url}/site/${name}`);
+      expect(page.status).toBe(200);
+      expect(page.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+      expect(policyOf(page)).toContain("frame-ancestors 'self'");
+
+      const elsewhere = await startTestSandbox({ appOrigin: 'http://localhost:8081' });
+      try {
+        const framed = await fetch(`${elsewhere.url}/site/${name}`);
+        expect(policyOf(framed)).toContain("frame-ancestors 'self' http://localhost:8081");
+        const gateway = await fetch(`${elsewhere.url}/gateway/${'0'.repeat(48)}`);
+        expect(policyOf(gateway)).toContain("frame-ancestors 'none'");
+      } finally {
+        await elsewhere.close();
+      }
+    },
+  );
+});
+
 describe('around the API', () => {
   it('allows CORS for loopback origins only', async () => {
     const preflight = (origin: string) =>
