@@ -3,6 +3,7 @@
  */
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -595,6 +596,42 @@ describe('the addresses the server hands out', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('a client that goes away mid-request', () => {
+  it.each([
+    ['a sign-in request', 'auth/login', false],
+    ['a signed-in request', 'profile/edit', true],
+  ])('logs %s as aborted, as a notice, not as an internal error', async (_, endpoint, signedIn) => {
+    const client = sandbox.client();
+    if (signedIn) await client.signIn(sandbox, mobile, 'سارا نیکو');
+    const before = sandbox.lines.length;
+    const socket = net.connect({ host: '127.0.0.1', port: sandbox.port });
+    socket.on('error', () => undefined);
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    socket.write(
+      `POST /api/v1.1/${endpoint} HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+        (signedIn ? `Authorization: Bearer ${client.token}\r\n` : '') +
+        'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{"mob',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    socket.destroy();
+    const path = `/api/v1.1/${endpoint}`;
+    const after = () => sandbox.logged.slice(before);
+    for (let i = 0; i < 40 && !after().some(({ line }) => line.includes(path)); i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    const aborted = after().filter(({ line }) => line.includes(path));
+    expect(aborted).toEqual([
+      {
+        line: expect.stringMatching(
+          new RegExp(`^POST ${path} aborted by the client after \\d+ms$`),
+        ),
+        level: 'notice',
+      },
+    ]);
+    expect(sandbox.lines.join('\n')).not.toMatch(/internal error| 500 /);
   });
 });
 

@@ -19,6 +19,12 @@ import path from 'node:path';
 
 import { LimitError, defaultLimits, limitSettings, parseLimit, type Limits } from './limits';
 
+/**
+ * How much a log line matters: `info` for what the sandbox does, `notice` for a client that went
+ * away mid-request (a flood makes many), `error` for a fault of the sandbox's own.
+ */
+export type LogLevel = 'info' | 'notice' | 'error';
+
 export type Settings = {
   readonly port: number;
   readonly host: string;
@@ -45,8 +51,8 @@ export type Settings = {
   readonly limits: Limits;
   /** Milliseconds since the epoch; replaced by tests that move time. */
   readonly clock: () => number;
-  /** Where the server's lines go (the SMS lines included). */
-  readonly log: (line: string) => void;
+  /** Where the server's lines go (the SMS lines included), with how much each matters. */
+  readonly log: (line: string, level?: LogLevel) => void;
 };
 
 export const MEMORY = ':memory:';
@@ -65,7 +71,11 @@ export const defaultSettings: Settings = {
   appOrigin: undefined,
   limits: defaultLimits,
   clock: () => Date.now(),
-  log: (line) => console.log(line),
+  log: (line, level = 'info') => {
+    if (level === 'error') console.error(`error: ${line}`);
+    else if (level === 'notice') console.warn(`notice: ${line}`);
+    else console.log(line);
+  },
 };
 
 export class SettingsError extends Error {
