@@ -3,6 +3,7 @@
  */
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -429,6 +430,35 @@ describe('the enciphered protocol', () => {
     });
   });
 
+  it.each([
+    ['a line break', 'رضا\nمبلغ ۹۰۰٬۰۰۰ تومان'],
+    ['a line separator', 'رضا\u2028مبلغ ۹۰۰٬۰۰۰ تومان'],
+    ['a paragraph separator', 'رضا\u2029مبلغ'],
+    ['the Arabic letter mark', 'رضا\u061cکریمی'],
+    ['an Arabic number sign', 'رضا\u0600۹۰۰'],
+    ['a byte-order mark', 'رضا\ufeffکریمی'],
+    ['a right-to-left override', 'رضا\u202eاضر'],
+    ['a zero-width joiner', 'علی\u200dرضا'],
+  ])('refuses a name with %s in Persian and keeps the one it had', async (_, name) => {
+    const refused = await client.call('profile/edit', { full_name: name });
+    expect(refused.status).toBe(422);
+    expect(refused.body).toMatchObject({
+      status: 2,
+      status_message: texts.nameHasHiddenCharacters,
+    });
+    const profile = await client.call('profile/get');
+    expect(profile.body).toMatchObject({ user: { full_name: 'سارا نیکو' } });
+  });
+
+  it.each(['علی\u200cرضا', 'علی\u200cرضا رضایی', 'Ali Rezaei'])(
+    'takes the name %j as written, the zero-width non-joiner included',
+    async (name) => {
+      const edited = await client.call('profile/edit', { full_name: name });
+      expect(edited.status).toBe(200);
+      expect((edited.body as { user: { full_name: string } }).user.full_name).toBe(name);
+    },
+  );
+
   it('stores an uploaded avatar, serves it by file name and removes it', async () => {
     const png = sandbox.sandbox.pictures.logos.get('narenj-cafe.png') as Buffer;
     const form = new FormData();
@@ -567,6 +597,85 @@ describe('the addresses the server hands out', () => {
       await server.close();
     }
   });
+});
+
+describe('a client that goes away mid-request', () => {
+  it.each([
+    ['a sign-in request', 'auth/login', false],
+    ['a signed-in request', 'profile/edit', true],
+  ])('logs %s as aborted, as a notice, not as an internal error', async (_, endpoint, signedIn) => {
+    const client = sandbox.client();
+    if (signedIn) await client.signIn(sandbox, mobile, 'سارا نیکو');
+    const before = sandbox.lines.length;
+    const socket = net.connect({ host: '127.0.0.1', port: sandbox.port });
+    socket.on('error', () => undefined);
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    socket.write(
+      `POST /api/v1.1/${endpoint} HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+        (signedIn ? `Authorization: Bearer ${client.token}\r\n` : '') +
+        'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{"mob',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    socket.destroy();
+    const path = `/api/v1.1/${endpoint}`;
+    const after = () => sandbox.logged.slice(before);
+    for (let i = 0; i < 40 && !after().some(({ line }) => line.includes(path)); i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    const aborted = after().filter(({ line }) => line.includes(path));
+    expect(aborted).toEqual([
+      {
+        line: expect.stringMatching(
+          new RegExp(`^POST ${path} aborted by the client after \\d+ms$`),
+        ),
+        level: 'notice',
+      },
+    ]);
+    expect(sandbox.lines.join('\n')).not.toMatch(/internal error| 500 /);
+  });
+});
+
+describe('framing', () => {
+  const policyOf = (response: Response) =>
+    (response.headers.get('content-security-policy') ?? '').split('; ');
+
+  async function gatewayAddress(): Promise<string> {
+    const payer = sandbox.client();
+    await payer.signIn(sandbox, mobile, 'سارا نیکو');
+    const charge = await payer.call('wallet/charge', { price: 200_000, gateway: 1 });
+    return (charge.body as { data: { url: string } }).data.url;
+  }
+
+  it.each<[string, () => Promise<string>]>([
+    ['the gateway page', gatewayAddress],
+    ['the page of a gateway gone', async () => `${sandbox.url}/gateway/${'0'.repeat(48)}`],
+    ['the page shown without a web export', async () => `${sandbox.url}/`],
+  ])('refuses every frame around %s', async (_, address) => {
+    const page = await fetch(await address());
+    expect(page.headers.get('content-type')).toContain('text/html');
+    expect(page.headers.get('x-frame-options')).toBe('DENY');
+    expect(policyOf(page)).toContain("frame-ancestors 'none'");
+  });
+
+  it.each(['about', 'terms', 'privacy', 'app', 'campaign'])(
+    'lets only the app frame the site page %s',
+    async (name) => {
+      const page = await fetch(`${sandbox.url}/site/${name}`);
+      expect(page.status).toBe(200);
+      expect(page.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+      expect(policyOf(page)).toContain("frame-ancestors 'self'");
+
+      const elsewhere = await startTestSandbox({ appOrigin: 'http://localhost:8081' });
+      try {
+        const framed = await fetch(`${elsewhere.url}/site/${name}`);
+        expect(policyOf(framed)).toContain("frame-ancestors 'self' http://localhost:8081");
+        const gateway = await fetch(`${elsewhere.url}/gateway/${'0'.repeat(48)}`);
+        expect(policyOf(gateway)).toContain("frame-ancestors 'none'");
+      } finally {
+        await elsewhere.close();
+      }
+    },
+  );
 });
 
 describe('around the API', () => {

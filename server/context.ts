@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Db } from './db/database';
 import type { Limiters } from './domain/limiters';
 import type { PolicyReports } from './http/pagePolicy';
-import { MEMORY, type Settings } from './settings';
+import { MEMORY, type LogLevel, type Settings } from './settings';
 
 /** Uploaded pictures: files under the data folder, or memory when there is no data folder. */
 export type FileStore = {
@@ -76,5 +76,5 @@ export type Sandbox = {
   /** What the app's page reported against its content policy (test mode only). */
   readonly policyReports: PolicyReports;
   now(): number;
-  log(line: string): void;
+  log(line: string, level?: LogLevel): void;
 };

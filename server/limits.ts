@@ -3,6 +3,8 @@
  * connections it keeps. Each is a setting (a flag, or its environment variable) with a default
  * chosen for one honest client behind a shared address, or a whole test run, but not for bulk
  * guessing or harvesting. A rate "N/period" allows N at once and N more spread over each period.
+ * A limit over many clients (all addresses, one number) is a ceiling that still admits a client
+ * that has hardly used its own allowance (see domain/limiters.ts).
  */
 export type Rate = { readonly count: number; readonly periodMs: number };
 
@@ -13,6 +15,8 @@ export type Limits = {
   readonly signInsOverall: Rate;
   /** Refused codes from one address; once spent, that address may try no code for a while. */
   readonly wrongCodesPerAddress: Rate;
+  /** Refused codes for one number, from all addresses together. */
+  readonly wrongCodesPerNumber: Rate;
   /** Refused codes from all addresses together. */
   readonly wrongCodesOverall: Rate;
   /** Codes sent to one number for requests from one address. */
@@ -25,7 +29,10 @@ export type Limits = {
   readonly friendUpdatesPerAccount: Rate;
   /** Numbers of one address-book upload that are looked up; the rest are dropped. */
   readonly mobilesPerUpdate: number;
-  /** Open connections, overall and from one address. */
+  /**
+   * Open connections, overall (lowered at start to what the process may open) and from one
+   * address. At the overall cap the connection that has waited longest on its client is closed.
+   */
   readonly connections: number;
   readonly connectionsPerAddress: number;
   /** A connection is dropped when its headers take longer, or when it sends nothing for as long. */
@@ -47,13 +54,14 @@ export const limitSettings: readonly LimitSetting[] = [
   ['signInsPerAddress', 'sign-ins-per-address', 'rate', '120/min'],
   ['signInsOverall', 'sign-ins', 'rate', '1200/min'],
   ['wrongCodesPerAddress', 'wrong-codes-per-address', 'rate', '20/h'],
+  ['wrongCodesPerNumber', 'wrong-codes-per-number', 'rate', '30/h'],
   ['wrongCodesOverall', 'wrong-codes', 'rate', '300/h'],
   ['codesPerNumberAndAddress', 'codes-per-number-and-address', 'rate', '10/h'],
   ['codesPerNumber', 'codes-per-number', 'rate', '30/h'],
   ['searchesPerAccount', 'searches-per-account', 'rate', '30/min'],
   ['friendUpdatesPerAccount', 'friend-updates-per-account', 'rate', '6/h'],
   ['mobilesPerUpdate', 'mobiles-per-update', 'count', '2000'],
-  ['connections', 'connections', 'count', '512'],
+  ['connections', 'connections', 'count', '4096'],
   ['connectionsPerAddress', 'connections-per-address', 'count', '64'],
   ['stallTimeoutMs', 'stall-timeout', 'seconds', '10'],
 ].map(([key, flag, kind, value]) => ({

@@ -7,6 +7,7 @@ import {
   isUsername,
   nationalMobile,
   numericUid,
+  oneLine,
   withdrawableRial,
 } from './rules';
 
@@ -66,11 +67,38 @@ it.each([
   expect(isUsername(name)).toBe(valid);
 });
 
-it('person names: Persian and Latin letters with spaces, no digits or joiners', () => {
-  expect(isPersonName('مریم کریمی')).toBe(true);
-  expect(isPersonName('Maryam Karimi')).toBe(true);
-  expect(isPersonName('Ali2')).toBe(false);
-  expect(isPersonName('می\u200cخواهم')).toBe(false);
+it.each([
+  ['مریم کریمی', true],
+  ['Maryam Karimi', true],
+  ['علی\u200cرضا', true], // the zero-width non-joiner between the parts of a name
+  ['می\u200cخواهم', true],
+  ['Ali2', false],
+  ['رضا\nمبلغ ۹۰۰٬۰۰۰ تومان', false],
+  ['رضا\r\nمبلغ', false],
+  ['رضا\tکریمی', false],
+  ['رضا\u2028مبلغ', false], // line separator
+  ['رضا\u2029مبلغ', false], // paragraph separator
+  ['رضا\u061cکریمی', false], // Arabic letter mark
+  ...['\u0600', '\u0601', '\u0602', '\u0603', '\u0604', '\u0605'].map(
+    (sign) => [`رضا${sign}۹۰۰`, false] as [string, boolean],
+  ),
+  ['\ufeffرضا', false], // byte-order mark
+  ['علی\u200dرضا', false], // zero-width joiner
+  ['رضا\u202eاضر', false], // right-to-left override
+  ['رضا\u200fکریمی', false], // right-to-left mark
+  ['رضا\u0000', false],
+  ['رضا\u0085کریمی', false], // next line
+])('person name %j → %s', (name, valid) => {
+  expect(isPersonName(name)).toBe(valid);
+});
+
+it.each([
+  ['رضا\nمبلغ ۹۰۰٬۰۰۰ تومان', 'رضا مبلغ ۹۰۰٬۰۰۰ تومان'],
+  ['رضا\u2028\u2029\ufeffکریمی', 'رضا کریمی'],
+  ['علی\u200cرضا', 'علی\u200cرضا'],
+  ['\n رضا \u061c', 'رضا'],
+])('a stored name %j is shown on one line as %j', (stored, shown) => {
+  expect(oneLine(stored)).toBe(shown);
 });
 
 it.each([

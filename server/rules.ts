@@ -31,9 +31,44 @@ export function isUsername(text: string): boolean {
   return /^[A-Za-z][A-Za-z0-9_.]{2,19}$/.test(text);
 }
 
-/** Persian and Arabic letters (and digits of those blocks), Latin letters and white space only. */
+/** The zero-width non-joiner, which Persian writes between the parts of a name (علی‌رضا). */
+export const ZWNJ = '\u200c';
+
+/**
+ * What no name may hold: control and format characters (the zero-width non-joiner aside), line and
+ * paragraph separators. They break a name onto lines of its own, turn its letters round or hide
+ * in it: the Arabic letter mark, the number signs U+0600–0605, the byte-order mark and the
+ * zero-width joiner among them (the joiner only shapes a lone letter, which no name needs).
+ */
+const HIDDEN = /(?!\u200c)[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+const HIDDEN_RUNS = /(?:(?!\u200c)[\p{Cc}\p{Cf}\p{Zl}\p{Zp}])+/gu;
+
+export function hasHiddenCharacters(text: string): boolean {
+  return HIDDEN.test(text);
+}
+
+/**
+ * Persian and Arabic letters (and digits of those blocks), Latin letters, spaces and the
+ * zero-width non-joiner only.
+ */
 export function isPersonName(text: string): boolean {
-  return /^[\u0600-\u06ff\u0750-\u077f\ufb50-\ufc3f\ufe70-\ufefcA-Za-z\s]*$/.test(text);
+  return (
+    !hasHiddenCharacters(text) &&
+    /^[\u0600-\u06ff\u0750-\u077f\ufb50-\ufc3f\ufe70-\ufefcA-Za-z\u200c\p{Zs}]*$/u.test(text)
+  );
+}
+
+/** A name without spaces or non-joiners at its ends, where they join nothing. */
+export function trimName(text: string): string {
+  return text.replace(/^[\s\u200c]+|[\s\u200c]+$/g, '');
+}
+
+/**
+ * A stored text shown on one line: each run of hidden characters (a name kept before they were
+ * refused) becomes one space.
+ */
+export function oneLine(text: string): string {
+  return text.replace(HIDDEN_RUNS, ' ').replace(/ {2,}/g, ' ').trim();
 }
 
 /** Ten digits whose last is the check digit of the national code. */

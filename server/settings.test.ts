@@ -45,6 +45,16 @@ it('reads the public address, without a trailing slash; none means the listening
   expect(parseSettings([]).publicUrl).toBeUndefined();
 });
 
+it("reads the app's origin, by flag or variable; none by default", () => {
+  expect(parseSettings(['--app-origin', 'http://localhost:8081']).appOrigin).toBe(
+    'http://localhost:8081',
+  );
+  expect(parseSettings([], { SANDBOX_APP_ORIGIN: 'https://app.example.ir/' }).appOrigin).toBe(
+    'https://app.example.ir',
+  );
+  expect(parseSettings([]).appOrigin).toBeUndefined();
+});
+
 it('reads each limit as a rate, a count or seconds, by flag or variable, over the defaults', () => {
   const settings = parseSettings(
     ['--sign-ins-per-address', '5/s', '--mobiles-per-update=100', '--stall-timeout', '3'],
@@ -65,6 +75,8 @@ it.each([
   [['--public-url', 'evil.example']],
   [['--public-url', 'ftp://wallet.example.ir']],
   [['--public-url', 'https://wallet.example.ir/app']],
+  [['--app-origin', '*']],
+  [['--app-origin', 'http://localhost:8081/page']],
   [['--sign-ins-per-address', '5']],
   [['--sign-ins-per-address', '0/min']],
   [['--searches-per-account', '10/day']],

@@ -10,12 +10,20 @@
  *   --return-link URL     SANDBOX_RETURN_LINK     where the gateway page sends a phone back
  *   --public-url URL      SANDBOX_PUBLIC_URL      the address clients reach this server at, for the
  *                                                 addresses it hands out; the listening address
+ *   --app-origin URL      SANDBOX_APP_ORIGIN      the origin of the app's page when another server
+ *                                                 serves it (Expo's), which may frame the site pages
  *
  * and the limits of limits.ts (`--sign-ins-per-address 120/min`, SANDBOX_SIGN_INS_PER_ADDRESS, …).
  */
 import path from 'node:path';
 
 import { LimitError, defaultLimits, limitSettings, parseLimit, type Limits } from './limits';
+
+/**
+ * How much a log line matters: `info` for what the sandbox does, `notice` for a client that went
+ * away mid-request (a flood makes many), `error` for a fault of the sandbox's own.
+ */
+export type LogLevel = 'info' | 'notice' | 'error';
 
 export type Settings = {
   readonly port: number;
@@ -35,11 +43,16 @@ export type Settings = {
    * the address it listens on.
    */
   readonly publicUrl: string | undefined;
+  /**
+   * The origin of the app's page when it is not served by this server (Expo's development server):
+   * besides this server's own pages, the one that may show the site's pages in a frame.
+   */
+  readonly appOrigin: string | undefined;
   readonly limits: Limits;
   /** Milliseconds since the epoch; replaced by tests that move time. */
   readonly clock: () => number;
-  /** Where the server's lines go (the SMS lines included). */
-  readonly log: (line: string) => void;
+  /** Where the server's lines go (the SMS lines included), with how much each matters. */
+  readonly log: (line: string, level?: LogLevel) => void;
 };
 
 export const MEMORY = ':memory:';
@@ -55,9 +68,14 @@ export const defaultSettings: Settings = {
   webDir: path.join(root, 'dist', 'web'),
   appReturnLink: 'vemto://payment-return',
   publicUrl: undefined,
+  appOrigin: undefined,
   limits: defaultLimits,
   clock: () => Date.now(),
-  log: (line) => console.log(line),
+  log: (line, level = 'info') => {
+    if (level === 'error') console.error(`error: ${line}`);
+    else if (level === 'notice') console.warn(`notice: ${line}`);
+    else console.log(line);
+  },
 };
 
 export class SettingsError extends Error {
@@ -71,13 +89,13 @@ function wholeNumber(text: string, what: string, max: number): number {
   return value;
 }
 
-/** An origin without a path: what `--public-url` takes. */
-function publicUrlOf(text: string): string {
+/** An origin without a path: what `--public-url` and `--app-origin` take. */
+function originOf(text: string, what = 'the public address'): string {
   let url: URL;
   try {
     url = new URL(text);
   } catch {
-    throw new SettingsError(`the public address must be an http or https address, not "${text}"`);
+    throw new SettingsError(`${what} must be an http or https address, not "${text}"`);
   }
   if (
     !['http:', 'https:'].includes(url.protocol) ||
@@ -85,9 +103,7 @@ function publicUrlOf(text: string): string {
     url.search ||
     url.hash
   ) {
-    throw new SettingsError(
-      `the public address must be a scheme, host and optional port only, not "${text}"`,
-    );
+    throw new SettingsError(`${what} must be a scheme, host and optional port only, not "${text}"`);
   }
   return url.origin;
 }
@@ -137,6 +153,7 @@ export function parseSettings(argv: readonly string[], env: Env = {}): Settings 
     'web',
     'return-link',
     'public-url',
+    'app-origin',
     ...limitSettings.map((limit) => limit.flag),
   ];
   for (const name of flags.keys()) {
@@ -150,6 +167,7 @@ export function parseSettings(argv: readonly string[], env: Env = {}): Settings 
   const web = pick('web', 'SANDBOX_WEB');
   const returnLink = pick('return-link', 'SANDBOX_RETURN_LINK');
   const publicUrl = pick('public-url', 'SANDBOX_PUBLIC_URL');
+  const appOrigin = pick('app-origin', 'SANDBOX_APP_ORIGIN');
   return {
     ...defaultSettings,
     port: port === undefined ? defaultSettings.port : wholeNumber(port, 'the port', 65535),
@@ -162,7 +180,8 @@ export function parseSettings(argv: readonly string[], env: Env = {}): Settings 
         : wholeNumber(credit, 'the welcome credit', 1_000_000_000_000),
     webDir: web ? path.resolve(web) : defaultSettings.webDir,
     appReturnLink: returnLink || defaultSettings.appReturnLink,
-    publicUrl: publicUrl ? publicUrlOf(publicUrl) : undefined,
+    publicUrl: publicUrl ? originOf(publicUrl) : undefined,
+    appOrigin: appOrigin ? originOf(appOrigin, "the app's origin") : undefined,
     limits: limitsFrom(pick),
   };
 }

@@ -4,8 +4,16 @@ import path from 'node:path';
 
 import { staleReason, writeStamp } from './start';
 
+/** The folders this file's tests made, removed after each test. */
+const made: string[] = [];
+
+afterEach(() => {
+  for (const root of made.splice(0)) fs.rmSync(root, { recursive: true, force: true });
+});
+
 function project(): string {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-start-'));
+  made.push(root);
   fs.mkdirSync(path.join(root, 'src'), { recursive: true });
   fs.writeFileSync(path.join(root, 'src', 'entry.ts'), 'export {};');
   return root;

@@ -50,6 +50,7 @@ export const fieldNames = {
   send_notif: 'ارسال اعلان',
   issuer: 'صادرکننده کد پرداخت',
   utm_source: 'منبع پرداخت',
+  request_key: 'شناسه درخواست تسویه',
 } as const;
 
 export const texts = {
@@ -101,6 +102,8 @@ export const texts = {
 
   usernameTaken: 'این نام کاربری پیش\u200cتر توسط کاربر دیگری انتخاب شده است.',
   nameTooLong: 'نام و نام خانوادگی حداکثر ۶۰ کاراکتر است.',
+  nameHasHiddenCharacters:
+    'نام و نام خانوادگی باید در یک سطر و بدون نویسه\u200cهای نامرئی یا کنترلی نوشته شود.',
   inviteSelf: 'کد دعوت خودتان را نمی\u200cتوانید وارد کنید.',
   inviteAlreadySet: 'کد معرف شما پیش\u200cتر ثبت شده است.',
   configInvalid: 'تنظیمات ارسال\u200cشده معتبر نیست.',
@@ -121,6 +124,8 @@ export const texts = {
   paymentDestinationMismatch: 'مقصد پرداخت با شناسه پرداخت همخوانی ندارد.',
   paymentAmountTooLarge: 'مبلغ پرداخت بیش از حد مجاز است.',
   paymentReplayMismatch: 'این پرداخت پیش\u200cتر با مشخصات دیگری انجام شده است.',
+  payerNameMissing: 'برای پرداخت، ابتدا نام و نام خانوادگی خود را در پروفایل ثبت کنید.',
+  payeeNameMissing: 'این کاربر هنوز نام خود را ثبت نکرده است و نمی\u200cتواند پرداخت دریافت کند.',
 
   chargeAmountInvalid: 'مبلغ افزایش اعتبار معتبر نیست.',
   chargeAmountTooSmall: 'حداقل مبلغ افزایش اعتبار ۱٬۰۰۰ تومان است.',
@@ -154,5 +159,6 @@ export const texts = {
 
   paymentFrom: (name: string) => `پرداخت به ${name}`,
   paymentTo: (name: string) => `دریافت از ${name}`,
+  paymentFromUnnamed: 'دریافت از کاربر ومتو',
   freeTripNote: 'سفر رایگان ومتو',
 } as const;

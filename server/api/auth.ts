@@ -3,7 +3,14 @@ import { z } from 'zod';
 
 import type { WireConfirmAnswer, WireStatusAnswer } from '@/api/wireTypes';
 
-import { checkCode, closeSession, issueCode, signInOnNewDevice } from '../domain/signIn';
+import {
+  checkCode,
+  closeSession,
+  isKnownSignInPlace,
+  issueCode,
+  rememberSignInPlace,
+  signInOnNewDevice,
+} from '../domain/signIn';
 import { wireAccount } from '../domain/wire';
 import { Status, invalid, parseBody, textField, wholeNumberField } from '../http/failure';
 import { nationalMobile, isSignInCode, toEnglishDigits } from '../rules';
@@ -20,7 +27,7 @@ function mobileOf(value: string): string {
   return mobile;
 }
 
-const loginBody = z.object({
+export const loginBody = z.object({
   mobile: mobileField,
   is_android: z.boolean({ error: texts.invalidField(fieldNames.is_android) }).optional(),
 });
@@ -40,7 +47,7 @@ export function login(call: Call): WireStatusAnswer & { mobile: string; expires_
 
 const optionalText = (label: string, max: number) => textField(label, max).nullish();
 
-const confirmBody = z.object({
+export const confirmBody = z.object({
   mobile: mobileField,
   code: z.string({ error: texts.invalidCodeError }).max(10, { error: texts.invalidCodeError }),
   public_key: optionalText(fieldNames.public_key, 8192),
@@ -72,17 +79,18 @@ export function confirm(call: Call): WireConfirmAnswer {
   const mobile = mobileOf(typed);
   const code = toEnglishDigits(typedCode.trim());
   if (!isSignInCode(code)) throw invalid(texts.invalidCodeError);
-  limiter.mayTryCode(address);
   const { db } = sandbox;
   const now = sandbox.now();
+  limiter.mayTryCode(address, mobile, isKnownSignInPlace(db, mobile, address, now));
   const refusal = checkCode(db, mobile, code, now);
   if (refusal) {
-    limiter.refusedCode(address);
+    limiter.refusedCode(address, mobile);
     throw refusal;
   }
   const { user, token } = signInOnNewDevice(db, mobile, present(device), now, {
     welcomeCredit: sandbox.settings.welcomeCredit,
   });
+  rememberSignInPlace(db, mobile, address, now);
   sandbox.log(`account ${user.uid} signed in on a new device`);
   return { token, user: wireAccount(db, user) };
 }

@@ -20,7 +20,7 @@ export const GATEWAYS = [
 /** The application build the sandbox announces as the newest and the oldest still served. */
 export const ANDROID_BUILD = { last: 1, minimum: 1 };
 
-const configsBody = z.object({
+export const configsBody = z.object({
   notification_code: textField(fieldNames.notification_code, 4096).nullish(),
   notification_type: textField(fieldNames.notification_type, 16).nullish(),
   device_name: textField(fieldNames.device_name, 128).nullish(),

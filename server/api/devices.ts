@@ -20,7 +20,7 @@ export function allDevices(call: SignedInCall): WireDevicesAnswer {
   return { my_device: wireDevice(mine), other_devices: others.map(wireDevice) };
 }
 
-const removeBody = z.object({ uid: textField(fieldNames.device_uid, 64, 1) });
+export const removeBody = z.object({ uid: textField(fieldNames.device_uid, 64, 1) });
 
 export function removeDevice(call: SignedInCall): WireRemoveDeviceAnswer & WireStatusAnswer {
   const { uid } = parseBody(removeBody, call.body);
@@ -28,7 +28,7 @@ export function removeDevice(call: SignedInCall): WireRemoveDeviceAnswer & WireS
   return { status: Status.ok, status_message: texts.deviceRemoved };
 }
 
-const enableBody = z.object({
+export const enableBody = z.object({
   notification_type: z
     .literal('fcm', { error: texts.invalidField(fieldNames.notification_type) })
     .optional(),

@@ -19,7 +19,7 @@ export function allFriends(call: SignedInCall): WireFriendsAnswer {
 }
 
 // The body cap (http/protocol.ts) bounds the list; the numbers looked up are capped below.
-const updateBody = z.object({
+export const updateBody = z.object({
   mobiles: z.array(
     z.string({ error: texts.mobilesInvalid }).max(40, { error: texts.mobilesInvalid }),
     { error: texts.mobilesInvalid },

@@ -20,7 +20,7 @@ import type { SignedInCall } from './call';
 export const NEARBY_RADIUS_M = 30_000;
 export const NEARBY_LIMIT = 20;
 
-const nearbyBody = z.object({
+export const nearbyBody = z.object({
   lat: z
     .number({ error: texts.positionInvalid })
     .min(-90, { error: texts.positionInvalid })
@@ -64,7 +64,7 @@ export function myMerchants(call: SignedInCall): WireMyMerchantsAnswer {
   };
 }
 
-const pageBody = z.object({
+export const pageBody = z.object({
   from_id: wholeNumberOrText(fieldNames.from_id, 1, Number.MAX_SAFE_INTEGER).nullish(),
   merchant_uid: z
     .union(

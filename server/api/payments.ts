@@ -17,7 +17,7 @@ const identifier = z.union(
   { error: texts.searchInvalid },
 );
 
-const searchBody = z.object({
+export const searchBody = z.object({
   id: identifier.optional(),
   type: z.enum(['uid', 'username', 'mobile'], { error: texts.searchInvalid }).optional(),
   qr: z.string({ error: texts.searchInvalid }).max(2048, { error: texts.searchInvalid }).optional(),
@@ -38,7 +38,7 @@ export function searchDestinations(call: SignedInCall): WireSearchAnswer {
   return search(sandbox.db, call.session.user, { ...body, id }, sandbox.now());
 }
 
-const paymentBody = z.object({
+export const paymentBody = z.object({
   payment_uuid: textField(fieldNames.payment_uuid, 64, 1),
   destination_uid: z.union(
     [

@@ -16,7 +16,15 @@ import {
 } from '../domain/profile';
 import { wireAccount } from '../domain/wire';
 import { Failure, Status, invalid, parseBody, refused } from '../http/failure';
-import { ibanDigits, isNationalId, isPersonName, isUsername, toEnglishDigits } from '../rules';
+import {
+  hasHiddenCharacters,
+  ibanDigits,
+  isNationalId,
+  isPersonName,
+  isUsername,
+  toEnglishDigits,
+  trimName,
+} from '../rules';
 import { texts } from '../texts';
 import type { SignedInCall } from './call';
 
@@ -27,7 +35,7 @@ export function getProfile(call: SignedInCall): WireUserAnswer {
   return { user: wireAccount(call.sandbox.db, call.session.user) };
 }
 
-const editBody = z.object({
+export const editBody = z.object({
   full_name: z.string({ error: texts.nameValidationBadError }).optional(),
   username: z.string({ error: texts.usernameValidationError }).max(64).optional(),
   national_id: z.string({ error: texts.nationalIdValidationError }).max(32).nullish(),
@@ -62,8 +70,9 @@ function changesOf(
   const changes: ProfileChanges = {};
   const problems: string[] = [];
   if (body.full_name !== undefined) {
-    const name = body.full_name.trim();
+    const name = trimName(body.full_name);
     if (name === '') problems.push(texts.nameValidationError);
+    else if (hasHiddenCharacters(name)) problems.push(texts.nameHasHiddenCharacters);
     else if (name.length > 60) problems.push(texts.nameTooLong);
     else if (!isPersonName(name)) problems.push(texts.nameValidationBadError);
     else changes.full_name = name;

@@ -2,8 +2,19 @@
  * Every field every service checks, sent with a value of the wrong kind: the refusal names the
  * field in Persian, as the person reading it knows it, never by its name on the wire.
  */
+import type { z } from 'zod';
+
 import { texts } from '../texts';
 import { startTestSandbox, type Client, type TestSandbox } from '../testing/client';
+import { confirmBody, loginBody } from './auth';
+import { configsBody } from './configs';
+import { enableBody, removeBody } from './devices';
+import { updateBody } from './friends';
+import { nearbyBody, pageBody } from './merchants';
+import { paymentBody, searchBody } from './payments';
+import { editBody } from './profile';
+import { routes } from './routes';
+import { chargeBody, withdrawBody } from './wallets';
 
 let sandbox: TestSandbox;
 let client: Client;
@@ -71,7 +82,7 @@ const services: [string, Record<string, unknown>][] = [
     },
   ],
   ['wallet/charge', { price: 200_000, gateway: 1 }],
-  ['wallet/withdraw/request', { price: 50_000 }],
+  ['wallet/withdraw/request', { price: 50_000, request_key: 'key-of-one-press' }],
   [
     'profile/edit',
     {
@@ -85,6 +96,47 @@ const services: [string, Record<string, unknown>][] = [
   ],
   ['friends/update', { mobiles: [] }],
 ];
+
+/** The schema each service checks its body with. */
+const schemas: Record<string, z.ZodObject> = {
+  'auth/login': loginBody,
+  'auth/confirm': confirmBody,
+  config: configsBody,
+  'device/notification/enable': enableBody,
+  'device/delete/uid': removeBody,
+  'merchant/nearby': nearbyBody,
+  'transaction/get/all': pageBody,
+  'transaction/search': searchBody,
+  'transaction/online': paymentBody,
+  'wallet/charge': chargeBody,
+  'wallet/withdraw/request': withdrawBody,
+  'profile/edit': editBody,
+  'friends/update': updateBody,
+};
+
+/** Services that read no JSON body (the picture's is a multipart form). */
+const withoutBody = [
+  'auth/logout',
+  'device/notification/disable',
+  'profile/avatar/upload',
+  'profile/get',
+  'friends/get/all',
+  'wallet/all',
+  'merchant/get/all',
+  'device/get/all',
+  'wallet/withdraw/amount',
+];
+
+it('makes every field of every checked body wrong in turn', () => {
+  expect([...Object.keys(schemas), ...withoutBody].sort()).toEqual(Object.keys(routes).sort());
+  for (const [endpoint, body] of services) {
+    expect([endpoint, Object.keys(body).sort()]).toEqual([
+      endpoint,
+      Object.keys(schemas[endpoint].shape).sort(),
+    ]);
+  }
+  expect(services.map(([endpoint]) => endpoint).sort()).toEqual(Object.keys(schemas).sort());
+});
 
 const cases = services.flatMap(([endpoint, body]) =>
   Object.keys(body).map((field) => [endpoint, field, body] as const),

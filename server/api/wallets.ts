@@ -15,7 +15,7 @@ import { wireMerchant, wireTransaction, wireWallet } from '../domain/wire';
 import { Status, invalid, parseBody, wholeNumberField } from '../http/failure';
 import { isLoopbackOrigin } from '../http/protocol';
 import { MAX_CHARGE_RIAL, MIN_CHARGE_RIAL } from '../rules';
-import { texts } from '../texts';
+import { fieldNames, texts } from '../texts';
 import type { SignedInCall } from './call';
 import { GATEWAYS } from './configs';
 
@@ -31,7 +31,7 @@ export function allWallets(call: SignedInCall): WireWalletsAnswer {
   };
 }
 
-const chargeBody = z.object({
+export const chargeBody = z.object({
   price: wholeNumberField('مبلغ', 1, Number.MAX_SAFE_INTEGER),
   gateway: wholeNumberField('درگاه', 0, 1_000_000),
 });
@@ -65,11 +65,11 @@ export function withdrawable(call: SignedInCall): WireWithdrawableAmountAnswer {
   return { status: Status.ok, status_message: texts.withdrawableAmount(amount), data: amount };
 }
 
-const withdrawBody = z.object({
+export const withdrawBody = z.object({
   price: wholeNumberField('مبلغ تسویه', 1, Number.MAX_SAFE_INTEGER).optional(),
   request_key: z
-    .string({ error: texts.invalidField('request_key') })
-    .regex(/^[A-Za-z0-9_-]{8,64}$/, { error: texts.invalidField('request_key') })
+    .string({ error: texts.invalidField(fieldNames.request_key) })
+    .regex(/^[A-Za-z0-9_-]{8,64}$/, { error: texts.invalidField(fieldNames.request_key) })
     .optional(),
 });
 

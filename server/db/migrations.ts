@@ -203,6 +203,17 @@ const steps: readonly string[] = [
     PRIMARY KEY (user_id, request_key)
   );
   `,
+  // 4: the addresses each number signed in from, and old codes found by age, to prune them.
+  `
+  CREATE TABLE sign_in_places (
+    mobile TEXT NOT NULL,
+    address TEXT NOT NULL,
+    signed_in_at INTEGER NOT NULL,
+    PRIMARY KEY (mobile, address)
+  );
+  CREATE INDEX sign_in_places_by_age ON sign_in_places(signed_in_at);
+  CREATE INDEX sign_in_codes_by_age ON sign_in_codes(sent_at);
+  `,
 ];
 
 /** Applies every step not yet applied; returns the schema version reached. */

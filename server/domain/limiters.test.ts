@@ -79,11 +79,14 @@ describe('sign-in', () => {
     expect(await askCode(busy, numberOf(count + 2))).toBe(429);
   });
 
-  it('holds all addresses together to the overall sign-in requests and refused codes', async () => {
+  it('holds to the overall ceilings only the addresses that spent them; clean addresses still sign in', async () => {
     sandbox = await startTestSandbox({
       limits: {
         ...defaultLimits,
+        // A clean share of two requests and one refused code.
+        signInsPerAddress: { count: 20, periodMs: 60_000 },
         signInsOverall: { count: 6, periodMs: 60_000 },
+        wrongCodesPerAddress: { count: 10, periodMs: 3_600_000 },
         wrongCodesOverall: { count: 2, periodMs: 3_600_000 },
       },
     });
@@ -93,12 +96,68 @@ describe('sign-in', () => {
       const code = otherThan(codeOf(numberOf(i)));
       expect((await machine.call('auth/confirm', { mobile: numberOf(i), code })).status).toBe(422);
     }
-    // Two refused codes in all: a third machine may not try one, right or wrong.
+    // Everyone's two refused codes are spent: a machine that spent them may not try another, ...
+    const again = await machines[0].call('auth/confirm', { mobile: numberOf(0), code: '12345' });
+    expect(again.status).toBe(429);
+    expect(again.body).toMatchObject({ status_message: texts.wrongCodesTooMany(1_800_000) });
+    // ... a clean machine's code is still compared, even with the six requests of everyone spent.
     expect(await askCode(machines[2], numberOf(2))).toBe(200);
-    const tried = await machines[2].call('auth/confirm', { mobile: numberOf(2), code: '12345' });
+    const right = { mobile: numberOf(2), code: codeOf(numberOf(2)) };
+    expect((await machines[2].call('auth/confirm', right)).status).toBe(200);
+    expect(await askCode(machines[3], numberOf(3))).toBe(200);
+    // Past its clean share a machine waits for everyone's requests to refill.
+    const third = await machines[2].call('auth/login', { mobile: numberOf(4) });
+    expect(third.status).toBe(429);
+    expect(third.body).toMatchObject({ status_message: texts.signInsTooMany(10_000) });
+  });
+
+  it.each([
+    ['20 addresses send 20 wrong codes each', 20, 20, 'auth/confirm'],
+    ['60 addresses ask 20 codes each', 60, 20, 'auth/login'],
+  ])('signs a new user in from a clean address after %s', async (_, addresses, each, endpoint) => {
+    sandbox = await startTestSandbox();
+    await Promise.all(
+      Array.from({ length: addresses }, async (_unused, a) => {
+        const attacker = sandbox.client(`127.0.2.${a + 1}`);
+        for (let i = 0; i < each; i += 1) {
+          const mobile = numberOf(1000 + a * 100 + i);
+          await attacker.call(endpoint, { mobile, code: '00000' });
+        }
+      }),
+    );
+    const newcomer = sandbox.client('127.0.3.1');
+    const mobile = numberOf(1);
+    expect(await askCode(newcomer, mobile)).toBe(200);
+    expect((await newcomer.call('auth/confirm', { mobile, code: codeOf(mobile) })).status).toBe(
+      200,
+    );
+  });
+
+  it('hears the owner of a number, from the address it signed in from, when strangers spent its refused codes', async () => {
+    sandbox = await startTestSandbox({
+      limits: { ...defaultLimits, wrongCodesPerNumber: { count: 3, periodMs: 3_600_000 } },
+    });
+    const victim = numberOf(7);
+    const owner = sandbox.client('127.0.4.1');
+    await owner.signIn(sandbox, victim);
+    const strangers = [2, 3, 4].map((n) => sandbox.client(`127.0.4.${n}`));
+    for (const stranger of strangers) {
+      for (let i = 0; i < 2; i += 1) {
+        await stranger.call('auth/confirm', { mobile: victim, code: '00000' });
+      }
+    }
+    // The number's three refused codes are spent: a stranger past its clean share is refused, ...
+    const tried = await strangers[0].call('auth/confirm', { mobile: victim, code: '00000' });
     expect(tried.status).toBe(429);
-    // Six requests in all this minute: the seventh, from a fourth machine, is refused.
-    expect(await askCode(machines[3], numberOf(3))).toBe(429);
+    // ... the owner, who mistyped twice as well, is still heard from the address it knows.
+    for (let i = 0; i < 2; i += 1) {
+      const wrong = await owner.call('auth/confirm', { mobile: victim, code: '00000' });
+      expect(wrong.status).toBe(422);
+    }
+    sandbox.advance(31_000);
+    expect(await askCode(owner, victim)).toBe(200);
+    const right = await owner.call('auth/confirm', { mobile: victim, code: codeOf(victim) });
+    expect(right.status).toBe(200);
   });
 });
 

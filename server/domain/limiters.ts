@@ -1,6 +1,7 @@
 /**
  * The rate limits a running sandbox holds in memory: sign-in requests and refused codes per client
- * address and overall, and the searches and address-book uploads of each account.
+ * address under ceilings per number and overall, and the searches and address-book uploads of each
+ * account.
  */
 import { Failure, Status } from '../http/failure';
 import { RateLimiter } from '../http/rateLimit';
@@ -13,60 +14,98 @@ function tooMany(message: string): Failure {
   return new Failure(429, Status.tooMany, message);
 }
 
-/** A limit per client address together with the same kind of limit over all addresses. */
-class AddressAndOverall {
-  private readonly perAddress: RateLimiter;
-  private readonly overall: RateLimiter;
+/**
+ * The part of its own allowance an address may have used and still be admitted when a ceiling
+ * over many addresses has run out: a tenth (at least one), more than one honest sign-in takes.
+ */
+export function cleanShare(rate: Rate): number {
+  return Math.max(1, Math.floor(rate.count / 10));
+}
 
-  constructor(perAddress: Rate, overall: Rate, now: () => number) {
-    this.perAddress = new RateLimiter(perAddress, now);
-    this.overall = new RateLimiter(overall, now);
+type Ceiling = { readonly limiter: RateLimiter; readonly key: string };
+
+/**
+ * An allowance of each client address under ceilings shared with others (all addresses, one
+ * number). The address's own allowance is a hard limit. A ceiling is a last resort: when it has
+ * run out, an address that has used no more than its clean share, or one the caller trusts (it
+ * signed in to the number before), is still admitted, so that strangers spending the ceiling
+ * cannot lock out the honest; the addresses that spent it are refused until it refills.
+ */
+class SharedAllowance {
+  private readonly own: RateLimiter;
+  private readonly share: number;
+
+  constructor(
+    rate: Rate,
+    private readonly now: () => number,
+  ) {
+    this.own = new RateLimiter(rate, now);
+    this.share = cleanShare(rate);
   }
 
-  /** Milliseconds until both have a token for the address; 0 when both have one now. */
-  waitMs(address: string): number {
-    return Math.max(this.perAddress.waitMs(address), this.overall.waitMs(OVERALL));
+  ceiling(rate: Rate): RateLimiter {
+    return new RateLimiter(rate, this.now);
   }
 
-  spend(address: string): void {
-    this.perAddress.spend(address);
-    this.overall.spend(OVERALL);
+  /** Milliseconds until the address is admitted; 0 when it is now. */
+  waitMs(address: string, ceilings: readonly Ceiling[], trusted = false): number {
+    const own = this.own.waitMs(address);
+    if (own > 0) return own;
+    if (trusted || this.own.spent(address) < this.share) return 0;
+    return Math.max(0, ...ceilings.map(({ limiter, key }) => limiter.waitMs(key)));
+  }
+
+  /** Counts one against the address, and against each ceiling while it has any left. */
+  spend(address: string, ceilings: readonly Ceiling[]): void {
+    this.own.spend(address);
+    for (const { limiter, key } of ceilings) limiter.take(key);
   }
 }
 
-/** Sign-in requests and refused codes, per client address and over all addresses. */
+/** Sign-in requests and refused codes, per client address under ceilings shared with others. */
 export class SignInLimiter {
-  private readonly requests: AddressAndOverall;
-  private readonly wrongCodes: AddressAndOverall;
+  private readonly requests: SharedAllowance;
+  private readonly requestsOverall: RateLimiter;
+  private readonly wrongCodes: SharedAllowance;
+  private readonly wrongCodesOfNumber: RateLimiter;
+  private readonly wrongCodesOverall: RateLimiter;
 
   constructor(limits: Limits, now: () => number) {
-    this.requests = new AddressAndOverall(limits.signInsPerAddress, limits.signInsOverall, now);
-    this.wrongCodes = new AddressAndOverall(
-      limits.wrongCodesPerAddress,
-      limits.wrongCodesOverall,
-      now,
-    );
+    this.requests = new SharedAllowance(limits.signInsPerAddress, now);
+    this.requestsOverall = this.requests.ceiling(limits.signInsOverall);
+    this.wrongCodes = new SharedAllowance(limits.wrongCodesPerAddress, now);
+    this.wrongCodesOfNumber = this.wrongCodes.ceiling(limits.wrongCodesPerNumber);
+    this.wrongCodesOverall = this.wrongCodes.ceiling(limits.wrongCodesOverall);
   }
 
-  /** Counts one sign-in request, or refuses it (429) when its address or everyone sent too many. */
+  private wrongCodeCeilings(mobile: string): Ceiling[] {
+    return [
+      { limiter: this.wrongCodesOfNumber, key: mobile },
+      { limiter: this.wrongCodesOverall, key: OVERALL },
+    ];
+  }
+
+  /** Counts one sign-in request, or refuses it (429) when its address sent too many. */
   request(address: string): void {
-    const wait = this.requests.waitMs(address);
+    const ceilings = [{ limiter: this.requestsOverall, key: OVERALL }];
+    const wait = this.requests.waitMs(address, ceilings);
     if (wait > 0) throw tooMany(texts.signInsTooMany(wait));
-    this.requests.spend(address);
+    this.requests.spend(address, ceilings);
   }
 
   /**
-   * Refuses (429) to look at a code while the address, or everyone, has used up the refused codes
-   * allowed, so that guessing stops before the code is compared.
+   * Refuses (429) to look at a code while the address has used up its refused codes, so that
+   * guessing stops before the code is compared; or while the number's or everyone's have run out
+   * and the address is neither clean nor one the number signed in from before (`known`).
    */
-  mayTryCode(address: string): void {
-    const wait = this.wrongCodes.waitMs(address);
+  mayTryCode(address: string, mobile: string, known: boolean): void {
+    const wait = this.wrongCodes.waitMs(address, this.wrongCodeCeilings(mobile), known);
     if (wait > 0) throw tooMany(texts.wrongCodesTooMany(wait));
   }
 
-  /** Counts one refused code against its address and everyone. */
-  refusedCode(address: string): void {
-    this.wrongCodes.spend(address);
+  /** Counts one refused code against its address, its number and everyone. */
+  refusedCode(address: string, mobile: string): void {
+    this.wrongCodes.spend(address, this.wrongCodeCeilings(mobile));
   }
 }
 

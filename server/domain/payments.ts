@@ -194,6 +194,7 @@ export type PaymentOutcome = { transaction: WireTransaction; repeated: boolean }
 export function pay(db: Db, payerId: number, request: PaymentRequest, now: number): PaymentOutcome {
   return db.transaction((): PaymentOutcome => {
     const payer = existingUser(db, payerId);
+    if (!payer.full_name) throw invalid(texts.payerNameMissing);
     const handles = paymentQueries(db);
     const handle = handles.handle.get(request.payment_uuid);
     if (!handle || handle.user_id !== payer.id) throw notFound(texts.paymentHandleInvalid);
@@ -222,6 +223,9 @@ export function pay(db: Db, payerId: number, request: PaymentRequest, now: numbe
     if (now - handle.created_at > HANDLE_LIFETIME_MS) throw notFound(texts.paymentHandleInvalid);
     if (request.price < MIN_PAYMENT_RIAL) throw invalid(texts.minimumPaymentError);
     if (request.price > MAX_PAYMENT_RIAL) throw invalid(texts.paymentAmountTooLarge);
+    if (!merchant && !destinationUser(person, handle.destination_id).full_name) {
+      throw invalid(texts.payeeNameMissing);
+    }
 
     const offer: FreeTripOffer = {
       trips: payer.free_trips,
@@ -258,7 +262,7 @@ export function pay(db: Db, payerId: number, request: PaymentRequest, now: numbe
         discount > 0
           ? `${texts.paymentFrom(payeeName)} (${texts.freeTripNote})`
           : texts.paymentFrom(payeeName),
-      destination_description: texts.paymentTo(payer.full_name ?? payer.mobile),
+      destination_description: texts.paymentTo(payer.full_name),
       payment_uuid: handle.uuid,
       utm_source: request.utm_source ?? null,
       created_at: timeText(now),

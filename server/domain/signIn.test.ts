@@ -9,6 +9,7 @@ import {
   hashToken,
   issueCode,
   newToken,
+  rememberSignInPlace,
 } from './signIn';
 
 const mobile = '09121234567';
@@ -85,15 +86,78 @@ describe('sign-in codes', () => {
     expect(issueCode(db, mobile, later, { address: '203.0.113.9' })).toMatch(/^\d{5}$/);
   });
 
-  it('holds a number to a ceiling over all addresses', () => {
+  it('holds a number to twice its ceiling from fresh addresses, and past the ceiling refuses those that asked', () => {
     const db = fresh();
     const { count } = defaultLimits.codesPerNumber;
     for (let i = 0; i < count; i += 1) {
       issueCode(db, mobile, t0 + i * RESEND_INTERVAL_MS, { address: `198.51.100.${i}` });
     }
-    expect(() =>
-      issueCode(db, mobile, t0 + count * RESEND_INTERVAL_MS, { address: '203.0.113.9' }),
-    ).toThrow(expect.objectContaining({ httpStatus: 429, statusMessage: texts.tooManyCodes }));
+    let now = t0 + count * RESEND_INTERVAL_MS;
+    expect(() => issueCode(db, mobile, now, { address: '198.51.100.0' })).toThrow(
+      expect.objectContaining({ httpStatus: 429, statusMessage: texts.tooManyCodes }),
+    );
+    for (let i = 0; i < count; i += 1) {
+      issueCode(db, mobile, now, { address: `203.0.113.${i}` });
+      now += RESEND_INTERVAL_MS;
+    }
+    expect(() => issueCode(db, mobile, now, { address: '192.0.2.1' })).toThrow(
+      expect.objectContaining({ httpStatus: 429, statusMessage: texts.tooManyCodes }),
+    );
+  });
+
+  it('serves the owner a code while three addresses ask for its number every 31 seconds', () => {
+    const db = fresh();
+    const home = '192.0.2.50';
+    rememberSignInPlace(db, mobile, home, t0 - 86_400_000);
+    const strangers = ['198.51.100.1', '198.51.100.2', '198.51.100.3'];
+    let now = t0;
+    const refusedStrangers: number[] = [];
+    for (let round = 0; round < 40; round += 1) {
+      for (const address of strangers) {
+        try {
+          issueCode(db, mobile, now, { address });
+        } catch {
+          refusedStrangers.push(round);
+        }
+        now += 31_000;
+      }
+    }
+    // The strangers are held to their own allowance of the hour, ...
+    expect(refusedStrangers.length).toBeGreaterThan(0);
+    // ... and the owner is served, from the address it knows and from a fresh one alike.
+    now += RESEND_INTERVAL_MS;
+    expect(issueCode(db, mobile, now, { address: home })).toMatch(/^\d{5}$/);
+    now += RESEND_INTERVAL_MS;
+    expect(issueCode(db, mobile, now, { address: '203.0.113.77' })).toMatch(/^\d{5}$/);
+  });
+
+  it('serves the address a number signed in from past even twice the ceiling', () => {
+    const db = fresh();
+    const home = '192.0.2.50';
+    const { count } = defaultLimits.codesPerNumber;
+    let now = t0;
+    for (let i = 0; i < 2 * count; i += 1) {
+      issueCode(db, mobile, now, { address: `198.51.100.${i}` });
+      now += RESEND_INTERVAL_MS;
+    }
+    expect(() => issueCode(db, mobile, now, { address: home })).toThrow(
+      expect.objectContaining({ httpStatus: 429 }),
+    );
+    rememberSignInPlace(db, mobile, home, now);
+    expect(issueCode(db, mobile, now, { address: home })).toMatch(/^\d{5}$/);
+  });
+
+  it('prunes the codes that no longer count, used or not, and keeps the recent ones', () => {
+    const db = fresh();
+    const rows = () =>
+      db.prepare<[], { mobile: string }>('SELECT mobile FROM sign_in_codes ORDER BY id').all();
+    issueCode(db, mobile, t0, { code: '12345' });
+    expect(checkCode(db, mobile, '12345', t0)).toBeUndefined();
+    issueCode(db, '09120000111', t0 + 1000);
+    issueCode(db, '09120000222', t0 + 3_600_000);
+    expect(rows().map((row) => row.mobile)).toEqual(['09121234567', '09120000111', '09120000222']);
+    issueCode(db, '09120000333', t0 + 3_600_000 + 1500);
+    expect(rows().map((row) => row.mobile)).toEqual(['09120000222', '09120000333']);
   });
 
   it('lets a number that has just signed in ask again at once', () => {

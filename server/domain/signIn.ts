@@ -2,9 +2,11 @@
  * Sign-in codes and session tokens. A code has five digits, lives 90 seconds, is accepted once and
  * dies after five wrong tries; only the newest code of a number counts. A number gets a new code
  * at most every 30 seconds; how many an hour it gets is counted per number and requesting address
- * (so that nobody else can use up the owner's allowance) under a higher ceiling per number. A
- * token is three dot-separated segments, the last one hex (the app makes its body-cipher key from
- * it); only its SHA-256 is stored.
+ * (so that nobody else can use up the owner's allowance) under a ceiling per number, past which
+ * only an address that has not asked for the number this hour (up to twice the ceiling) or one the
+ * number signed in from before is served. Codes are pruned once they no longer count. A token is
+ * three dot-separated segments, the last one hex (the app makes its body-cipher key from it); only
+ * its SHA-256 is stored.
  */
 import { createHash, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 
@@ -20,6 +22,8 @@ import { createUser, userById, userByMobile } from './accounts';
 export const CODE_LIFETIME_MS = 90_000;
 export const MAX_WRONG_TRIES = 5;
 export const RESEND_INTERVAL_MS = 30_000;
+/** How long an address a number signed in from stays known to it. */
+export const KNOWN_PLACE_MS = 90 * 24 * 3_600_000;
 
 export function newCode(): string {
   return String(randomInt(0, 100_000)).padStart(5, '0');
@@ -33,9 +37,23 @@ export type CodeRequest = {
   readonly code?: string;
 };
 
+/** Remembers that the number signed in from the address, which it may then use past ceilings. */
+export function rememberSignInPlace(db: Db, mobile: string, address: string, now: number): void {
+  signInQueries(db).rememberPlace.run({ mobile, address, at: now });
+}
+
+/** Whether the number signed in from the address within the last {@link KNOWN_PLACE_MS}. */
+export function isKnownSignInPlace(db: Db, mobile: string, address: string, now: number): boolean {
+  return (
+    signInQueries(db).placeSince.get({ mobile, address, since: now - KNOWN_PLACE_MS }) !== undefined
+  );
+}
+
 /**
- * Makes a new code for the number, or refuses (429) when the number asked too recently, or too
- * often from this address or from everywhere. The previous codes of the number stop counting.
+ * Makes a new code for the number, or refuses (429) when the number asked too recently, too often
+ * from this address, or too often from everywhere for an address that has asked already and
+ * that the number never signed in from. The previous codes of the number stop counting; codes too
+ * old to count are pruned.
  */
 export function issueCode(
   db: Db,
@@ -53,12 +71,18 @@ export function issueCode(
     const sent = (since: number, from: string | null) =>
       codes.sentSince.get({ mobile, since, address: from })?.count ?? 0;
     const { codesPerNumberAndAddress: mine, codesPerNumber: all } = limits;
+    const tooMany = () => new Failure(429, Status.tooMany, texts.tooManyCodes);
+    if (sent(now - mine.periodMs, address) >= mine.count) throw tooMany();
+    const toNumber = sent(now - all.periodMs, null);
     if (
-      sent(now - mine.periodMs, address) >= mine.count ||
-      sent(now - all.periodMs, null) >= all.count
+      toNumber >= all.count &&
+      !isKnownSignInPlace(db, mobile, address, now) &&
+      (toNumber >= 2 * all.count || sent(now - all.periodMs, address) > 0)
     ) {
-      throw new Failure(429, Status.tooMany, texts.tooManyCodes);
+      throw tooMany();
     }
+    codes.pruneBefore.run(now - Math.max(CODE_LIFETIME_MS, mine.periodMs, all.periodMs));
+    codes.forgetPlacesBefore.run(now - KNOWN_PLACE_MS);
     codes.retireAll.run(mobile);
     codes.insert.run({
       mobile,

@@ -18,6 +18,8 @@ import type { DeviceRow } from '../db/queries/devices';
 import { merchantQueries, type MerchantRow } from '../db/queries/merchants';
 import type { TransactionRow } from '../db/queries/transactions';
 import { walletQueries, type WalletRow } from '../db/queries/wallets';
+import { oneLine } from '../rules';
+import { texts } from '../texts';
 import { userById, userWallets } from './accounts';
 
 function files(name: string | null): WireFile[] {
@@ -49,7 +51,7 @@ export function wireWallet(row: WalletRow): WireWallet {
 export function wireProfile(row: UserRow, withMobile = false): WireProfile {
   const profile: WireProfile = {
     uid: `U${row.uid}`,
-    full_name: row.full_name,
+    full_name: row.full_name === null ? null : oneLine(row.full_name),
     username: row.username,
     avatar: files(row.avatar),
     ...contactFields(row),
@@ -145,12 +147,25 @@ export function merchantDestinationType(row: MerchantRow): string {
 export const PERSON_DESTINATION_TYPE = 'App\\User';
 
 /** A transaction as one of its sides sees it: `incoming` when that side received the money. */
+/** A description as shown, on one line; never a mobile number that stood for the payer's name. */
+function description(text: string | null, payer: UserRow | undefined): string | null {
+  if (text === null) return null;
+  if (payer && text === texts.paymentTo(payer.mobile)) {
+    return payer.full_name ? texts.paymentTo(oneLine(payer.full_name)) : texts.paymentFromUnnamed;
+  }
+  return oneLine(text);
+}
+
 export function wireTransaction(db: Db, row: TransactionRow, incoming: boolean): WireTransaction {
+  const payer =
+    row.payer_user_id !== null && row.type === 'internal'
+      ? userById(db, row.payer_user_id)
+      : undefined;
   const wire: WireTransaction = {
     id: row.id,
     price: row.price,
-    source_description: row.source_description,
-    destination_description: row.destination_description,
+    source_description: description(row.source_description, undefined),
+    destination_description: description(row.destination_description, payer),
     status: row.status,
     type: row.type,
     is_withdrawed: row.is_withdrawed,
@@ -171,10 +186,7 @@ export function wireTransaction(db: Db, row: TransactionRow, incoming: boolean):
       wire.destination_type = PERSON_DESTINATION_TYPE;
     }
   }
-  if (row.payer_user_id !== null && row.type === 'internal') {
-    const payer = userById(db, row.payer_user_id);
-    if (payer) wire.fromOwner = wireProfile(payer);
-  }
+  if (payer) wire.fromOwner = wireProfile(payer);
   if (row.type === 'charge') {
     wire.charge_transaction = { rescode: row.rescode, refno: row.refno, traceno: row.traceno };
   }

@@ -5,6 +5,7 @@
 import net from 'node:net';
 
 import { defaultLimits } from '../limits';
+import { connectionCap, openFilesLimit } from './connections';
 import { startTestSandbox, type TestSandbox } from '../testing/client';
 
 let sandbox: TestSandbox;
@@ -62,12 +63,27 @@ it('closes connections over the cap of one address at once and serves other addr
   expect(await answersProfile()).toBe(401);
 });
 
-it('closes connections over the overall cap', async () => {
-  await Promise.all(Array.from({ length: 4 }, () => hold('127.0.0.2', HALF_HEADERS)));
-  await Promise.all(Array.from({ length: 4 }, () => hold('127.0.0.3', HALF_HEADERS)));
-  const ninth = await hold('127.0.0.4', HALF_HEADERS);
-  expect(await closedWithin(ninth, 300)).toBe(true);
-});
+it.each([
+  ['stalled in its headers', HALF_HEADERS],
+  [
+    'stalled in its body',
+    'POST /api/v1.1/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 100\r\n\r\n{"mob',
+  ],
+  ['idle after an answer', 'GET /site/about HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'],
+])(
+  'at the overall cap closes the connection longest %s and serves the new client',
+  async (_, text) => {
+    const first = await hold('127.0.0.2', text);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const others = [
+      ...(await Promise.all(Array.from({ length: 3 }, () => hold('127.0.0.2', HALF_HEADERS)))),
+      ...(await Promise.all(Array.from({ length: 4 }, () => hold('127.0.0.3', HALF_HEADERS)))),
+    ];
+    expect(await answersProfile()).toBe(401);
+    expect(await closedWithin(first, 300)).toBe(true);
+    for (const connection of others) expect(connection.socket.destroyed).toBe(false);
+  },
+);
 
 it.each([
   ['headers that never end', HALF_HEADERS],
@@ -82,4 +98,33 @@ it.each([
   expect(lifetime).toBeLessThan(3_000);
   if (text.startsWith('GET')) expect(held.received()).toMatch(/^HTTP\/1\.1 200/);
   expect(await answersProfile()).toBe(401);
+});
+
+const PROC_LIMITS = `Limit                     Soft Limit           Hard Limit           Units
+Max cpu time              unlimited            unlimited            seconds
+Max open files            1024                 524288               files
+Max locked memory         8388608              8388608              bytes
+`;
+
+it.each([
+  ['a soft limit of 1,024', PROC_LIMITS, 1024],
+  [
+    'an unlimited one',
+    PROC_LIMITS.replace('1024                 524288', 'unlimited unlimited'),
+    undefined,
+  ],
+  ['no line for it', 'Limit  Soft Limit\n', undefined],
+])('reads the open-files limit from %s', (_, text, expected) => {
+  expect(openFilesLimit(text)).toBe(expected);
+});
+
+it.each([
+  ['the setting when the process may open more', 4096, 65536, 4096],
+  ['what the process may open, less room for its files', 4096, 1024, 960],
+  ['the setting when the system does not tell', 4096, undefined, 4096],
+  ['no less than the share of one address', 4096, 80, 64],
+])('caps connections at %s', (_, connections, openFiles, expected) => {
+  expect(
+    connectionCap({ ...defaultLimits, connections, connectionsPerAddress: 64 }, openFiles),
+  ).toBe(expected);
 });

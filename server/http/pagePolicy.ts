@@ -41,6 +41,20 @@ export function pageHeaders(publicUrl: string, testMode: boolean): Record<string
   };
 }
 
+/**
+ * The frame protection of the sandbox's other pages. The product site's pages are shown inside the
+ * app's web-page screen (an iframe), so they may be framed by this server's own pages and by the
+ * app's origin when another server serves the app; every other page by nobody.
+ */
+export function frameAncestors(site: boolean, appOrigin?: string): string {
+  if (!site) return "frame-ancestors 'none'";
+  return appOrigin ? `frame-ancestors 'self' ${appOrigin}` : "frame-ancestors 'self'";
+}
+
+export function frameOptions(site: boolean): string {
+  return site ? 'SAMEORIGIN' : 'DENY';
+}
+
 /** The violations the page reported, one line each, for the browser tests to fail on. */
 export class PolicyReports {
   private readonly lines: string[] = [];

@@ -25,6 +25,11 @@ export class RateLimiter {
     return Math.min(this.rate.count, bucket.tokens + Math.max(0, refilled));
   }
 
+  /** How many tokens the key has used of its full bucket (0 when it has not asked lately). */
+  spent(key: string): number {
+    return this.rate.count - this.level(key, this.now());
+  }
+
   /** True when the key has a token left. */
   has(key: string): boolean {
     return this.level(key, this.now()) >= 1;

@@ -7,13 +7,15 @@ import http from 'node:http';
 import { decipher, encipher, keyFromToken } from '@/api/cipher';
 
 import { startSandbox, type RunningSandbox } from '../app';
-import { MEMORY, defaultSettings, type Settings } from '../settings';
+import { MEMORY, defaultSettings, type LogLevel, type Settings } from '../settings';
 import { node } from './node';
 import type { SandboxProcess } from './process';
 
 export type TestSandbox = RunningSandbox & {
   /** Every line the server wrote. */
   readonly lines: string[];
+  /** Every line with how much it matters. */
+  readonly logged: { readonly line: string; readonly level: LogLevel }[];
   /** Moves the sandbox's clock. */
   advance(ms: number): void;
   /** A client calling from `from` (a loopback address), or from 127.0.0.1. */
@@ -24,6 +26,7 @@ export const START_TIME = Date.parse('2025-03-01T08:00:00Z');
 
 export async function startTestSandbox(overrides: Partial<Settings> = {}): Promise<TestSandbox> {
   const lines: string[] = [];
+  const logged: { line: string; level: LogLevel }[] = [];
   let now = START_TIME;
   const running = await startSandbox({
     ...defaultSettings,
@@ -32,12 +35,16 @@ export async function startTestSandbox(overrides: Partial<Settings> = {}): Promi
     testMode: true,
     webDir: '/nonexistent-web-export',
     clock: () => now,
-    log: (line) => lines.push(line),
+    log: (line, level = 'info') => {
+      lines.push(line);
+      logged.push({ line, level });
+    },
     ...overrides,
   });
   return {
     ...running,
     lines,
+    logged,
     advance: (ms) => {
       now += ms;
     },

@@ -1,4 +1,4 @@
-/** Sign-in codes sent to mobile numbers. */
+/** Sign-in codes sent to mobile numbers, and the addresses each number signed in from. */
 import { perDatabase } from './perDatabase';
 
 export type CodeRow = {
@@ -35,4 +35,18 @@ export const signInQueries = perDatabase((db) => ({
     'UPDATE sign_in_codes SET wrong_tries = ? WHERE id = ?',
   ),
   markUsed: db.prepare<[id: number]>('UPDATE sign_in_codes SET used = 1 WHERE id = ?'),
+  /** Codes sent before a moment: none of them counts or works any more. */
+  pruneBefore: db.prepare<[before: number]>('DELETE FROM sign_in_codes WHERE sent_at < ?'),
+  rememberPlace: db.prepare<{ mobile: string; address: string; at: number }>(
+    `INSERT INTO sign_in_places (mobile, address, signed_in_at) VALUES (@mobile, @address, @at)
+     ON CONFLICT (mobile, address) DO UPDATE SET signed_in_at = excluded.signed_in_at`,
+  ),
+  /** Whether the number signed in from the address after a moment. */
+  placeSince: db.prepare<{ mobile: string; address: string; since: number }, { found: number }>(
+    `SELECT 1 AS found FROM sign_in_places
+     WHERE mobile = @mobile AND address = @address AND signed_in_at >= @since`,
+  ),
+  forgetPlacesBefore: db.prepare<[before: number]>(
+    'DELETE FROM sign_in_places WHERE signed_in_at < ?',
+  ),
 }));
