@@ -64,22 +64,12 @@ function IconGlyph(props: IconProps) {
   return <IconFont {...props} />;
 }
 
-/** What a picture of one glyph is drawn from: its font, code point and outline. */
-export type GlyphDescription = {
-  fontFamily: string;
-  /** The font file (a bundled asset). */
-  fontFile: number;
-  codePoint: number;
-  paths: readonly string[];
-  gridWidth: number;
-  gridHeight: number;
-};
-
 /**
- * The description of a glyph. Fails for a name the font does not have, so that a missing glyph is
- * noticed at start rather than drawn as nothing.
+ * What a picture of one glyph is drawn from: its font, its code point and its outline on the
+ * font's grid. Fails for a name the font does not have, so that a missing glyph is noticed at
+ * start rather than drawn as nothing.
  */
-function glyph(name: IconName): GlyphDescription {
+function glyph(name: IconName) {
   const entry = byName.get(name);
   if (!entry) throw new Error(`The icon font has no glyph named ${name}`);
   return {
