@@ -37,6 +37,7 @@ function setUp(options: { merchant?: Merchant; built?: ScreenRoute[] } = {}) {
     banner: createFakeBanners(),
     share: createFakeShare(),
     navigate: jest.fn(),
+    unreachable: false,
   };
   const model = new TransactionsModel({
     merchant: options.merchant ?? null,
@@ -55,6 +56,8 @@ function setUp(options: { merchant?: Merchant; built?: ScreenRoute[] } = {}) {
     share: t.share,
     banner: t.banner,
     now: () => new Date('2025-03-05T12:00:00Z'),
+    isServerUnreachable: () => t.unreachable,
+    updatedAt: () => null,
   });
   return Object.assign(t, { model });
 }
@@ -125,7 +128,7 @@ describe('paging', () => {
     expect(t.model.isRefreshing).toBe(false);
   });
 
-  it('a failed page shows its banner and leaves the cursor and the rows; the end tries again', async () => {
+  it('a failed page shows its banner and leaves the cursor and the rows; the retry tries again', async () => {
     const t = setUp();
     t.pages.push(
       { rows: paidPage(100), next: 80 },
@@ -138,10 +141,15 @@ describe('paging', () => {
     expect(t.banner.shown).toEqual([{ kind: 'danger', message: 'خطا در دریافت' }]);
     expect(t.model.next).toBe(80);
     expect(t.model.rows).toHaveLength(20);
+    expect(t.model.isLoading).toBe(false);
+    // The list's end, drawn again without its spinner, asks nothing more by itself.
     t.model.onEndReached();
     await flush();
+    expect(t.requests.map((request) => request.body.from_id)).toEqual([undefined, 80]);
+    await t.model.retry();
     expect(t.requests.map((request) => request.body.from_id)).toEqual([undefined, 80, 80]);
     expect(t.model.rows).toHaveLength(40);
+    expect(t.model.pageFailure).toBeNull();
   });
 
   it('a refresh asks the first page again and replaces the list', async () => {
