@@ -84,12 +84,7 @@ describe('failure table', () => {
     ],
     ['two transport failures', [{ fail: 'offline' }, { fail: 'offline' }], NO_ANSWER, 2],
     ['no answer before the time-out', ['hang'], NO_ANSWER, 1],
-    [
-      'a failure, then a retry that never answers',
-      [{ fail: 'offline' }, 'hang'],
-      NO_ANSWER,
-      2,
-    ],
+    ['a failure, then a retry that never answers', [{ fail: 'offline' }, 'hang'], NO_ANSWER, 2],
     ['a 2xx body that is not JSON', [{ status: 200, body: '<html>' }], UNREADABLE, 1],
     ['a 2xx answer in clear', [{ status: 200, body: '{"user":[]}' }], UNREADABLE, 1],
     ['a 404 error body in clear', [{ status: 404, body: '{"status":404}' }], UNREADABLE, 1],
