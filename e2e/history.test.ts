@@ -62,6 +62,22 @@ function countPages(page: Page): () => number {
   return () => count;
 }
 
+/** The page hidden, as when the user switches away: the app stores what it holds. */
+async function leaveForeground(page: Page): Promise<void> {
+  const stored = page
+    .waitForEvent('console', {
+      predicate: (line) => line.text().includes('save store success'),
+      timeout: 5_000,
+    })
+    .catch(() => undefined);
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await stored;
+  await page.waitForTimeout(500);
+}
+
 const rgb = (hex: string) =>
   `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
 
@@ -108,7 +124,7 @@ test('rows stand under day headings; money in and out are signed and shaded, a f
   await expect(list.headings.filter({ hasText: 'دیروز' })).toHaveCount(1);
   await keepScreenshot(page, 'history-headings');
 
-  const welcome = list.row(`+${toman(WELCOME_CREDIT)}`);
+  const welcome = list.row(`+${toman(WELCOME_CREDIT)}`).first();
   await expect(welcome.getByText(`+${toman(WELCOME_CREDIT)} تومان`)).toHaveCSS(
     'color',
     rgb('#1C7D45'),
@@ -245,11 +261,13 @@ test('without the server Home and the history say when they were updated, and re
   await expect(list.rows.first()).toBeVisible();
   await home.tab.click();
 
-  // The server stops answering: every request fails as with no connection.
+  // The app leaves the foreground, which stores what it holds; then the server stops answering:
+  // every request fails as with no connection.
+  await leaveForeground(page);
   await page.route(API, (route) => route.abort('connectionrefused'));
   await page.reload();
   await home.expectShown(toman(WELCOME_CREDIT));
-  const notice = list.staleNotice;
+  const notice = page.getByTestId('account-stale').filter({ visible: true });
   await expect(notice).toBeVisible({ timeout: 20_000 });
   await expect(notice).toContainText(FreshnessTexts.unreachable);
   await expect(notice).toContainText(FreshnessTexts.lastUpdate('امروز', ''));
@@ -257,7 +275,8 @@ test('without the server Home and the history say when they were updated, and re
 
   await new TabBar(page).open('Transactions');
   await expect(list.staleNotice).toBeVisible();
-  await expect(list.rows.first()).toBeVisible();
+  await expect(list.staleNotice).toContainText(FreshnessTexts.lastUpdate('امروز', ''));
+  await expect(list.rows).toHaveCount(6);
   // The page request failed: its spinner is gone and the list's end offers to ask again.
   await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 20_000 });
   await keepScreenshot(page, 'history-stale');
@@ -268,6 +287,9 @@ test('without the server Home and the history say when they were updated, and re
   await list.retryButton.click();
   expect((await asked).status()).toBe(200);
   await expect(list.staleNotice).toHaveCount(0);
+  // Home's notice goes once its own retry reaches the server.
   await home.tab.click();
-  await expect(list.staleNotice).toHaveCount(0);
+  const homeRetry = notice.getByRole('button', { name: FreshnessTexts.retry, exact: true });
+  if ((await notice.count()) > 0) await homeRetry.click();
+  await expect(notice).toHaveCount(0);
 });

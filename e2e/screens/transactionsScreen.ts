@@ -109,7 +109,7 @@ export class TransactionsList {
 
   /** The notice that the server could not be reached, with its retry. */
   get staleNotice(): Locator {
-    return this.page.getByTestId('stale-notice').filter({ visible: true });
+    return this.page.getByTestId('history-stale').filter({ visible: true });
   }
 
   get retryButton(): Locator {

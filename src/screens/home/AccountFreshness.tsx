@@ -29,6 +29,7 @@ export const AccountFreshness = observer(function AccountFreshness() {
         now={new Date()}
         busy={model.isRefreshing}
         onRetry={() => void model.retry()}
+        testID="account-stale"
       />
     </View>
   );

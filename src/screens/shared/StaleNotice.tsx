@@ -16,11 +16,13 @@ export type StaleNoticeProps = {
   now: Date;
   busy: boolean;
   onRetry(): void;
+  /** Tells the notices of two screens apart in tests. */
+  testID: string;
 };
 
-export function StaleNotice({ updatedAt, now, busy, onRetry }: StaleNoticeProps) {
+export function StaleNotice({ updatedAt, now, busy, onRetry, testID }: StaleNoticeProps) {
   return (
-    <View style={styles.notice} testID="stale-notice">
+    <View style={styles.notice} testID={testID}>
       <VectorIcon name="cloud-offline-outline" size={22} color={Colors.greyDark} />
       <View style={styles.texts}>
         <Text font={{ family: 'IRANSans', weight: 'Medium' }} style={styles.title}>

@@ -139,6 +139,7 @@ const StaleLine = observer(function StaleLine({ model }: { model: TransactionsMo
         now={model.today}
         busy={model.isLoading}
         onRetry={() => void model.retry()}
+        testID="history-stale"
       />
     </View>
   );

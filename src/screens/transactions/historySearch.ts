@@ -35,7 +35,7 @@ export function isEmptyQuery(query: SearchQuery): boolean {
 
 /**
  * Whether the row is found: its name holds the query; or, for a number, its tracking code holds
- * those digits or its amount in Toman starts with them.
+ * those digits or its amount in Toman is that number (so "۵,۰۰۰" does not find 50,000).
  */
 export function matches(transaction: Transaction, query: SearchQuery): boolean {
   if (isEmptyQuery(query)) return true;
@@ -44,8 +44,7 @@ export function matches(transaction: Transaction, query: SearchQuery): boolean {
   if (detail && normalised(detail).includes(query.words)) return true;
   if (query.digits === null) return false;
   return (
-    String(transaction.id).includes(query.digits) ||
-    String(transaction.price).startsWith(query.digits)
+    String(transaction.id).includes(query.digits) || transaction.price === Number(query.digits)
   );
 }
 
