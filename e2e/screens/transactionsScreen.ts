@@ -4,6 +4,7 @@
  */
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { FreshnessTexts } from '../../src/theme/texts/freshness';
 import { HistoryTexts } from '../../src/theme/texts/history';
 import { TransactionsTexts } from '../../src/theme/texts/transactions';
 
@@ -73,6 +74,51 @@ export class TransactionsList {
       }
       return { mounted, ms: performance.now() - start, slowestStepMs };
     }, options);
+  }
+
+  /** The day headings on display, in order. */
+  get headings(): Locator {
+    return this.page.getByTestId('day-heading').filter({ visible: true });
+  }
+
+  get searchField(): Locator {
+    return this.page.getByLabel(HistoryTexts.searchLabel, { exact: true });
+  }
+
+  /** A period above the list: all, this month, last month, or two dates of one's own. */
+  period(title: string): Locator {
+    return this.page.getByRole('radio', { name: title, exact: true });
+  }
+
+  get fromField(): Locator {
+    return this.page.getByLabel(HistoryTexts.periodFromLabel, { exact: true });
+  }
+
+  get toField(): Locator {
+    return this.page.getByLabel(HistoryTexts.periodToLabel, { exact: true });
+  }
+
+  get applyPeriodButton(): Locator {
+    return this.page.getByRole('button', { name: HistoryTexts.periodApply, exact: true });
+  }
+
+  /** The chart's months, oldest first, each named by its figures. */
+  get chartMonths(): Locator {
+    return this.page.getByTestId('chart-month').filter({ visible: true });
+  }
+
+  /** The notice that the server could not be reached, with its retry. */
+  get staleNotice(): Locator {
+    return this.page.getByTestId('history-stale').filter({ visible: true });
+  }
+
+  get retryButton(): Locator {
+    return this.staleNotice.getByRole('button', { name: FreshnessTexts.retry, exact: true });
+  }
+
+  /** How far the list is scrolled. */
+  scrollTop(): Promise<number> {
+    return this.list.evaluate((list) => list.scrollTop);
   }
 
   /** The text of a badge: the kind word, then the status title. */

@@ -34,6 +34,7 @@ export const FLOW_BLOCKS: Readonly<Record<string, number>> = {
   'support.test.ts': 46,
   'transactions.test.ts': 47,
   'withdraw.test.ts': 48,
+  'history.test.ts': 49,
 };
 
 const BLOCK_DIGITS = 2;

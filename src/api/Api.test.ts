@@ -18,7 +18,10 @@ import { logger } from '@/theme/logger';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMDI0In0.5f4dcc3b5aa765d61d8327deb882cf99';
 const KEY = keyFromToken(TOKEN);
-const PIPELINE_ERROR = { error: { code: PIPELINE_ERROR_CODE, userMessage: Strings.requestError } };
+// Every failure below comes with an answer that cannot be read.
+const PIPELINE_ERROR = {
+  error: { code: PIPELINE_ERROR_CODE, userMessage: Strings.requestError, reason: 'unreadable' },
+};
 
 // Any request of the catalogue, whatever its success value.
 type AnyRequest = ApiRequest<unknown, object>;

@@ -452,6 +452,7 @@ function Transactions(body: WireTransactionsBody, reset = false) {
       if (isMerchants) return succeed({ next, results: items.map(Transaction.create) });
       if (reset) store.setTransactions(items);
       else store.addTransactions(items);
+      store.markUpdated('history', new Date());
       return succeed({ next, results: [] });
     }),
   });
@@ -490,6 +491,7 @@ function GetWallets() {
       const merchants = required(answer, 'merchant', list(wire.merchantWallet));
       account().updateWallets(wallets.map(ServerMapping.wallet.from));
       store.updateMerchants(merchants.map(merchantOfWallet));
+      store.markUpdated('account', new Date());
       return succeed(true);
     }),
   });

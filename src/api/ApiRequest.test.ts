@@ -19,7 +19,12 @@ import { logger } from '@/theme/logger';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.9f86d081884c7d659a2feaa0c55ad015';
 const KEY = keyFromToken(TOKEN);
-const PIPELINE_ERROR = { error: { code: PIPELINE_ERROR_CODE, userMessage: Strings.requestError } };
+/** The pipeline's own failures: no answer came, or one came that could not be read. */
+const pipelineError = (reason: 'unreachable' | 'unreadable') => ({
+  error: { code: PIPELINE_ERROR_CODE, userMessage: Strings.requestError, reason },
+});
+const NO_ANSWER = pipelineError('unreachable');
+const UNREADABLE = pipelineError('unreadable');
 
 let lines: string[];
 let logout: jest.Mock;
@@ -77,35 +82,44 @@ describe('failure table', () => {
       { success: { a: 1 } },
       2,
     ],
-    ['two transport failures', [{ fail: 'offline' }, { fail: 'offline' }], PIPELINE_ERROR, 2],
-    ['no answer before the time-out', ['hang'], PIPELINE_ERROR, 1],
-    [
-      'a failure, then a retry that never answers',
-      [{ fail: 'offline' }, 'hang'],
-      PIPELINE_ERROR,
-      2,
-    ],
-    ['a 2xx body that is not JSON', [{ status: 200, body: '<html>' }], PIPELINE_ERROR, 1],
-    ['a 2xx answer in clear', [{ status: 200, body: '{"user":[]}' }], PIPELINE_ERROR, 1],
-    ['a 404 error body in clear', [{ status: 404, body: '{"status":404}' }], PIPELINE_ERROR, 1],
+    ['two transport failures', [{ fail: 'offline' }, { fail: 'offline' }], NO_ANSWER, 2],
+    ['no answer before the time-out', ['hang'], NO_ANSWER, 1],
+    ['a failure, then a retry that never answers', [{ fail: 'offline' }, 'hang'], NO_ANSWER, 2],
+    ['a 2xx body that is not JSON', [{ status: 200, body: '<html>' }], UNREADABLE, 1],
+    ['a 2xx answer in clear', [{ status: 200, body: '{"user":[]}' }], UNREADABLE, 1],
+    ['a 404 error body in clear', [{ status: 404, body: '{"status":404}' }], UNREADABLE, 1],
     [
       'an answer under another key',
       [{ status: 200, body: sealed({ a: 1 }, 'a.b.ffffffffffffffffffff') }],
-      PIPELINE_ERROR,
+      UNREADABLE,
       1,
     ],
     [
       'deciphered text that is not JSON',
       [{ status: 200, body: JSON.stringify(encipher('not json', KEY)) }],
-      PIPELINE_ERROR,
+      UNREADABLE,
       1,
     ],
-    ['a 401 body that is not JSON', [{ status: 401, body: 'Unauthorized' }], PIPELINE_ERROR, 1],
+    ['a 401 body that is not JSON', [{ status: 401, body: 'Unauthorized' }], UNREADABLE, 1],
   ])('%s', async (_case, script, expected, sends) => {
     const { transport, sent } = fakeTransport(...script);
     expect(await run(wallets, transport)).toEqual(expected);
     expect(sent).toHaveLength(sends);
   });
+
+  it.each([
+    ['no answer at all', [{ fail: 'offline' }, { fail: 'offline' }], true],
+    ['an error answer', [{ status: 404, body: '{"status":404}' }], false],
+    ['a success', [ok({ a: 1 }, TOKEN)], false],
+  ] as [string, Step[], boolean][])(
+    'after %s the store says whether the server is out of reach',
+    async (_case, script, unreachable) => {
+      store.setServerReachable(!unreachable);
+      const { transport } = fakeTransport(...script);
+      await run(wallets, transport);
+      expect(store.isServerUnreachable).toBe(unreachable);
+    },
+  );
 
   it('a failing result handler gives the pipeline error; what it did before stays', async () => {
     const seen: ApiAnswer[] = [];
@@ -120,7 +134,7 @@ describe('failure table', () => {
       },
       transport,
     );
-    expect(result).toEqual(PIPELINE_ERROR);
+    expect(result).toEqual(UNREADABLE);
     expect(seen).toEqual([{ success: { user: [] } }]);
   });
 
@@ -143,7 +157,7 @@ describe('failure table', () => {
       calls += 1;
       throw new TypeError('bad address');
     };
-    expect(await run(wallets, transport)).toEqual(PIPELINE_ERROR);
+    expect(await run(wallets, transport)).toEqual(NO_ANSWER);
     expect(calls).toBe(2);
   });
 
@@ -153,7 +167,7 @@ describe('failure table', () => {
       await store.setToken(undefined);
       return { status: 200, text: async () => sealed({ ok: true }, TOKEN) };
     };
-    expect(await run({ ...wallets, responseHandler: handler }, transport)).toEqual(PIPELINE_ERROR);
+    expect(await run({ ...wallets, responseHandler: handler }, transport)).toEqual(UNREADABLE);
     expect(handler).not.toHaveBeenCalled();
   });
 });
@@ -183,7 +197,7 @@ describe('retry and time-out', () => {
     await jest.advanceTimersByTimeAsync(TIMEOUT_MS - 1);
     expect(result).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
-    expect(result).toEqual(PIPELINE_ERROR);
+    expect(result).toEqual(NO_ANSWER);
     await jest.advanceTimersByTimeAsync(10000);
     expect(handler).not.toHaveBeenCalled();
   });
@@ -197,7 +211,7 @@ describe('retry and time-out', () => {
     void new ApiRequest(wallets).fetch(transport).then((value) => (result = value));
     await jest.advanceTimersByTimeAsync(TIMEOUT_MS);
     expect(sent).toHaveLength(2);
-    expect(result).toEqual(PIPELINE_ERROR);
+    expect(result).toEqual(NO_ANSWER);
   });
 
   it('a retry that is not yet sent when the time-out passes is never sent', async () => {
@@ -211,7 +225,7 @@ describe('retry and time-out', () => {
       body: { price: 10000 },
     }).fetch(transport);
     await jest.advanceTimersByTimeAsync(TIMEOUT_MS + RETRY_DELAY_MS * 4);
-    expect(await pending).toEqual(PIPELINE_ERROR);
+    expect(await pending).toEqual(NO_ANSWER);
     expect(sent).toHaveLength(1);
   });
 
@@ -222,7 +236,7 @@ describe('retry and time-out', () => {
       .fetch(transport)
       .then((value) => (result = value));
     await jest.advanceTimersByTimeAsync(0);
-    expect(result).toEqual(PIPELINE_ERROR);
+    expect(result).toEqual(NO_ANSWER);
     await jest.advanceTimersByTimeAsync(TIMEOUT_MS + RETRY_DELAY_MS);
     expect(sent).toHaveLength(1);
   });
@@ -235,7 +249,7 @@ describe('retry and time-out', () => {
 
   it('reading a body that never ends is under the time-out', async () => {
     const transport: Transport = async () => ({ status: 200, text: () => new Promise(() => {}) });
-    expect(await run(wallets, transport)).toEqual(PIPELINE_ERROR);
+    expect(await run(wallets, transport)).toEqual(NO_ANSWER);
   });
 });
 
@@ -316,7 +330,7 @@ describe('transport settings', () => {
     expect(sent[0].init.body).toBe('{"mobiles":[]}');
     expect(sent[0].init.headers).not.toHaveProperty('Authorization');
     // With no token there is nothing to decipher the answer with.
-    expect(result).toEqual(PIPELINE_ERROR);
+    expect(result).toEqual(UNREADABLE);
   });
 
   it('auth off sends no token even while one is held', async () => {
@@ -374,7 +388,7 @@ describe('keys from the token', () => {
   it.each(['no-dot-token', 'h.p.ab-'])('%s: a body is never sent', async (token) => {
     await store.setToken(token);
     const { transport, sent } = fakeTransport(ok({}, TOKEN));
-    expect(await run({ ...wallets, body: { price: 10 } }, transport)).toEqual(PIPELINE_ERROR);
+    expect(await run({ ...wallets, body: { price: 10 } }, transport)).toEqual(UNREADABLE);
     expect(sent).toHaveLength(0);
   });
 
@@ -383,7 +397,7 @@ describe('keys from the token', () => {
     async (token) => {
       await store.setToken(token);
       const { transport, sent } = fakeTransport({ status: 200, body: '"AAAA"' });
-      expect(await run(wallets, transport)).toEqual(PIPELINE_ERROR);
+      expect(await run(wallets, transport)).toEqual(UNREADABLE);
       expect(sent).toHaveLength(1);
     },
   );
@@ -407,7 +421,7 @@ describe('keys from the token', () => {
       endpoint: 'wallet/withdraw/request',
       body: { price: 100000 },
     };
-    expect(await run(withdraw, transport)).toEqual(PIPELINE_ERROR);
+    expect(await run(withdraw, transport)).toEqual(UNREADABLE);
     expect(sent).toHaveLength(0);
     expect(lines.some((line) => line.startsWith('encryption-error'))).toBe(true);
   });

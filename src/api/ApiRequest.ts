@@ -29,7 +29,14 @@ export type ApiError = {
   readonly userMessage: string;
   /** The server's detailed `errors`, as sent; absent for the pipeline's own failures. */
   readonly message?: unknown;
+  /**
+   * Only for the pipeline's own failures: `unreachable` when no answer came (no connection, the
+   * server stopped, the time-out), `unreadable` when one came that could not be read.
+   */
+  readonly reason?: PipelineFailureReason;
 };
+
+export type PipelineFailureReason = 'unreachable' | 'unreadable';
 
 export type ApiSuccess<S> = { readonly success: S; readonly error?: never };
 export type ApiFailure = { readonly error: ApiError; readonly success?: never };
@@ -125,8 +132,16 @@ class PipelineFailure extends Error {
   override name = 'PipelineFailure';
 }
 
-function pipelineError(): ApiFailure {
-  return { error: { code: PIPELINE_ERROR_CODE, userMessage: Strings.requestError } };
+/** No answer came: the transport failed (twice, where it retries) or the deadline passed. */
+class NoAnswer extends Error {
+  override name = 'NoAnswer';
+  constructor(readonly failure: unknown) {
+    super(describe(failure).message);
+  }
+}
+
+function pipelineError(reason: PipelineFailureReason): ApiFailure {
+  return { error: { code: PIPELINE_ERROR_CODE, userMessage: Strings.requestError, reason } };
 }
 
 function describe(failure: unknown): { name: string; message: string } {
@@ -228,7 +243,13 @@ export class ApiRequest<S = unknown, Extra extends object = Record<never, never>
     const { name, responseHandler, retry } = this.settings;
     try {
       const init = await this.fetchConfig();
-      const { status, text } = await sendWithRetry(this.uri, init, transport, name, retry);
+      const { status, text } = await sendWithRetry(this.uri, init, transport, name, retry).catch(
+        (failure: unknown) => {
+          throw new NoAnswer(failure);
+        },
+      );
+      // Any answer at all, whatever its status, says the server is there.
+      store.setServerReachable(true);
 
       if (status === 401 && !name.includes('EnableNotif') && !name.includes('DisableNotif')) {
         logger.warn('unauthorized');
@@ -261,11 +282,13 @@ export class ApiRequest<S = unknown, Extra extends object = Record<never, never>
       );
     } catch (failure) {
       // A parse failure quotes the text it met; keep the token out of the line all the same.
-      const described = describe(failure);
+      const unreachable = failure instanceof NoAnswer;
+      const described = describe(unreachable ? failure.failure : failure);
       const reported = { ...described, message: this.masked(described.message) };
       logger.error('error', reported);
       this.log('failed', reported);
-      return pipelineError();
+      if (unreachable) store.setServerReachable(false);
+      return pipelineError(unreachable ? 'unreachable' : 'unreadable');
     }
   }
 

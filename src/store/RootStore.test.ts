@@ -87,7 +87,10 @@ describe('initial value', () => {
       isBiometricsSupported: false,
       isUpdatingBalance: false,
       fcmToken: null,
+      accountUpdatedAt: null,
+      historyUpdatedAt: null,
     });
+    expect(store.isServerUnreachable).toBe(false);
     expect(store.merchantsBalance).toBe(0);
   });
 });
@@ -602,10 +605,41 @@ describe('logout', () => {
         isBiometricsSupported: false,
         isUpdatingBalance: false,
         fcmToken: null,
+        accountUpdatedAt: null,
+        historyUpdatedAt: null,
       },
     });
+    expect(store.isServerUnreachable).toBe(false);
     expect(secureStorage.credentials.has(TOKEN_SERVICE)).toBe(false);
     expect(secureStorage.credentials.has(`${config.appIdentifier}.local`)).toBe(true);
+  });
+});
+
+describe('when the data last came from the server', () => {
+  it('stamps the account and the history apart, stores both and restores them', async () => {
+    const account = new Date('2025-03-05T08:00:00Z');
+    const history = new Date('2025-03-04T21:15:00Z');
+    store.markUpdated('account', account);
+    store.markUpdated('history', history);
+    expect(store.settings).toMatchObject({ accountUpdatedAt: account, historyUpdatedAt: history });
+    await store.persist();
+    expect(stored().settings).toMatchObject({
+      accountUpdatedAt: account.getTime(),
+      historyUpdatedAt: history.getTime(),
+    });
+    const restored = new Store({ storage, secureStorage });
+    await restored.load();
+    expect(restored.settings.accountUpdatedAt).toEqual(account);
+    expect(restored.settings.historyUpdatedAt).toEqual(history);
+  });
+
+  it('keeps out of storage whether the server was out of reach, and forgets it at logout', async () => {
+    store.setServerReachable(false);
+    expect(store.isServerUnreachable).toBe(true);
+    await store.persist();
+    expect(JSON.stringify(stored())).not.toContain('Unreachable');
+    store.logout();
+    expect(store.isServerUnreachable).toBe(false);
   });
 });
 

@@ -40,7 +40,12 @@ type StoreState = {
   transactions: readonly Transaction[];
   friends: readonly UserProfile[];
   settings: Settings;
+  /** The last request found no server (no answer at all); not stored. */
+  isServerUnreachable: boolean;
 };
+
+/** What `markUpdated` stamps: the account's wallets, or the user's own history. */
+export type UpdatedPart = 'account' | 'history';
 
 function initialState(): StoreState {
   return {
@@ -53,6 +58,7 @@ function initialState(): StoreState {
     transactions: [],
     friends: [],
     settings: initialSettings,
+    isServerUnreachable: false,
   };
 }
 
@@ -131,6 +137,8 @@ export class Store {
       switchSecurity: action,
       setBiometricsSupported: action,
       setFCM: action,
+      markUpdated: action,
+      setServerReachable: action,
       logout: action,
     });
   }
@@ -178,6 +186,11 @@ export class Store {
 
   get settings(): Settings {
     return this.state.settings;
+  }
+
+  /** The last request got no answer at all: what the screens show is what the phone holds. */
+  get isServerUnreachable(): boolean {
+    return this.state.isServerUnreachable;
   }
 
   // Views
@@ -391,6 +404,20 @@ export class Store {
   /** The push token; stored with the next `persist`. */
   setFCM(token: string | null | undefined): void {
     this.updateSettings({ fcmToken: token ?? null });
+  }
+
+  /**
+   * Stamps when the account's wallets (`account`) or a page of the user's own history (`history`)
+   * last came from the server; stored with the next `persist`, as the data it dates is.
+   */
+  markUpdated(part: UpdatedPart, at: Date): void {
+    this.updateSettings(part === 'account' ? { accountUpdatedAt: at } : { historyUpdatedAt: at });
+  }
+
+  /** Whether the last request got an answer (any answer) or none at all. */
+  setServerReachable(reachable: boolean): void {
+    if (this.state.isServerUnreachable === !reachable) return;
+    this.state.isServerUnreachable = !reachable;
   }
 
   /**

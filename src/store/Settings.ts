@@ -1,4 +1,7 @@
-/** The store's settings: the security switches, the balance refresh flag and the push token. */
+/**
+ * The store's settings: the security switches, the balance refresh flag, the push token and when
+ * the account and the history last came from the server.
+ */
 import {
   boolean,
   date,
@@ -22,6 +25,10 @@ export type Settings = {
   readonly isUpdatingBalance: boolean;
   /** The push-messaging registration token. */
   readonly fcmToken: string | null;
+  /** When the account's wallets last came from the server. */
+  readonly accountUpdatedAt: Date | null;
+  /** When a page of the user's own history last came from the server. */
+  readonly historyUpdatedAt: Date | null;
 };
 
 // Switches missing from an older snapshot read as off.
@@ -32,6 +39,8 @@ const fields = {
   isBiometricsSupported: optional(boolean),
   isUpdatingBalance: optional(boolean),
   fcmToken: optional(text),
+  accountUpdatedAt: optional(date),
+  historyUpdatedAt: optional(date),
 };
 
 const codec = shape('Settings', fields);
@@ -46,6 +55,8 @@ export const initialSettings: Settings = Object.freeze({
   isBiometricsSupported: false,
   isUpdatingBalance: false,
   fcmToken: null,
+  accountUpdatedAt: null,
+  historyUpdatedAt: null,
 });
 
 /** Settings from a stored value; throws a `RecordError` naming the field when it is not one. */
@@ -58,6 +69,8 @@ export function settingsFrom(value: unknown): Settings {
     isBiometricsSupported: read.isBiometricsSupported ?? false,
     isUpdatingBalance: read.isUpdatingBalance ?? false,
     fcmToken: read.fcmToken,
+    accountUpdatedAt: read.accountUpdatedAt,
+    historyUpdatedAt: read.historyUpdatedAt,
   };
 }
 

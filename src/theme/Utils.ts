@@ -195,6 +195,43 @@ function formatShortDateTime(date: Date): string {
   return toPersian(text);
 }
 
+const TODAY_WORD = 'امروز';
+const YESTERDAY_WORD = 'دیروز';
+
+/** The local calendar day of a moment, as a number that orders days: yyyymmdd. */
+function dayNumber(moment: Date): number {
+  return moment.getFullYear() * 10_000 + (moment.getMonth() + 1) * 100 + moment.getDate();
+}
+
+/**
+ * A day heading of a list, for a moment in the device's time zone: "امروز", "دیروز", else the
+ * weekday, the Jalali day and month, as "شنبه ۱۲ دی"; a day of another Jalali year than `now`'s
+ * adds its year, as "شنبه ۱۲ دی ۱۴۰۲". An invalid moment gives "".
+ */
+function formatDayTitle(moment: Date, now: Date): string {
+  if (Number.isNaN(moment.getTime())) return '';
+  const day = dayNumber(moment);
+  if (day === dayNumber(now)) return TODAY_WORD;
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  if (day === dayNumber(yesterday)) return YESTERDAY_WORD;
+  const jalali = toJalaali(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
+  const thisYear = toJalaali(now.getFullYear(), now.getMonth() + 1, now.getDate()).jy;
+  const parts = [WEEKDAYS[moment.getDay()], String(jalali.jd), MONTHS[jalali.jm - 1]];
+  if (jalali.jy !== thisYear) parts.push(String(jalali.jy));
+  return toPersian(parts.join(' '));
+}
+
+/** A Jalali month by its number (1 to 12) and year, as "دی ۱۴۰۳"; without the year, "دی". */
+function formatMonthTitle(jy: number, jm: number, withYear = true): string {
+  const name = MONTHS[jm - 1] ?? '';
+  return withYear ? toPersian(`${name} ${jy}`) : name;
+}
+
+/** A moment's clock reading in the device's time zone, as "۰۹:۰۵". */
+function formatClock(moment: Date): string {
+  return toPersian(`${pad2(moment.getHours())}:${pad2(moment.getMinutes())}`);
+}
+
 /** Percent-decoding that never throws: escapes that do not form valid UTF-8 are kept as written. */
 function percentDecode(text: string): string {
   try {
@@ -324,6 +361,9 @@ export const Utils = Object.freeze({
   formatSheba,
   formatPrice,
   formatShortDateTime,
+  formatDayTitle,
+  formatMonthTitle,
+  formatClock,
   decodeURLParams,
   parseQR,
   paymentLink,

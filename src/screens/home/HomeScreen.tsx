@@ -15,6 +15,7 @@ import { banner } from '@/platform/banner';
 import { locator } from '@/platform/location';
 import { statusBar } from '@/platform/statusBar';
 import { AccountCard } from '@/screens/home/AccountCard';
+import { AccountFreshness } from '@/screens/home/AccountFreshness';
 import { ActionTile } from '@/screens/home/ActionTile';
 import { HomeModel } from '@/screens/home/homeModel';
 import { AROUND_EMPTY_ITEMS } from '@/screens/home/homeRules';
@@ -154,6 +155,7 @@ export const HomeScreen = observer(function HomeScreen(props: HomeScreenProps) {
             onPress={model.addCreditAction}
             onRewardPress={model.rewardAction}
           />
+          <AccountFreshness />
         </View>
         <SectionTitle title={Strings.aroundItemsTitle} />
         <NearbySection model={model} />

@@ -6,6 +6,7 @@ import {
   showFailure,
 } from '@/screens/shared/failureBanner';
 import { Strings } from '@/theme/Strings';
+import { RequestsTexts } from '@/theme/texts/requests';
 
 describe('the banner of a refused sign-in code', () => {
   it.each([
@@ -75,5 +76,17 @@ describe('failure texts', () => {
     [{ code: 2, userMessage: '' }, ''],
   ])('%j shows %p', (error, text) => {
     expect(failureText(error)).toBe(text);
+  });
+});
+
+describe('what the pipeline’s own failures tell the user to do', () => {
+  it.each([
+    ['no answer', 'unreachable', RequestsTexts.unreachableAdvice],
+    ['an answer not read', 'unreadable', RequestsTexts.unreadableAdvice],
+    ['the server’s own refusal', undefined, undefined],
+  ] as const)('%s', (_case, reason, description) => {
+    const error = { code: reason ? -100 : 2, userMessage: Strings.requestError, reason };
+    const expected = { kind: 'danger', message: Strings.requestError };
+    expect(failureBanner(error)).toEqual(description ? { ...expected, description } : expected);
   });
 });

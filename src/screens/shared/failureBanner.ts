@@ -5,6 +5,7 @@
  */
 import type { ApiError } from '@/api/ApiRequest';
 import type { Banner, Banners } from '@/platform/banner/types';
+import { RequestsTexts } from '@/theme/texts/requests';
 
 /** The server's refusal that carries its detailed reasons in `message`. */
 export const DETAILED_REFUSAL_CODE = 1;
@@ -17,13 +18,35 @@ export function dangerBanner(message: string | undefined): Banner | null {
   return message ? { kind: 'danger', message } : null;
 }
 
-/** A failed request's banner: its `userMessage`; none when it is empty. */
-export function failureBanner(error: Pick<ApiError, 'userMessage'> | undefined): Banner | null {
-  return dangerBanner(error?.userMessage);
+/** What the user can do about a failure of the pipeline itself; nothing for the server's own. */
+export function failureAdvice(error: Pick<ApiError, 'reason'> | undefined): string | undefined {
+  switch (error?.reason) {
+    case 'unreachable':
+      return RequestsTexts.unreachableAdvice;
+    case 'unreadable':
+      return RequestsTexts.unreadableAdvice;
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * A failed request's banner: its `userMessage`, and below it what to do when the pipeline itself
+ * failed; none when the message is empty.
+ */
+export function failureBanner(
+  error: Pick<ApiError, 'userMessage' | 'reason'> | undefined,
+): Banner | null {
+  const shown = dangerBanner(error?.userMessage);
+  const description = failureAdvice(error);
+  return shown && description ? { ...shown, description } : shown;
 }
 
 /** Shows a failed request's banner, when it has one. */
-export function showFailure(banner: Banners, error: Pick<ApiError, 'userMessage'> | undefined) {
+export function showFailure(
+  banner: Banners,
+  error: Pick<ApiError, 'userMessage' | 'reason'> | undefined,
+) {
   const shown = failureBanner(error);
   if (shown) banner.show(shown);
 }

@@ -1,6 +1,8 @@
 /**
  * One row of a transaction list: the counterpart's picture, its name (or the kind of movement) with
- * the badge below, and at the end the signed amount with how long ago it was. Memoised: a row draws
+ * the badge below, and at the end the signed amount, green in and red out (a failed row unsigned,
+ * in grey), with how long ago it was. Every row is `ROW_HEIGHT` high, so the list places rows
+ * without measuring them. Memoised: a row draws
  * again only when its transaction, its shade or its press handler changes, and its relative time
  * is read then.
  */
@@ -11,7 +13,9 @@ import { avatarSource } from '@/components/avatarSource';
 import { Text } from '@/components/Text';
 import type { Transaction } from '@/models/Transaction';
 import { TransactionBadge } from '@/screens/transactions/TransactionBadge';
+import { ROW_HEIGHT } from '@/screens/transactions/historyItems';
 import {
+  amountColor,
   amountText,
   rowPicture,
   rowTitle,
@@ -23,8 +27,6 @@ import { Icons } from '@/theme/Icons';
 import { timeAgo } from '@/theme/relativeTime';
 import { serverInstant } from '@/theme/Utils';
 
-/** Every row has this height, so the list places rows without measuring them. */
-export const ROW_HEIGHT = 88;
 const PICTURE_SIZE = 64;
 
 export type TransactionRowProps = {
@@ -84,7 +86,10 @@ export const TransactionRow = memo(function TransactionRow({
         <TransactionBadge transaction={transaction} />
       </View>
       <View style={styles.end}>
-        <Text font={{ family: 'IRANSans', faNum: true, weight: 'Medium' }} style={styles.amount}>
+        <Text
+          font={{ family: 'IRANSans', faNum: true, weight: 'Medium' }}
+          style={[styles.amount, { color: amountColor(transaction) }]}
+        >
           {amountText(transaction)}
         </Text>
         {date ? (
@@ -118,6 +123,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, color: Colors.greyDarkest, marginBottom: 2 },
   detail: { fontSize: 12, color: Colors.greyText, marginBottom: 2 },
   end: { alignItems: 'flex-end' },
-  amount: { fontSize: 15, color: Colors.greyDarkest },
+  amount: { fontSize: 15 },
   time: { fontSize: 11, color: Colors.greyText, marginTop: 4 },
 });

@@ -92,6 +92,35 @@ describe('the transactions tab', () => {
   });
 });
 
+describe('the filter and the headings', () => {
+  it('shows the pressed tab as the selected one', async () => {
+    store.setTransactions(everyKind());
+    await renderScreen('Transactions', TransactionsScreen, {
+      props: { hasRoute },
+      services: { Transactions: noMorePages },
+    });
+    for (const title of [Strings.transactionPaidTabTitle, Strings.transactionCreditTabTitle]) {
+      await act(async () => fireEvent.press(screen.getByRole('tab', { name: title })));
+      expect(screen.getByRole('tab', { name: title, selected: true })).toBeOnTheScreen();
+      expect(
+        screen.getByRole('tab', { name: Strings.transactionAllTabTitle, selected: false }),
+      ).toBeOnTheScreen();
+    }
+  });
+
+  it('puts the rows under day headings and names each chart month by its figures', async () => {
+    store.setTransactions(everyKind());
+    await renderScreen('Transactions', TransactionsScreen, {
+      props: { hasRoute },
+      services: { Transactions: noMorePages },
+    });
+    expect(screen.getAllByTestId('day-heading').length).toBeGreaterThanOrEqual(4);
+    expect(
+      screen.getAllByRole('radio', { name: /: ورودی .* تومان، خروجی .* تومان$/ }),
+    ).toHaveLength(6);
+  });
+});
+
 describe('a merchant’s history', () => {
   it('shows the merchant’s card, asks its own pages and opens its QR code', async () => {
     store.setTransactions(everyKind());

@@ -10,7 +10,7 @@ import Papa from 'papaparse';
 
 import type { Transaction } from '@/models/Transaction';
 import { badgeKind } from '@/screens/transactions/transactionBadgeRules';
-import { amountSign, rowTitle } from '@/screens/transactions/transactionsRules';
+import { moneyFlow, rowTitle } from '@/screens/transactions/transactionsRules';
 import { HistoryTexts } from '@/theme/texts/history';
 import { serverInstant } from '@/theme/Utils';
 
@@ -33,6 +33,11 @@ export function statementDate(date: Date | null): string {
   return `${jalaliDay(moment, '/')} ${pad2(moment.getHours())}:${pad2(moment.getMinutes())}`;
 }
 
+function statementAmount(transaction: Transaction): number | string {
+  const flow = moneyFlow(transaction);
+  return flow === 'none' ? '' : flow === 'out' ? -transaction.price : transaction.price;
+}
+
 /** The counterpart as the row names it, its detail line after a dash. */
 function counterpartText(transaction: Transaction): string {
   const { title, detail } = rowTitle(transaction);
@@ -41,14 +46,15 @@ function counterpartText(transaction: Transaction): string {
 
 /**
  * One row per transaction, in the list's order. The amount is a number, negative for money that
- * left, so that a spreadsheet can sum the column.
+ * left, so that a spreadsheet can sum the column; a failed row, which moved no money, leaves it
+ * empty (its status says what happened).
  */
 export function statementRows(transactions: readonly Transaction[]): (string | number)[][] {
   return transactions.map((transaction) => [
     statementDate(transaction.date),
     badgeKind(transaction),
     counterpartText(transaction),
-    amountSign(transaction) === '-' ? -transaction.price : transaction.price,
+    statementAmount(transaction),
     transaction.statusView,
     transaction.id,
   ]);

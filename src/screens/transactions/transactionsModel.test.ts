@@ -29,7 +29,11 @@ type Request = { body: WireTransactionsBody; reset: boolean };
 function setUp(options: { merchant?: Merchant; built?: ScreenRoute[] } = {}) {
   const t = {
     held: [] as readonly Transaction[],
-    pages: [] as ({ rows: Transaction[]; next: number | null } | { error: string } | undefined)[],
+    pages: [] as (
+      | { rows: Transaction[]; next: number | null }
+      | { error: string; reason?: 'unreachable' }
+      | undefined
+    )[],
     requests: [] as Request[],
     hold: false,
     waiting: [] as (() => void)[],
@@ -37,6 +41,7 @@ function setUp(options: { merchant?: Merchant; built?: ScreenRoute[] } = {}) {
     banner: createFakeBanners(),
     share: createFakeShare(),
     navigate: jest.fn(),
+    unreachable: false,
   };
   const model = new TransactionsModel({
     merchant: options.merchant ?? null,
@@ -45,7 +50,10 @@ function setUp(options: { merchant?: Merchant; built?: ScreenRoute[] } = {}) {
       t.requests.push({ body, reset });
       if (t.hold) await new Promise<void>((resolve) => t.waiting.push(resolve));
       const page = t.pages.shift() ?? { rows: [], next: null };
-      if ('error' in page) return { error: { code: -100, userMessage: page.error } };
+      if ('error' in page) {
+        const reason = page.reason ? { reason: page.reason } : {};
+        return { error: { code: -100, userMessage: page.error, ...reason } };
+      }
       if (options.merchant) return { success: { next: page.next, results: page.rows } };
       t.held = reset ? page.rows : [...t.held, ...page.rows];
       return { success: { next: page.next, results: [] } };
@@ -55,6 +63,8 @@ function setUp(options: { merchant?: Merchant; built?: ScreenRoute[] } = {}) {
     share: t.share,
     banner: t.banner,
     now: () => new Date('2025-03-05T12:00:00Z'),
+    isServerUnreachable: () => t.unreachable,
+    updatedAt: () => null,
   });
   return Object.assign(t, { model });
 }
@@ -125,7 +135,7 @@ describe('paging', () => {
     expect(t.model.isRefreshing).toBe(false);
   });
 
-  it('a failed page shows its banner and leaves the cursor and the rows; the end tries again', async () => {
+  it('a failed page shows its banner and leaves the cursor and the rows; the retry tries again', async () => {
     const t = setUp();
     t.pages.push(
       { rows: paidPage(100), next: 80 },
@@ -138,10 +148,15 @@ describe('paging', () => {
     expect(t.banner.shown).toEqual([{ kind: 'danger', message: 'خطا در دریافت' }]);
     expect(t.model.next).toBe(80);
     expect(t.model.rows).toHaveLength(20);
+    expect(t.model.isLoading).toBe(false);
+    // The list's end, drawn again without its spinner, asks nothing more by itself.
     t.model.onEndReached();
     await flush();
+    expect(t.requests.map((request) => request.body.from_id)).toEqual([undefined, 80]);
+    await t.model.retry();
     expect(t.requests.map((request) => request.body.from_id)).toEqual([undefined, 80, 80]);
     expect(t.model.rows).toHaveLength(40);
+    expect(t.model.pageFailure).toBeNull();
   });
 
   it('a refresh asks the first page again and replaces the list', async () => {
@@ -246,5 +261,109 @@ describe('rows and the statement', () => {
       HistoryTexts.exportEmptyMessage,
       HistoryTexts.exportFailedMessage,
     ]);
+  });
+});
+
+describe('periods, search and the list’s top', () => {
+  /** A page of twenty rows a day apart, the newest `daysBack` days before the 5th of March. */
+  const daily = (first: number, daysBack: number) =>
+    Array.from({ length: 20 }, (_, i) =>
+      transaction({ id: first - i, date: new Date(2025, 2, 5 - daysBack - i, 10) }),
+    );
+
+  it('a period loads pages until the rows reach back past its start, then stops', async () => {
+    const t = setUp();
+    // 20 days a page: Dey 1403 runs from 21 December to 19 January; the fourth page (4 January
+    // back to 16 December) is the first to reach back past its start.
+    t.pages.push(
+      { rows: daily(100, 0), next: 80 },
+      { rows: daily(80, 20), next: 60 },
+      { rows: daily(60, 40), next: 40 },
+      { rows: daily(40, 60), next: 20 },
+    );
+    await t.model.fetchData();
+    t.model.selectMonth({ jy: 1403, jm: 10 });
+    await flush();
+    await flush();
+    await flush();
+    expect(t.requests.map((request) => request.body.from_id)).toEqual([undefined, 80, 60, 40]);
+    expect(t.model.period?.title).toBe('دی ۱۴۰۳');
+    expect(t.model.rows.length).toBeGreaterThan(0);
+    expect(t.model.rows).toHaveLength(30);
+    expect(
+      t.model.rows.every(
+        (row) => row.date! >= new Date(2024, 11, 21) && row.date! < new Date(2025, 0, 20),
+      ),
+    ).toBe(true);
+    // Pressed again, the month lets go: every row shows, and nothing more is asked.
+    t.model.selectMonth({ jy: 1403, jm: 10 });
+    expect(t.model.period).toBeNull();
+    expect(t.model.rows).toHaveLength(80);
+    expect(t.requests).toHaveLength(4);
+  });
+
+  it('exports a period only once it is loaded whole', async () => {
+    const t = setUp();
+    t.pages.push({ rows: daily(100, 0), next: 80 }, { error: 'خطا' });
+    await t.model.fetchData();
+    t.model.choosePeriod('lastMonth');
+    await flush();
+    await t.model.exportStatement();
+    expect(t.share.files).toEqual([]);
+    expect(t.banner.shown.at(-1)).toEqual({
+      kind: 'warning',
+      message: HistoryTexts.exportIncompleteMessage,
+    });
+  });
+
+  it('reads two typed dates, or says under each field what is wrong', () => {
+    const t = setUp();
+    t.model.choosePeriod('custom');
+    expect(t.model.customOpen).toBe(true);
+    t.model.setFromText('۱۴۰۳/۱۲/۴۰');
+    t.model.setToText('1403/12/10');
+    t.model.applyCustomPeriod();
+    expect([t.model.fromError, t.model.toError, t.model.period]).toEqual([
+      HistoryTexts.periodDateMissing,
+      null,
+      null,
+    ]);
+    t.model.setFromText('۱۴۰۳/۱۲/۰۱');
+    expect(t.model.fromError).toBeNull();
+    t.model.applyCustomPeriod();
+    expect(t.model.period?.title).toBe('از ۱ اسفند ۱۴۰۳ تا ۱۰ اسفند ۱۴۰۳');
+    expect(t.model.customOpen).toBe(false);
+    expect(t.model.periodChoice).toBe('custom');
+  });
+
+  it('searches the rows of the tab in force; every change of what is kept changes the key', () => {
+    const t = setUp();
+    t.held = everyKind();
+    const keys = new Set([t.model.filterKey]);
+    t.model.setSearchText('۵,۰۰۰');
+    keys.add(t.model.filterKey);
+    expect(t.model.rows.map((row) => row.id)).toEqual([4]);
+    t.model.handleIndexChange(2);
+    keys.add(t.model.filterKey);
+    expect(t.model.rows).toEqual([]);
+    expect(t.model.emptyMessage).toBe(HistoryTexts.noSearchResult);
+    t.model.choosePeriod('thisMonth');
+    keys.add(t.model.filterKey);
+    expect(keys.size).toBe(4);
+  });
+
+  it('says the rows are old while the server is out of reach, or after a page found none', async () => {
+    const t = setUp();
+    expect(t.model.isStale).toBe(false);
+    t.unreachable = true;
+    expect(t.model.isStale).toBe(true);
+    t.unreachable = false;
+    t.pages.push({ error: 'x', reason: 'unreachable' }, { rows: paidPage(100), next: null });
+    await t.model.fetchData();
+    expect(t.model.isStale).toBe(true);
+    expect(t.model.isLoading).toBe(false);
+    await t.model.retry();
+    expect(t.model.isStale).toBe(false);
+    expect(t.model.rows).toHaveLength(20);
   });
 });

@@ -47,7 +47,8 @@ describe('transaction list rules', () => {
         amount: '+۵۰,۰۰۰ تومان',
       },
       { title: Strings.withdrawMenuTitle, detail: null, picture: 'logo', amount: '-۳۰,۰۰۰ تومان' },
-      { title: 'علی رضایی', detail: null, picture: 'image', amount: '-۲,۵۰۰.۵ تومان' },
+      // A failed payment moved no money: no sign.
+      { title: 'علی رضایی', detail: null, picture: 'image', amount: '۲,۵۰۰.۵ تومان' },
     ]);
   });
 

@@ -5,6 +5,7 @@
 import type { Transaction } from '@/models/Transaction';
 import { Profile } from '@/models/Profile';
 import type { ImageView } from '@/models/UserProfile';
+import { Colors } from '@/theme/Colors';
 import { Strings } from '@/theme/Strings';
 import { HistoryTexts } from '@/theme/texts/history';
 import { Utils } from '@/theme/Utils';
@@ -82,14 +83,34 @@ export function rowPicture(transaction: Party): RowPicture {
   return { kind: 'cart' };
 }
 
-/** "-" for money that left, "+" for money that came in. */
-export function amountSign(transaction: Pick<Transaction, 'direction'>): '-' | '+' {
-  return transaction.direction === 'sent' ? '-' : '+';
+/**
+ * Which way the money of a row went: `in`, `out`, or `none` for a row that failed (its status code
+ * below zero), which moved no money. A row under review counts, as its badge does.
+ */
+export type MoneyFlow = 'in' | 'out' | 'none';
+
+export function moneyFlow(transaction: Pick<Transaction, 'direction' | 'statusCode'>): MoneyFlow {
+  if (transaction.statusCode < 0) return 'none';
+  return transaction.direction === 'sent' ? 'out' : 'in';
+}
+
+/** "-" for money that left, "+" for money that came in, nothing for a row that moved none. */
+export function amountSign(transaction: Pick<Transaction, 'direction' | 'statusCode'>): string {
+  const flow = moneyFlow(transaction);
+  return flow === 'none' ? '' : flow === 'out' ? '-' : '+';
 }
 
 /** The row's amount: its sign, the Toman price written the Persian way, and the unit. */
-export function amountText(transaction: Pick<Transaction, 'direction' | 'price'>): string {
+export function amountText(
+  transaction: Pick<Transaction, 'direction' | 'price' | 'statusCode'>,
+): string {
   return amountSign(transaction) + Utils.formatPrice(transaction.price) + HistoryTexts.amountUnit;
+}
+
+/** The amount's text shade: green in, red out, grey for a row that moved no money. */
+export function amountColor(transaction: Pick<Transaction, 'direction' | 'statusCode'>): string {
+  const flow = moneyFlow(transaction);
+  return flow === 'in' ? Colors.greenText : flow === 'out' ? Colors.redText : Colors.greyText;
 }
 
 /** The paging cursor: "start" before the first page, then the server's `next_id` (none at the end). */
