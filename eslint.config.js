@@ -76,8 +76,8 @@ const boundaries = [
     // The contract tests (server/contract/) run the app's own catalogue against the sandbox.
     target: ['./server/*', './server/!(contract)/**/*'],
     from: './src',
-    except: ['./api/cipher.ts', './api/wireTypes.ts'],
-    message: 'the sandbox shares only the cipher and wire types with the app',
+    except: ['./api/cipher.ts', './api/wireTypes.ts', './theme/priceFormat.ts'],
+    message: 'the sandbox shares only the cipher, the wire types and the price format with the app',
   },
 ];
 
