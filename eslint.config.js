@@ -217,6 +217,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every browser flow runs with the console watched: its `test` comes from the support folder.
+    files: ['e2e/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import `test` from './support/test', which watches the console.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The routes' parameters are imported by the shell's navigation as well: types only.
     files: ['src/screens/routes.ts'],
     rules: {

@@ -3,7 +3,7 @@
  * first sees it among the other devices and signs it out, and the second lands on sign-in at its
  * next call.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { texts } from '../server/texts';
 import { Strings } from '../src/theme/Strings';

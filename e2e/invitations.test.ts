@@ -3,7 +3,7 @@
  * Chromium has no share sheet here), a wrong inviter's code, a seeded person's code accepted, and
  * the campaign page reached from the home tab's reward pill.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { USER_UID_BASE } from '../server/domain/accounts';
 import { seedPeople } from '../server/db/seed';

@@ -3,7 +3,7 @@
  * mobile, the payment screen's checks and faces, the choice between two issuers, one charge for an
  * answer cut off after the server booked it, and the receipt every payment ends on.
  */
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 import { Strings } from '../src/theme/Strings';
 import { AmountInputTexts as AMOUNT } from '../src/theme/texts/amountInput';

@@ -4,7 +4,7 @@
  * and the balance falls; an emptied amount is refused and sends nothing; and a request whose
  * answer is cut off after the sandbox booked it withdraws once, also when pressed again.
  */
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 
 import { texts } from '../server/texts';
 import { Strings } from '../src/theme/Strings';

@@ -231,7 +231,8 @@ export class ApiRequest<S = unknown, Extra extends object = Record<never, never>
       const { status, text } = await sendWithRetry(this.uri, init, transport, name, retry);
 
       if (status === 401 && !name.includes('EnableNotif') && !name.includes('DisableNotif')) {
-        logger.warn('unauthorized');
+        // An ended session is an expected answer: the logout that follows is the whole reaction.
+        logger.info('unauthorized');
         startLogout();
       }
 
