@@ -39,6 +39,16 @@ test.describe('the allowlist', () => {
       false,
     ],
     [
+      'a call left unanswered while the network is away',
+      { type: 'error', text: 'Failed to load resource: net::ERR_CONNECTION_REFUSED', url: API },
+      true,
+    ],
+    [
+      'another script error of the pipeline',
+      { type: 'error', text: 'error {"name":"SyntaxError","message":"Unexpected token"}', url: '' },
+      false,
+    ],
+    [
       'the banners’ native-driver warning',
       {
         type: 'warning',

@@ -31,6 +31,19 @@ export const CONSOLE_ALLOWLIST: readonly Allowed[] = [
     text: /^Failed to load resource: the server responded with a status of 4\d\d\b/,
     url: /\/api\/v1\.1\//,
   },
+  {
+    why:
+      'Flows that take the network away on purpose (a stopped sandbox, an answer cut off after ' +
+      'booking) leave requests unanswered: the app says so in Persian, and Chromium reports each ' +
+      'request (a call, or a font face not yet fetched).',
+    text: /^Failed to load resource: net::ERR_(CONNECTION_REFUSED|CONNECTION_RESET|INTERNET_DISCONNECTED|FAILED)\b/,
+  },
+  {
+    why:
+      'The same flows: the request pipeline writes its diagnostic line for a call that got no ' +
+      'answer at all, before it hands back its Persian failure text.',
+    text: /^error \{"name":"TypeError","message":"Failed to fetch"\}/,
+  },
 ];
 
 /** The levels that fail a flow; `log`, `info` and `debug` lines are the app's own diagnostics. */
