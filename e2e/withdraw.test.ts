@@ -91,7 +91,8 @@ test('a fresh account withdraws all it may: the sandbox’s message, the field e
   await expect(requested).toBeVisible();
   await dismiss(page, requested);
   // The amount sent is no longer in the field, and nothing is left to withdraw.
-  await expect(withdraw.text(toman(WELCOME_CREDIT - KEPT), false)).toHaveCount(0);
+  await expect(withdraw.amount(toman(WELCOME_CREDIT - KEPT))).toHaveCount(0);
+  await expect(withdraw.amount(toman(0))).toBeVisible();
   await expect(withdraw.withdrawable(0)).toBeVisible();
   await withdraw.requestButton.click();
   await expect(withdraw.text(WithdrawTexts.amountRequired)).toBeVisible();

@@ -30,6 +30,11 @@ export class WithdrawScreen {
     return this.page.getByText(value, { exact }).filter({ visible: true });
   }
 
+  /** The amount the field offers, `toman` as written on screen, with its unit. */
+  amount(toman: string): Locator {
+    return this.text(`${toman} تومان`);
+  }
+
   /** The amount the server lets go now, above the field. */
   withdrawable(toman: number): Locator {
     return this.text(WithdrawTexts.withdrawable(toman));
@@ -44,7 +49,7 @@ export class WithdrawScreen {
     await expect(this.text(WithdrawScreen.ibanText(ibanDigits))).toBeVisible();
     await expect(this.text(WithdrawTexts.limitNote)).toBeVisible();
     await expect(this.text(Strings.constantPayDesc)).toBeVisible();
-    await expect(this.text(toman, false)).toBeVisible();
+    await expect(this.amount(toman)).toBeVisible();
     await expect(this.requestButton).toBeVisible();
   }
 
