@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   line: { fontSize: 15, color: Colors.greyDark, marginBottom: 8 },
   value: { color: Colors.goldText },
   iban: { fontSize: 17, writingDirection: 'ltr', textAlign: 'center' },
-  title: { fontSize: 18, color: Colors.greyDarker, marginBottom: 16, textAlign: 'left' },
+  title: { fontSize: 18, color: Colors.greyDarker, marginBottom: 16 },
   note: { fontSize: 13, lineHeight: 24, color: Colors.greyText, marginTop: 20 },
   withdrawable: { fontSize: 15, color: Colors.greyDark, marginTop: 20, textAlign: 'center' },
   amount: { marginTop: 12 },
