@@ -2,7 +2,7 @@
  * The withdraw screen's rules: the amount offered from the server's withdrawable Rial, what a
  * press sends for the amount in the field, and the bank the IBAN names.
  */
-import { BankNames } from '@/theme/texts/banks';
+import { BanksTexts } from '@/theme/texts/banks';
 import { Utils } from '@/theme/Utils';
 import { WithdrawTexts } from '@/theme/texts/withdraw';
 
@@ -42,5 +42,5 @@ export function bankName(
   serverName?: string | null,
 ): string | null {
   const code = digits && /^[0-9]{24}$/.test(digits) ? digits.slice(2, 5) : '';
-  return (Object.hasOwn(BankNames, code) ? BankNames[code] : null) ?? (serverName || null);
+  return (Object.hasOwn(BanksTexts, code) ? BanksTexts[code] : null) ?? (serverName || null);
 }

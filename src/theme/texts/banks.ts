@@ -1,5 +1,5 @@
 /** Iranian banks by the three-digit code an IBAN carries after its check digits. */
-export const BankNames: Readonly<Record<string, string>> = Object.freeze({
+export const BanksTexts: Readonly<Record<string, string>> = Object.freeze({
   '010': 'بانک مرکزی',
   '011': 'بانک صنعت و معدن',
   '012': 'بانک ملت',
