@@ -76,8 +76,8 @@ const boundaries = [
     // The contract tests (server/contract/) run the app's own catalogue against the sandbox.
     target: ['./server/*', './server/!(contract)/**/*'],
     from: './src',
-    except: ['./api/cipher.ts', './api/wireTypes.ts'],
-    message: 'the sandbox shares only the cipher and wire types with the app',
+    except: ['./api/cipher.ts', './api/wireTypes.ts', './theme/priceFormat.ts'],
+    message: 'the sandbox shares only the cipher, the wire types and the price format with the app',
   },
 ];
 
@@ -210,6 +210,24 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Switch'],
               message: 'Use the Switch of src/screens/shared (the platform draws it mirrored).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Every browser flow runs with the console watched: its `test` comes from the support folder.
+    files: ['e2e/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import `test` from './support/test', which watches the console.",
             },
           ],
         },

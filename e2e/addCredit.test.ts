@@ -4,7 +4,7 @@
  * the app again in that tab with the outcome's banner and the balance refreshed; the payment
  * screen's add-credit link opens it with the bundle or the other amount that covers the payment.
  */
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 
 import { Strings } from '../src/theme/Strings';
 import { AccessibilityTexts } from '../src/theme/texts/accessibility';

@@ -3,7 +3,7 @@
  * refusal), then a picker injected into the page that hands over the seeded people's numbers in
  * mixed forms, the friends by name, the search, and a friend tapped for payment.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { seedPeople } from '../server/db/seed';
 import { Strings } from '../src/theme/Strings';

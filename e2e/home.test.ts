@@ -3,7 +3,7 @@
  * and the ways to pay; with a position near Vanak square the seeded merchants around it show, and
  * with the position refused the empty section's notice comes and goes.
  */
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 import { Strings } from '../src/theme/Strings';
 import { registeredOnHome } from './screens/homeScreen';

@@ -1,17 +1,21 @@
 /**
  * Invitations in the browser against the sandbox: the own code, sharing it (the clipboard, as
- * Chromium has no share sheet here), a wrong inviter's code, a seeded person's code accepted, and
- * the campaign page reached from the home tab's reward pill.
+ * Chromium has no share sheet here), a wrong inviter's code and one the sandbox refuses (the field
+ * stays open with the reason and the text selected), a seeded person's code accepted, the inviter's
+ * code given at registration (refused first, the account registered all the same), and the campaign
+ * page reached from the home tab's reward pill.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { USER_UID_BASE } from '../server/domain/accounts';
+import { texts } from '../server/texts';
 import { seedPeople } from '../server/db/seed';
 import { Strings } from '../src/theme/Strings';
 import { InviteTexts } from '../src/theme/texts/invite';
+import { ProfileTexts } from '../src/theme/texts/profile';
 import { CampaignScreen } from './screens/campaignScreen';
 import { InviteScreen, sharedCode } from './screens/inviteScreen';
-import { registered } from './screens/profileScreens';
+import { ProfileMenu, registered, signUp } from './screens/profileScreens';
 import { TabBar } from './screens/tabBar';
 import { nextMobile } from './support/numbers';
 import { keepScreenshot } from './support/screenshots';
@@ -50,12 +54,29 @@ test('the own code is shared through the clipboard; a wrong code is refused and 
   await keepScreenshot(page, 'invite-field');
   await invite.codeField.fill('12345');
   await invite.submitLink.click();
+  // Refused: the field stays open with the reason under it and its text selected, to type over.
   await expect(page.getByText(InviteTexts.invalidCode, { exact: true })).toBeVisible();
-  await expect(invite.codeField).toHaveCount(0);
+  await expect(invite.codeField).toHaveValue('12345');
+  await expect(invite.codeField).toBeFocused();
+  await expect.poll(() => invite.selectedText()).toBe('12345');
   await keepScreenshot(page, 'invite-wrong-code');
 
+  // A code the sandbox refuses: its reason, the field open, the text selected again.
+  const refused = page.waitForResponse((answer) => answer.url().endsWith('/profile/edit'));
+  await page.keyboard.type(sharedCode(uid));
+  await invite.submitLink.click();
+  expect((await refused).status()).toBeGreaterThanOrEqual(400);
+  await expect(page.getByText(texts.inviteSelf, { exact: true })).toBeVisible();
+  await expect.poll(() => invite.selectedText()).toBe(sharedCode(uid));
+  await keepScreenshot(page, 'invite-refused-code');
+
+  // Typing on past a code's length is never cut off unseen.
+  await invite.codeField.fill('');
+  await page.keyboard.type('123456789');
+  await expect(invite.codeField).toHaveValue('123456789');
+  await expect(page.getByText(InviteTexts.codeTooLong, { exact: true })).toBeVisible();
+
   const sent = page.waitForResponse((answer) => answer.url().endsWith('/profile/edit'));
-  await invite.haveCodeLink.click();
   await invite.codeField.fill(sharedCode(maryam.uid));
   await invite.submitLink.click();
   expect((await sent).status()).toBe(200);
@@ -63,6 +84,40 @@ test('the own code is shared through the clipboard; a wrong code is refused and 
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(page.getByText(InviteTexts.invalidCode, { exact: true })).toHaveCount(0);
   await keepScreenshot(page, 'invite-inviter');
+});
+
+test('registration takes the inviter’s code; a refused one keeps the account registered', async ({
+  page,
+  request,
+}, info) => {
+  const { form } = await signUp(page, request, nextMobile(info));
+  await form.typeName('نگار صالحی');
+  await expect(form.inviterCodeField).toBeVisible();
+  await expect(page.getByText(ProfileTexts.inviterCodeHint, { exact: true })).toBeVisible();
+  await keepScreenshot(page, 'register-inviter-code');
+
+  // No account has this code: the name is saved, the code refused, and the form says both.
+  const edits: string[] = [];
+  page.on('request', (asked) => {
+    if (asked.url().endsWith('/profile/edit')) edits.push(asked.url());
+  });
+  await form.inviterCodeField.fill('۹۹۹۹۹۹۹');
+  await form.sendButton.click();
+  await expect(page.getByText(ProfileTexts.inviterCodeRefused, { exact: true })).toBeVisible();
+  await expect(page.getByText(Strings.invitationValidationError, { exact: true })).toBeVisible();
+  await expect(form.inviterCodeField).toHaveValue('۹۹۹۹۹۹۹');
+  expect(edits).toHaveLength(2);
+  await keepScreenshot(page, 'register-inviter-refused');
+
+  // A real code: only the code goes, and registration ends on the main tabs.
+  await form.inviterCodeField.fill(sharedCode(maryam.uid));
+  await form.sendButton.click();
+  const tabs = new TabBar(page);
+  await expect(tabs.tab('Home')).toHaveAttribute('aria-selected', 'true');
+  expect(edits).toHaveLength(3);
+  await tabs.open('Profile');
+  await new ProfileMenu(page).row(Strings.inviteFriendsTitle).click();
+  await new InviteScreen(page).expectInviter(maryam.fullName);
 });
 
 test('the reward pill opens the campaign page, whose button leads to the invitations', async ({

@@ -4,7 +4,7 @@
  * after sign-in without one; the user's own link is refused; the installed app's scan shortcut
  * opens the scanner over the home tab.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { Strings } from '../src/theme/Strings';
 import { AuthScreen } from './screens/authScreen';

@@ -6,7 +6,7 @@
  */
 import path from 'node:path';
 
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './support/test';
 
 import { spawnSandbox } from '../server/testing/process';
 import { texts } from '../server/texts';

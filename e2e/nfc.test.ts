@@ -2,7 +2,7 @@
  * The NFC screen in Chromium with a stand-in for Web NFC: the home screen offers it only where
  * the browser reads NFC, and an account number read from another phone opens the payment to it.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { seedMerchantUids } from '../server/db/seed';
 import { NfcTexts } from '../src/theme/texts/nfc';

@@ -3,7 +3,7 @@
  * so that stopping it takes the server away from the page and its service worker alike (the
  * browser's offline switch does not reach a worker's requests).
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { spawnSandbox, type SandboxProcess } from '../server/testing/process';
 import { AuthScreen } from './screens/authScreen';

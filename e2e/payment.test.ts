@@ -3,12 +3,13 @@
  * mobile, the payment screen's checks and faces, the choice between two issuers, one charge for an
  * answer cut off after the server booked it, and the receipt every payment ends on.
  */
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 import { Strings } from '../src/theme/Strings';
 import { AmountInputTexts as AMOUNT } from '../src/theme/texts/amountInput';
 import { PaymentTexts } from '../src/theme/texts/payment';
 import { TabsTexts } from '../src/theme/texts/tabs';
+import { formatPrice } from '../src/theme/priceFormat';
 import { HomeScreen, registeredOnHome } from './screens/homeScreen';
 import {
   SearchScreen,
@@ -168,13 +169,13 @@ test("the taxi's free trip: a larger fare shows the gift, a small one is free an
   const payment = new TransferCreditScreen(page);
   await payment.expectShown('رضا احمدی', true);
   // The fare of 15 000 Toman is more than the trip's 8 000: a gift, the user pays 7 000.
-  await expect(payment.text(`8000${AMOUNT.giftSuffix}`)).toBeVisible();
-  await expect(payment.text(`7000${AMOUNT.unitBetween}`)).toBeVisible();
+  await expect(payment.text(`${formatPrice(8000)}${AMOUNT.giftSuffix}`)).toBeVisible();
+  await expect(payment.text(`${formatPrice(7000)}${AMOUNT.unitBetween}`)).toBeVisible();
   await keepScreenshot(page, 'transfer-credit-gift');
 
   await payment.typeAmount(5000);
   await expect(payment.text(AMOUNT.freeTrip)).toBeVisible();
-  await expect(payment.text(`0${AMOUNT.unitBetween}`)).toBeVisible();
+  await expect(payment.text(`${formatPrice(0)}${AMOUNT.unitBetween}`)).toBeVisible();
   await keepScreenshot(page, 'transfer-credit-free');
   const paid = page.waitForRequest((sent) => sent.url().endsWith('/transaction/online'));
   await payment.pay();

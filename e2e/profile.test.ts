@@ -5,7 +5,7 @@
  */
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { Strings } from '../src/theme/Strings';
 import { ProfileTexts } from '../src/theme/texts/profile';

@@ -3,7 +3,7 @@
  * payment walked as a screen-reader user moves (controls found by role and accessible name only),
  * and the installed app starting without the network on the stored home tab.
  */
-import { devices, expect, test, type Page } from '@playwright/test';
+import { devices, expect, test, type Page } from './support/test';
 
 import { spawnSandbox } from '../server/testing/process';
 import { Strings } from '../src/theme/Strings';

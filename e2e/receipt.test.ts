@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { registeredOnHome } from './screens/homeScreen';
 import { SearchScreen, TransferCreditScreen } from './screens/paymentScreens';

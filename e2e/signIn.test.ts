@@ -2,7 +2,7 @@
  * Signing in through the browser against the sandbox: number entry, its field error, code mode
  * with the countdown, the code from the sandbox's SMS log, and the agreement pages.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { texts } from '../server/texts';
 import { BANNER_DURATION_MS } from '../src/platform/banner/types';

@@ -2,7 +2,7 @@
  * Start-up as a person sees it: the splash while the router asks the server about a stored session,
  * and the forced-update screen when the server no longer serves this build.
  */
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 import { AuthScreen } from './screens/authScreen';
 import { SplashScreen } from './screens/splashScreen';

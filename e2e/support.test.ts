@@ -2,7 +2,7 @@
  * Support in the browser against the sandbox: the configured options in the server's order, a
  * phone option handed to the dialler, and an address the app must not open.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { supportItems } from '../server/api/configs';
 import { Strings } from '../src/theme/Strings';

@@ -6,7 +6,7 @@
  */
 import { readFile } from 'node:fs/promises';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import Papa from 'papaparse';
 
 import { Strings } from '../src/theme/Strings';

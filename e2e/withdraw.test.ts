@@ -4,7 +4,7 @@
  * and the balance falls; an emptied amount is refused and sends nothing; and a request whose
  * answer is cut off after the sandbox booked it withdraws once, also when pressed again.
  */
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 
 import { texts } from '../server/texts';
 import { Strings } from '../src/theme/Strings';
@@ -21,6 +21,8 @@ import { keepScreenshot } from './support/screenshots';
 
 const NAME = 'بهاره توکلی';
 const IBAN = '820540102680020817909002';
+/** The bank the IBAN's code 054 names. */
+const BANK = 'بانک پارسیان';
 const WELCOME_CREDIT = 100_000;
 /** What the sandbox always leaves in the wallet. */
 const KEPT = 10_000;
@@ -43,7 +45,8 @@ async function onWithdraw(page: Page, request: APIRequestContext, flow: Flow) {
   await menu.expectShown(NAME);
   await menu.row(Strings.withdrawMenuTitle).click();
   const withdraw = new WithdrawScreen(page);
-  await withdraw.expectShown(NAME, IBAN, toman(WELCOME_CREDIT - KEPT));
+  await withdraw.expectShown(NAME, IBAN, toman(WELCOME_CREDIT - KEPT), BANK);
+  await expect(withdraw.withdrawable(WELCOME_CREDIT - KEPT)).toBeVisible();
   return withdraw;
 }
 
@@ -72,10 +75,11 @@ async function expectCreditOnHome(page: Page, credit: number): Promise<void> {
   await new HomeScreen(page).expectShown(toman(credit));
 }
 
-test('a fresh account withdraws all it may: the sandbox’s message, and the balance falls', async ({
+test('a fresh account withdraws all it may: the sandbox’s message, the field emptied, and the balance falls', async ({
   page,
   request,
 }, info) => {
+  const sent = countWithdrawals(page);
   const withdraw = await onWithdraw(page, request, info);
   await keepScreenshot(page, 'withdraw');
   await withdraw.requestButton.click();
@@ -86,6 +90,14 @@ test('a fresh account withdraws all it may: the sandbox’s message, and the bal
   await page.waitForTimeout(3_000);
   await expect(requested).toBeVisible();
   await dismiss(page, requested);
+  // The amount sent is no longer in the field, and nothing is left to withdraw.
+  await expect(withdraw.amount(toman(WELCOME_CREDIT - KEPT))).toHaveCount(0);
+  await expect(withdraw.amount(toman(0))).toBeVisible();
+  await expect(withdraw.withdrawable(0)).toBeVisible();
+  await withdraw.requestButton.click();
+  await expect(withdraw.text(WithdrawTexts.amountRequired)).toBeVisible();
+  expect(sent()).toBe(1);
+  await keepScreenshot(page, 'withdraw-emptied-after-request');
   await expectCreditOnHome(page, KEPT);
 });
 

@@ -712,6 +712,8 @@ describe('around the API', () => {
     const font = await fetch(`${sandbox.url}${face}`);
     expect(font.status).toBe(200);
     expect(font.headers.get('content-type')).toBe('font/ttf');
+    // The app frames the pages in an origin of their own, from which the faces must still load.
+    expect(font.headers.get('access-control-allow-origin')).toBe('*');
     // A TrueType file begins with its version 1.0.
     expect(Buffer.from(await font.arrayBuffer()).readUInt32BE(0)).toBe(0x00010000);
     for (const other of ['OFL.txt', 'Vazirmatn-Black.ttf', '..%2F..%2Fpackage.json', 'x/y.ttf']) {

@@ -3,16 +3,16 @@
  * SMS text and the labels of its own pages. The first group repeats texts the app shows for the
  * same rule, so that a refusal reads the same whichever side found the fault.
  */
+import { formatPrice } from '@/theme/priceFormat';
 
 /** Persian digits for the ASCII digits of a number or text. */
 export function persianDigits(value: number | string): string {
   return String(value).replace(/[0-9]/g, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
 }
 
-/** Whole Toman of a Rial amount, grouped by thousands with the Persian separator, Persian digits. */
+/** Whole Toman of a Rial amount, written as the app writes amounts. */
 export function tomanText(rial: number): string {
-  const toman = Math.floor(rial / 10);
-  return persianDigits(toman.toString().replace(/\B(?=(\d{3})+(?!\d))/g, '٬'));
+  return formatPrice(Math.floor(rial / 10));
 }
 
 /** A wait in Persian: seconds under a minute, whole minutes above. */
@@ -128,8 +128,8 @@ export const texts = {
   payeeNameMissing: 'این کاربر هنوز نام خود را ثبت نکرده است و نمی\u200cتواند پرداخت دریافت کند.',
 
   chargeAmountInvalid: 'مبلغ افزایش اعتبار معتبر نیست.',
-  chargeAmountTooSmall: 'حداقل مبلغ افزایش اعتبار ۱٬۰۰۰ تومان است.',
-  chargeAmountTooLarge: 'حداکثر مبلغ افزایش اعتبار ۵۰٬۰۰۰٬۰۰۰ تومان است.',
+  chargeAmountTooSmall: `حداقل مبلغ افزایش اعتبار ${tomanText(10_000)} تومان است.`,
+  chargeAmountTooLarge: `حداکثر مبلغ افزایش اعتبار ${tomanText(500_000_000)} تومان است.`,
   gatewayInvalid: 'درگاه پرداخت انتخاب\u200cشده معتبر نیست.',
   chargeNotFound: 'این درخواست پرداخت یافت نشد یا منقضی شده است.',
   welcomeCredit: 'اعتبار هدیه عضویت در ومتو',

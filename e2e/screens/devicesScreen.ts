@@ -16,6 +16,11 @@ export class DevicesScreen {
     return this.page.getByRole('button', { name: DevicesTexts.removeDeviceLabel, exact: true });
   }
 
+  /** The rows' lines that begin with `label` (an identifier, a last activity). */
+  lines(label: string): Locator {
+    return this.page.getByText(label.trim(), { exact: false }).filter({ visible: true });
+  }
+
   async expectShown(): Promise<void> {
     await expect(this.page.getByText(Strings.currentDevice, { exact: true })).toBeVisible();
     await expect(this.page.getByText(Strings.otherDevices, { exact: true })).toBeVisible();

@@ -32,6 +32,14 @@ export class InviteScreen {
     });
   }
 
+  /** The part of the code field's text that is selected. */
+  async selectedText(): Promise<string> {
+    return this.codeField.evaluate((field) => {
+      const input = field as HTMLInputElement;
+      return input.value.slice(input.selectionStart ?? 0, input.selectionEnd ?? 0);
+    });
+  }
+
   /** The screen with the points and the own code (drawn in Persian digits by its font). */
   async expectShown(uid: string, points = 0): Promise<void> {
     await expect(this.text(InviteTexts.pointsLabel.trim())).toBeVisible();

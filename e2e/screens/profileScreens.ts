@@ -64,6 +64,11 @@ export class ProfileForm {
     await expect(this.ibanField).toBeVisible();
   }
 
+  /** Registration's optional field of the inviter's code. */
+  get inviterCodeField(): Locator {
+    return this.page.getByRole('textbox', { name: ProfileTexts.inviterCodeTitle, exact: true });
+  }
+
   async typeName(name: string): Promise<void> {
     await this.nameField.fill(name);
   }

@@ -30,12 +30,26 @@ export class WithdrawScreen {
     return this.page.getByText(value, { exact }).filter({ visible: true });
   }
 
-  async expectShown(name: string, ibanDigits: string, toman: string): Promise<void> {
+  /** The amount the field offers, `toman` as written on screen, with its unit. */
+  amount(toman: string): Locator {
+    return this.text(`${toman} تومان`);
+  }
+
+  /** The amount the server lets go now, above the field. */
+  withdrawable(toman: number): Locator {
+    return this.text(WithdrawTexts.withdrawable(toman));
+  }
+
+  async expectShown(name: string, ibanDigits: string, toman: string, bank?: string): Promise<void> {
+    await expect(
+      this.page.getByRole('heading', { name: WithdrawTexts.title, exact: true }),
+    ).toBeVisible();
     await expect(this.text(name)).toBeVisible();
+    if (bank) await expect(this.text(bank)).toBeVisible();
     await expect(this.text(WithdrawScreen.ibanText(ibanDigits))).toBeVisible();
-    await expect(this.text(Strings.withdrawLimitDesc)).toBeVisible();
+    await expect(this.text(WithdrawTexts.limitNote)).toBeVisible();
     await expect(this.text(Strings.constantPayDesc)).toBeVisible();
-    await expect(this.text(toman, false)).toBeVisible();
+    await expect(this.amount(toman)).toBeVisible();
     await expect(this.requestButton).toBeVisible();
   }
 

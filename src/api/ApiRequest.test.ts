@@ -121,6 +121,22 @@ describe('failure table', () => {
     },
   );
 
+  it.each<[string, Step]>([
+    ['a 401', { status: 401, body: JSON.stringify({ status: 401, status_message: 'خروج' }) }],
+    ['a 422 refusal', { status: 422, body: sealed(serverError, TOKEN) }],
+    ['a 409 refusal', { status: 409, body: sealed(serverError, TOKEN) }],
+  ])(
+    '%s is an expected answer: nothing of it is logged as a warning or an error',
+    async (_c, step) => {
+      const levels: string[] = [];
+      logger.setSink((level, line) => levels.push(`${level} ${line.split('\n')[0]}`));
+      const { transport } = fakeTransport(step);
+      const result = await run(wallets, transport);
+      expect(result.error).toBeDefined();
+      expect(levels.filter((line) => /^(warn|error) /.test(line))).toEqual([]);
+    },
+  );
+
   it('a failing result handler gives the pipeline error; what it did before stays', async () => {
     const seen: ApiAnswer[] = [];
     const { transport } = fakeTransport(ok({ user: [] }, TOKEN));

@@ -252,7 +252,8 @@ export class ApiRequest<S = unknown, Extra extends object = Record<never, never>
       store.setServerReachable(true);
 
       if (status === 401 && !name.includes('EnableNotif') && !name.includes('DisableNotif')) {
-        logger.warn('unauthorized');
+        // An ended session is an expected answer: the logout that follows is the whole reaction.
+        logger.info('unauthorized');
         startLogout();
       }
 

@@ -48,9 +48,9 @@ describe('CreditInput', () => {
         onBlur={onBlur}
       />,
     );
-    expect(screen.getByText('20000 تومان ')).toBeOnTheScreen();
-    expect(screen.getByText('15000 تومان ')).toBeOnTheScreen();
-    expect(screen.getByText('5000 تومان هدیه ومتو')).toBeOnTheScreen();
+    expect(screen.getByText('۲۰,۰۰۰ تومان ')).toBeOnTheScreen();
+    expect(screen.getByText('۱۵,۰۰۰ تومان ')).toBeOnTheScreen();
+    expect(screen.getByText('۵,۰۰۰ تومان هدیه ومتو')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('تغییر'));
     fireEvent(field(), 'focus');
@@ -62,8 +62,8 @@ describe('CreditInput', () => {
 
     fireEvent(field(), 'blur');
     expect(onBlur).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('12000 تومان ')).toBeOnTheScreen();
-    expect(screen.getByText('7000 تومان ')).toBeOnTheScreen();
+    expect(screen.getByText('۱۲,۰۰۰ تومان ')).toBeOnTheScreen();
+    expect(screen.getByText('۷,۰۰۰ تومان ')).toBeOnTheScreen();
     expect(screen.getByText('تغییر')).toBeOnTheScreen();
   });
 

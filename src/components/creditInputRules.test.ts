@@ -68,38 +68,41 @@ describe('creditInputFace', () => {
       'a gift on the default price',
       { type: 'gift', defaultValue: 20000, maxFreeAmount: 5000 },
       [],
-      { price: '20000 تومان ', remainder: '15000 تومان ', caption: '5000 تومان هدیه ومتو' },
+      { price: '۲۰,۰۰۰ تومان ', remainder: '۱۵,۰۰۰ تومان ', caption: '۵,۰۰۰ تومان هدیه ومتو' },
     ],
     [
       'a gift on a typed price, once the field has lost the focus',
       { type: 'gift', defaultValue: 20000, maxFreeAmount: 5000 },
       [{ type: 'changePressed' }, { type: 'focus' }, typed('12000'), { type: 'blur' }],
-      { price: '12000 تومان ', remainder: '7000 تومان ' },
+      { price: '۱۲,۰۰۰ تومان ', remainder: '۷,۰۰۰ تومان ' },
     ],
     [
       'a free trip, with its caption',
       { type: 'free', defaultValue: 5000, maxFreeAmount: 5000 },
       [],
-      { price: '5000 تومان ', remainder: '0 تومان ', caption: T.freeTrip },
+      { price: '۵,۰۰۰ تومان ', remainder: '۰ تومان ', caption: T.freeTrip },
     ],
     [
       'a free trip cheaper than the gift, which leaves nothing to pay',
       { type: 'free', defaultValue: 3000, maxFreeAmount: 5000 },
       [],
-      { price: '3000 تومان ', remainder: '0 تومان ' },
+      { price: '۳,۰۰۰ تومان ', remainder: '۰ تومان ' },
     ],
     [
       'the default price when the field was emptied',
       { type: 'gift', defaultValue: 20000, maxFreeAmount: 5000 },
       [typed('')],
-      { price: '20000 تومان ' },
+      { price: '۲۰,۰۰۰ تومان ' },
     ],
-  ])('shows %s struck through above the remainder', (_, options, events, expected) => {
-    expect(creditInputFace(options, after(...events))).toMatchObject({
-      kind: 'discount',
-      ...expected,
-    });
-  });
+  ])(
+    'shows %s struck through above the remainder, each amount with its separators',
+    (_, options, events, expected) => {
+      expect(creditInputFace(options, after(...events))).toMatchObject({
+        kind: 'discount',
+        ...expected,
+      });
+    },
+  );
 
   it('shows a gift control as a formatted amount from the press of the link until the blur', () => {
     const gift = { type: 'gift', defaultValue: 20000, maxFreeAmount: 5000 };

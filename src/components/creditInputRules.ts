@@ -93,10 +93,12 @@ export function creditInputFace(
     const remainder = Math.max(0, price - gift);
     return {
       kind: 'discount',
-      price: `${price}${AmountInputTexts.unitBetween}`,
-      remainder: `${remainder}${AmountInputTexts.unitBetween}`,
+      price: `${Utils.formatPrice(price)}${AmountInputTexts.unitBetween}`,
+      remainder: `${Utils.formatPrice(remainder)}${AmountInputTexts.unitBetween}`,
       caption:
-        type === 'free' ? AmountInputTexts.freeTrip : `${gift}${AmountInputTexts.giftSuffix}`,
+        type === 'free'
+          ? AmountInputTexts.freeTrip
+          : `${Utils.formatPrice(gift)}${AmountInputTexts.giftSuffix}`,
     };
   }
   return { kind: 'none' };

@@ -7,6 +7,7 @@ import { type JalaaliDate, toJalaali } from 'jalaali-js';
 import { config } from '@/config';
 import { Assets } from '@/theme/Assets';
 import { logger } from '@/theme/logger';
+import { formatPrice } from '@/theme/priceFormat';
 
 /**
  * The Persian digit and letter conversions. Each refuses an empty or absent input (and the number
@@ -106,17 +107,6 @@ function formatMobileNumber(text: unknown): unknown {
 /** An IBAN in groups of four characters, each complete group followed by a space, in Persian digits. */
 function formatSheba(text: string): string {
   return toPersian(text.replace(/[\s\S]{4}/g, '$& '));
-}
-
-/**
- * Thousands separated by ASCII commas, in Persian digits: 1234.5 → "۱,۲۳۴.۵", -25000 → "-۲۵,۰۰۰".
- * The digits after a decimal point are grouped the same way.
- */
-function formatPrice(value: number | string): string {
-  const grouped = String(value).replace(/[0-9]+/g, (run) =>
-    run.replace(/[0-9](?=(?:[0-9]{3})+$)/g, '$&,'),
-  );
-  return toPersian(grouped);
 }
 
 // Names of the modern Persian dialect: مرداد rather than امرداد, جمعه rather than آدینه.

@@ -159,7 +159,7 @@ const OPENS: [MenuAction, string, () => unknown][] = [
   ['terms', 'Terms', () => expect(webPage()).toBe(SiteAddresses.terms)],
   ['privacy', 'Privacy', () => expect(webPage()).toBe(SiteAddresses.privacy)],
   ['about', 'About', () => expect(webPage()).toBe(SiteAddresses.about)],
-  ['deviceManagement', 'DeviceManagementScreen', () => screen.getByText(Strings.otherDevices)],
+  ['deviceManagement', 'DeviceManagementScreen', () => screen.getByText(Strings.currentDevice)],
 ];
 
 const rowOf = (action: MenuAction) => {

@@ -57,7 +57,8 @@ export async function preloadLazyScreens(): Promise<void> {
     try {
       await screen.preload();
     } catch (error) {
-      logger.warn('a screen could not be loaded ahead:', error);
+      // Offline, or the server away: the screen loads when it is opened, as without loading ahead.
+      logger.info('a screen could not be loaded ahead:', error);
     }
   }
 }

@@ -10,7 +10,7 @@ import {
   useActionSheet as useLibraryActionSheet,
 } from '@expo/react-native-action-sheet';
 import { createContext, useCallback, useContext } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { inDisplayOrder } from '@/platform/actionSheet/order';
 import { nameNextSheet } from '@/platform/actionSheet/sheetName';
@@ -25,7 +25,8 @@ const Look = createContext<ActionSheetLook>({});
 /** The library's provider takes exactly one child: the area wraps whatever it is given in one. */
 export function ActionSheetArea({ children, look = {} }: ActionSheetAreaProps) {
   return (
-    <ActionSheetProvider>
+    // The browser has no native animation module: asked for it, Animated warns and falls back.
+    <ActionSheetProvider useNativeDriver={Platform.OS !== 'web'}>
       <Look.Provider value={look}>
         <View style={styles.fill}>{children}</View>
       </Look.Provider>

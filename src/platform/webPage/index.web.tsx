@@ -1,7 +1,7 @@
 /**
  * The embedded web page in the browser: an iframe. The page cannot navigate or script the
- * application's own page (sandbox without top navigation); an address outside the allowed origins
- * is not loaded at all.
+ * application's own page (sandbox without top navigation, in an origin of its own); an address
+ * outside the allowed origins is not loaded at all.
  */
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -16,7 +16,10 @@ export function WebPageView({ source, allowedOrigins, style }: WebPageViewProps)
         ? createElement('iframe', {
             src: source.uri,
             title: source.uri,
-            sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
+            // Never allow-same-origin beside allow-scripts: the site's pages are served from the
+            // app's own origin, and a script of a same-origin frame could lift its own sandbox and
+            // reach the app's page and storage. The page runs in an origin of its own instead.
+            sandbox: 'allow-scripts allow-forms allow-popups',
             referrerPolicy: 'no-referrer',
             style: { border: 0, width: '100%', height: '100%', flex: 1 },
           })

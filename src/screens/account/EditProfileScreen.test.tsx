@@ -5,6 +5,7 @@ import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
 import { renderScreen, testAccount, type FakeService } from '@/screens/shared/renderScreen';
 import { store } from '@/store/store';
 import { Strings } from '@/theme/Strings';
+import { ProfileTexts } from '@/theme/texts/profile';
 
 const mockEditProfile = jest.fn<
   ReturnType<FakeService<'EditProfile'>>,
@@ -69,6 +70,23 @@ describe('registration form', () => {
     });
     expect(routeApp).toHaveBeenCalledWith(navigation);
   });
+
+  it('offers the optional inviter’s code; a refused one stays under the field and in a banner', async () => {
+    const { routeApp } = await renderForm(true);
+    mockEditProfile
+      .mockResolvedValueOnce({ success: true })
+      .mockResolvedValueOnce({ error: { code: 2, userMessage: 'کد دعوت وارد شده صحیح نمیباشد.' } });
+    fireEvent.changeText(screen.getByLabelText(Strings.profileNamePlaceholder), 'سارا احمدی');
+    fireEvent.changeText(screen.getByLabelText(ProfileTexts.inviterCodeTitle), '1234567');
+    await act(async () => fireEvent.press(send()));
+    expect(mockEditProfile).toHaveBeenLastCalledWith({
+      full_name: 'سارا احمدی',
+      invite_code: '1234567',
+    });
+    expect(screen.getByText('کد دعوت وارد شده صحیح نمیباشد.')).toBeTruthy();
+    expect(screen.getByText(ProfileTexts.inviterCodeRefused)).toBeTruthy();
+    expect(routeApp).not.toHaveBeenCalled();
+  });
 });
 
 describe('editing form', () => {
@@ -78,6 +96,7 @@ describe('editing form', () => {
 
   it('shows both sections with every field, filled from the account', async () => {
     await renderForm(false);
+    expect(screen.queryByLabelText(ProfileTexts.inviterCodeTitle)).toBeNull();
     expect(screen.getByText(Strings.profilePrivateSectionTitle)).toBeTruthy();
     expect(screen.getByText(Strings.profilePrivatePublicSectionTitle)).toBeTruthy();
     expect(screen.getByLabelText(Strings.profileNamePlaceholder).props.value).toBe('علی رضایی');

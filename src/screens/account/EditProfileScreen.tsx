@@ -1,7 +1,7 @@
 /**
- * The profile form, route `Register` of the sign-in stack (registration: the name alone) and route
- * `EditProfile` of the profile stack (editing). It draws its model (editProfileModel.ts, over the
- * form's rules in editProfileRules.ts).
+ * The profile form, route `Register` of the sign-in stack (registration: the name and, if wished,
+ * the inviter's code) and route `EditProfile` of the profile stack (editing). It draws its model
+ * (editProfileModel.ts, over the form's rules in editProfileRules.ts).
  */
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type Ref } from 'react';
@@ -40,6 +40,8 @@ import { securityGate } from '@/screens/shared/security';
 import { store } from '@/store/store';
 import { Colors } from '@/theme/Colors';
 import { Strings } from '@/theme/Strings';
+import { InviteTexts } from '@/theme/texts/invite';
+import { ProfileTexts } from '@/theme/texts/profile';
 
 type Route = 'Register' | 'EditProfile';
 
@@ -137,6 +139,30 @@ const FieldRow = observer(function FieldRow({ field, model, inputRef }: FieldRow
   );
 });
 
+/** Registration's optional field of the code of whoever invited the user. */
+const InviterCodeRow = observer(function InviterCodeRow({ model }: { model: EditProfileModel }) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.card}>
+        <Text font={{ family: 'IRANSans', weight: 'Medium' }} style={styles.fieldTitle}>
+          {ProfileTexts.inviterCodeTitle}
+        </Text>
+        <TextField
+          value={model.inviterCode}
+          placeholder={InviteTexts.codePlaceholder}
+          accessibilityLabel={ProfileTexts.inviterCodeTitle}
+          keyboardType="phone-pad"
+          style={styles.codeInput}
+          errorMessage={model.inviterError}
+          message={ProfileTexts.inviterCodeHint}
+          onChangeText={model.inviterCodeChanged}
+          onSubmitEditing={() => void model.submitAction()}
+        />
+      </View>
+    </View>
+  );
+});
+
 function useEditProfileModel(
   { navigation, isInitial = false, routeApp }: EditProfileScreenProps,
   inputs: InputHolder,
@@ -201,6 +227,7 @@ export const EditProfileScreen = observer(function EditProfileScreen(
             </View>
           </View>
         ))}
+        {isInitial ? <InviterCodeRow model={model} /> : null}
         <View style={styles.footer}>
           <Button
             title={Strings.submitActionTitle}
@@ -253,6 +280,7 @@ const styles = StyleSheet.create({
   fieldTitle: { fontSize: 14, color: Colors.greyDark, marginBottom: 8 },
   requiredMark: { color: Colors.red },
   maskedInput: { fontSize: 14 },
+  codeInput: { textAlign: 'center', letterSpacing: 4 },
   // As wide as the cards above it.
   footer: { marginTop: 16, paddingHorizontal: SIDE_INSET },
 });

@@ -26,9 +26,11 @@ import {
   type FormAccount,
 } from '@/screens/account/editProfileRules';
 import { dangerBanner, failureText, isDetailedRefusal } from '@/screens/shared/failureBanner';
+import { invitationCodeOf, typingProblem } from '@/screens/shared/invitationCode';
 import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
 import { AccessibilityTexts } from '@/theme/texts/accessibility';
+import { InviteTexts } from '@/theme/texts/invite';
 import { ProfileTexts } from '@/theme/texts/profile';
 
 /** The picture shown in the header: an address, one of the app's own images, or none (""). */
@@ -73,9 +75,15 @@ export class EditProfileModel {
   isUploading = false;
   /** `EditProfile` is under way. */
   isLoading = false;
+  /** Registration's optional inviter's code, as typed. */
+  inviterCode = '';
+  /** Under the inviter's code: why it cannot be sent, or why the server refused it. */
+  inviterError: string | undefined = undefined;
 
   readonly isInitial: boolean;
   private readonly deps: EditProfileDeps;
+  /** The name registration saved, once the server took it: the account is registered. */
+  private registeredName: string | null = null;
   private readonly busy = {
     /** A send is under way, from its security check to the routing that follows registration. */
     submitting: false,
@@ -89,9 +97,9 @@ export class EditProfileModel {
     const start = deps.account();
     this.values = initialValues(start);
     this.avatar = shownAvatar(start);
-    makeAutoObservable<this, 'deps' | 'busy'>(
+    makeAutoObservable<this, 'deps' | 'busy' | 'registeredName'>(
       this,
-      { deps: false, busy: false },
+      { deps: false, busy: false, registeredName: false },
       { autoBind: true, deep: false },
     );
   }
@@ -99,6 +107,12 @@ export class EditProfileModel {
   textChanged(name: FieldName, text: string, extracted?: string): void {
     this.values = { ...this.values, [name]: changedValue(name, text, extracted) };
     this.hasEdited = true;
+  }
+
+  /** Registration's inviter's code: kept as typed; too long a code is said at once. */
+  inviterCodeChanged(text: string): void {
+    this.inviterCode = text;
+    this.inviterError = typingProblem(text);
   }
 
   onFocusField(name: FieldName): void {
@@ -130,7 +144,17 @@ export class EditProfileModel {
   async submitAction(): Promise<void> {
     if (this.busy.submitting || this.isLoading) return;
     this.deps.dismissKeyboard();
-    const message = checkFieldsMessage(this.isInitial, this.failingFields());
+    const failing = this.failingFields();
+    const inviterFails = this.isInitial && !this.checkInviterCode();
+    const message = inviterFails
+      ? ProfileTexts.checkFieldsMessage([
+          ProfileTexts.inviterCodeTitle,
+          ...formFields(this.isInitial)
+            .filter((field) => failing.has(field.name))
+            .reverse()
+            .map((field) => field.title),
+        ])
+      : checkFieldsMessage(this.isInitial, failing);
     if (message) {
       this.deps.banner.show({ kind: 'danger', message });
       return;
@@ -142,16 +166,23 @@ export class EditProfileModel {
     this.busy.submitting = true;
     try {
       if (!(await this.deps.securityGate())) return;
-      runInAction(() => (this.isLoading = true));
-      const result = await this.deps.editProfile(editProfileBody(this.values, this.deps.account()));
-      runInAction(() => (this.isLoading = false));
-      if (result.error) {
-        const text = failureText(result.error);
-        this.showBanner(text);
-        // Code 1 is the server refusing the user name.
-        if (isDetailedRefusal(result.error) && text) this.setError('username', text);
-        return;
+      const body = editProfileBody(this.values, this.deps.account());
+      // A registration whose name was taken before, and only its inviter's code was refused, sends
+      // the name again only when it was changed since.
+      if (!this.isInitial || this.registeredName !== (body.full_name ?? null)) {
+        runInAction(() => (this.isLoading = true));
+        const result = await this.deps.editProfile(body);
+        runInAction(() => (this.isLoading = false));
+        if (result.error) {
+          const text = failureText(result.error);
+          this.showBanner(text);
+          // Code 1 is the server refusing the user name.
+          if (isDetailedRefusal(result.error) && text) this.setError('username', text);
+          return;
+        }
+        this.registeredName = body.full_name ?? null;
       }
+      if (this.isInitial && !(await this.sendInviterCode())) return;
       if (this.isInitial) await this.deps.routeApp();
       else this.deps.goBack();
     } finally {
@@ -228,6 +259,37 @@ export class EditProfileModel {
       this.avatar = image ? shownAvatar(this.deps.account()) : '';
     });
     if (result.error) this.showBanner(failureText(result.error));
+  }
+
+  /** Registration's inviter's code: empty, or six or seven digits; the reason goes under it. */
+  private checkInviterCode(): boolean {
+    const typed = this.inviterCode.trim();
+    if (typed === '' || invitationCodeOf(typed)) return true;
+    this.inviterError = InviteTexts.invalidCode;
+    return false;
+  }
+
+  /**
+   * After the name was saved, the inviter's code as the invitation screen sends it: with the
+   * account's name. A refusal leaves the user registered, says so, and keeps the code to mend.
+   */
+  private async sendInviterCode(): Promise<boolean> {
+    const code = invitationCodeOf(this.inviterCode.trim());
+    if (!code) return true;
+    runInAction(() => (this.isLoading = true));
+    const result = await this.deps.editProfile({
+      full_name: this.deps.account()?.name ?? this.registeredName ?? '',
+      invite_code: code,
+    });
+    runInAction(() => {
+      this.isLoading = false;
+      this.inviterError = result.error
+        ? result.error.userMessage || InviteTexts.invalidCode
+        : undefined;
+    });
+    if (!result.error) return true;
+    this.deps.banner.show({ kind: 'danger', message: ProfileTexts.inviterCodeRefused });
+    return false;
   }
 
   /** Checks every field of the form, in order, and answers the ones that failed. */

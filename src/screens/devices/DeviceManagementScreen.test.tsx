@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { actionSheet } from '@/platform/actionSheet/fake';
 import { DeviceManagementScreen } from '@/screens/devices/DeviceManagementScreen';
 import { renderScreen, testAccount } from '@/screens/shared/renderScreen';
 import { store } from '@/store/store';
@@ -42,18 +43,22 @@ describe('device management screen', () => {
       'Pixel 7',
       Strings.osVersion + '14',
       Strings.appVersion + '1.0.0',
+      DevicesTexts.idLine + 'mine',
       Strings.otherDevices,
       Strings.appVersion + '1.0.0',
+      DevicesTexts.idLine + 'old',
       'Galaxy Tab',
       Strings.osVersion + '14',
       Strings.appVersion + '1.0.0',
+      DevicesTexts.idLine + 'tab',
     ]);
     expect(screen.getByLabelText(DevicesTexts.currentDeviceLabel)).toBeTruthy();
     expect(removeControls()).toHaveLength(2);
   });
 
-  it('removes a device with one tap, shows the server’s message and drops the item', async () => {
+  it('removes a device once asked, shows the server’s message and drops the item', async () => {
     const removed: string[] = [];
+    actionSheet.answer = 1;
     await renderScreen('DeviceManagementScreen', DeviceManagementScreen, {
       services: {
         GetAllDevices: async () => ({ success: true }),
@@ -65,9 +70,36 @@ describe('device management screen', () => {
       },
     });
     await act(async () => fireEvent.press(removeControls()[1]));
+    expect(actionSheet.shown.map((sheet) => sheet.message)).toEqual([
+      DevicesTexts.removeQuestion('Galaxy Tab'),
+    ]);
     expect(removed).toEqual(['tab']);
     expect(within(screen.getByRole('alert')).getByText('دستگاه از حساب خارج شد.')).toBeTruthy();
     expect(screen.queryByText('Galaxy Tab')).toBeNull();
     expect(removeControls()).toHaveLength(1);
+  });
+
+  it('a cancelled question removes nothing; the heading goes with the last other device', async () => {
+    const removed: string[] = [];
+    await renderScreen('DeviceManagementScreen', DeviceManagementScreen, {
+      services: {
+        GetAllDevices: async () => ({ success: true }),
+        RemoveUserDevice: async (id) => {
+          removed.push(id);
+          store.userAccount?.removeDevice(id);
+          return { success: true, status_message: 'دستگاه از حساب خارج شد.' };
+        },
+      },
+    });
+    actionSheet.answer = 0;
+    await act(async () => fireEvent.press(removeControls()[0]));
+    expect(removed).toEqual([]);
+    actionSheet.answer = 1;
+    await act(async () => fireEvent.press(removeControls()[0]));
+    expect(screen.getByText(Strings.otherDevices)).toBeOnTheScreen();
+    await act(async () => fireEvent.press(removeControls()[0]));
+    expect(removed).toEqual(['old', 'tab']);
+    expect(screen.queryByText(Strings.otherDevices)).toBeNull();
+    expect(screen.getByText(Strings.currentDevice)).toBeOnTheScreen();
   });
 });

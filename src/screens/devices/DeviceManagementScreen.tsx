@@ -1,7 +1,8 @@
 /**
  * The devices signed in to the account, route `DeviceManagementScreen` of the profile stack: this
- * device first with its check mark, then the others, each signed out with one tap. It draws its
- * model (deviceManagementModel.ts) over the store's account.
+ * device first with its check mark, then the others (their heading only while there are any),
+ * each signed out after a question and the security check. It draws its model
+ * (deviceManagementModel.ts) over the store's account.
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -11,10 +12,12 @@ import { ScreenContainer } from '@/components/ScreenContainer';
 import { Text } from '@/components/Text';
 import { VectorIcon } from '@/components/VectorIcon';
 import type { Device } from '@/models/Device';
+import { useActionSheet } from '@/platform/actionSheet';
 import { banner } from '@/platform/banner';
 import { DeviceManagementModel } from '@/screens/devices/deviceManagementModel';
 import { deviceLines } from '@/screens/devices/deviceManagementRules';
 import type { ScreenProps } from '@/screens/routes';
+import { securityGate } from '@/screens/shared/security';
 import { useServices } from '@/screens/shared/services';
 import { store } from '@/store/store';
 import { Colors } from '@/theme/Colors';
@@ -25,8 +28,16 @@ export type DeviceManagementScreenProps = ScreenProps<'DeviceManagementScreen'>;
 
 const NO_DEVICES: readonly Device[] = [];
 
-function DeviceItem({ device, end }: { device: Device; end: ReactNode }) {
-  const [first, ...rest] = deviceLines(device);
+function DeviceItem({
+  device,
+  isCurrent = false,
+  end,
+}: {
+  device: Device;
+  isCurrent?: boolean;
+  end: ReactNode;
+}) {
+  const [first, ...rest] = deviceLines(device, isCurrent);
   return (
     <View style={styles.item}>
       <VectorIcon name="phone-portrait-outline" size={26} color={Colors.green} />
@@ -51,6 +62,7 @@ export const DeviceManagementScreen = observer(function DeviceManagementScreen(
   _props: DeviceManagementScreenProps,
 ) {
   const services = useServices();
+  const showChoices = useActionSheet();
   const [model] = useState(
     () =>
       new DeviceManagementModel<Device>({
@@ -58,6 +70,8 @@ export const DeviceManagementScreen = observer(function DeviceManagementScreen(
         getAllDevices: () => services.GetAllDevices().fetch(),
         removeUserDevice: (id) => services.RemoveUserDevice(id).fetch(),
         banner,
+        showChoices,
+        securityGate,
       }),
   );
   useEffect(() => {
@@ -74,6 +88,7 @@ export const DeviceManagementScreen = observer(function DeviceManagementScreen(
         {current ? (
           <DeviceItem
             device={current}
+            isCurrent
             end={
               <View accessible accessibilityLabel={DevicesTexts.currentDeviceLabel}>
                 <VectorIcon name="checkmark-circle" size={26} color={Colors.green} />
@@ -81,9 +96,11 @@ export const DeviceManagementScreen = observer(function DeviceManagementScreen(
             }
           />
         ) : null}
-        <Text font={{ family: 'IRANSans', weight: 'Bold' }} style={styles.heading}>
-          {Strings.otherDevices}
-        </Text>
+        {model.others.length > 0 ? (
+          <Text font={{ family: 'IRANSans', weight: 'Bold' }} style={styles.heading}>
+            {Strings.otherDevices}
+          </Text>
+        ) : null}
         {model.others.map((device, index) => (
           <DeviceItem
             key={device.id ?? `device-${index}`}

@@ -59,13 +59,21 @@ describe('invitation screen', () => {
     expect(screen.queryByPlaceholderText(InviteTexts.codePlaceholder)).toBeNull();
   });
 
-  it('a five-digit code shows the invalid-code banner and closes the field', async () => {
+  it('a five-digit code is refused under the field, which stays open with its text selected', async () => {
     await renderScreen('InviteFriends', InviteFriendsScreen);
     await act(async () => fireEvent.press(link(InviteTexts.haveCode)));
     fireEvent.changeText(screen.getByPlaceholderText(InviteTexts.codePlaceholder), '12345');
     await act(async () => fireEvent.press(link(InviteTexts.submitCode)));
     expect(screen.getByText(InviteTexts.invalidCode)).toBeTruthy();
-    expect(screen.queryByPlaceholderText(InviteTexts.codePlaceholder)).toBeNull();
-    expect(screen.getByText(InviteTexts.shareCode)).toBeTruthy();
+    const field = screen.getByPlaceholderText(InviteTexts.codePlaceholder);
+    expect(field.props.value).toBe('12345');
+    expect(field.props.selection).toEqual({ start: 0, end: 5 });
+    expect(screen.queryByText(InviteTexts.shareCode)).toBeNull();
+    // Typing over the selection lets it go, and the reason with it.
+    fireEvent.changeText(field, '1');
+    expect(
+      screen.getByPlaceholderText(InviteTexts.codePlaceholder).props.selection,
+    ).toBeUndefined();
+    expect(screen.queryByText(InviteTexts.invalidCode)).toBeNull();
   });
 });

@@ -4,14 +4,14 @@
  * invited the user. It draws its model (inviteFriendsModel.ts) over the store's account.
  */
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { avatarSource } from '@/components/avatarSource';
 import { Button } from '@/components/Button';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { Text } from '@/components/Text';
-import { TextField } from '@/components/TextField';
+import { TextField, type TextFieldProps } from '@/components/TextField';
 import { banner } from '@/platform/banner';
 import { share } from '@/platform/share';
 import { InviteFriendsModel } from '@/screens/invite/inviteFriendsModel';
@@ -29,6 +29,19 @@ export type InviteFriendsScreenProps = ScreenProps<'InviteFriends'>;
 
 const INVITER_AVATAR = 44;
 
+/** The field's underlying input, which takes the focus again after a refusal. */
+type FieldInput = NonNullable<TextFieldProps['inputRef']> extends Ref<infer Input> ? Input : never;
+
+/** Each refused code (a new `selectRequest`) gives the field the focus again. */
+function useFocusOnRefusal(model: InviteFriendsModel) {
+  const field = useRef<FieldInput>(null);
+  const request = model.selectRequest;
+  useEffect(() => {
+    if (request > 0) field.current?.focus();
+  }, [request]);
+  return field;
+}
+
 export const InviteFriendsScreen = observer(function InviteFriendsScreen(
   _props: InviteFriendsScreenProps,
 ) {
@@ -43,6 +56,7 @@ export const InviteFriendsScreen = observer(function InviteFriendsScreen(
         banner,
       }),
   );
+  const field = useFocusOnRefusal(model);
   const account = model.account;
   if (!account) return null;
   const inviter = account.invitedBy;
@@ -94,10 +108,13 @@ export const InviteFriendsScreen = observer(function InviteFriendsScreen(
                   <TextField
                     autoFocus
                     keyboardType="phone-pad"
-                    maxLength={7}
                     placeholder={InviteTexts.codePlaceholder}
                     accessibilityLabel={AccessibilityTexts.inviterCodeField}
                     value={model.invitationCode}
+                    errorMessage={model.codeError}
+                    inputRef={field}
+                    selection={model.selection}
+                    onBlur={model.releaseSelection}
                     onChangeText={model.setInvitationCode}
                     onSubmitEditing={() => void model.submitCode()}
                     style={styles.codeInput}

@@ -2,7 +2,8 @@ import type { ApiResult } from '@/api/ApiRequest';
 import { banner } from '@/platform/banner/fake';
 import { createFakeShare } from '@/platform/share/fake';
 import { InviteFriendsModel, type InviteAccount } from '@/screens/invite/inviteFriendsModel';
-import { invitationCodeOf, invitationText, pointsOf } from '@/screens/invite/inviteFriendsRules';
+import { invitationText, pointsOf } from '@/screens/invite/inviteFriendsRules';
+import { invitationCodeOf } from '@/screens/shared/invitationCode';
 import { logger } from '@/theme/logger';
 import { InviteTexts } from '@/theme/texts/invite';
 
@@ -92,30 +93,50 @@ describe('the code step', () => {
     expect(banner.shown).toEqual([]);
   });
 
-  it.each(['', '12345', '12a456'])(
-    'refuses %p with the banner, closes the field and keeps the text',
+  it.each(['', '12345', '12a456', '12345678'])(
+    'refuses %p under the field, which stays open with the text to be selected',
     async (typed) => {
       const { model, editProfile } = setUp();
       await model.submitCode();
       model.setInvitationCode(typed);
       await model.submitCode();
-      expect(banner.current).toEqual({ kind: 'danger', message: InviteTexts.invalidCode });
+      expect(model.codeError).toBe(InviteTexts.invalidCode);
       expect(editProfile).not.toHaveBeenCalled();
-      expect(model.showInvitationField).toBe(false);
-      await model.submitCode();
+      expect(model.showInvitationField).toBe(true);
       expect(model.invitationCode).toBe(typed);
+      expect(model.selectRequest).toBe(1);
+      expect(model.selection).toEqual({ start: 0, end: typed.length });
     },
   );
 
-  it('a code the server refuses shows its message and closes the field', async () => {
+  it('a code the server refuses keeps the field open with the server’s reason', async () => {
     const { model } = setUp({
-      answer: { error: { code: 1, userMessage: 'کد دعوت وارد شده صحیح نمیباشد.' } },
+      answer: { error: { code: 2, userMessage: 'کد دعوت وارد شده صحیح نمیباشد.' } },
     });
     await model.submitCode();
     model.setInvitationCode('1234567');
     await model.submitCode();
-    expect(banner.current).toEqual({ kind: 'danger', message: 'کد دعوت وارد شده صحیح نمیباشد.' });
-    expect(model.showInvitationField).toBe(false);
+    expect(model.codeError).toBe('کد دعوت وارد شده صحیح نمیباشد.');
+    expect(model.showInvitationField).toBe(true);
+    expect(model.invitationCode).toBe('1234567');
+    expect(model.selectRequest).toBe(1);
+    expect(model.isLoading).toBe(false);
+    // Typed over, the reason goes; the next refusal selects the text again.
+    model.setInvitationCode('7654321');
+    expect(model.codeError).toBeUndefined();
+    await model.submitCode();
+    expect(model.selectRequest).toBe(2);
+  });
+
+  it.each([
+    ['1234567', undefined],
+    ['۱۲۳۴۵۶۷۸', InviteTexts.codeTooLong],
+    ['123456789012', InviteTexts.codeTooLong],
+  ])('typing %p is never cut off; too long a code is said at once', (typed, said) => {
+    const { model } = setUp();
+    model.setInvitationCode(typed);
+    expect(model.invitationCode).toBe(typed);
+    expect(model.codeError).toBe(said);
   });
 });
 

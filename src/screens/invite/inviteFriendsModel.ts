@@ -9,8 +9,8 @@ import type { WireEditProfileBody } from '@/api/wireTypes';
 import type { ImageView } from '@/models/UserProfile';
 import type { Banners } from '@/platform/banner/types';
 import type { Share } from '@/platform/share/types';
-import { invitationCodeOf, invitationText, pointsOf } from '@/screens/invite/inviteFriendsRules';
-import { showFailure } from '@/screens/shared/failureBanner';
+import { invitationText, pointsOf } from '@/screens/invite/inviteFriendsRules';
+import { invitationCodeOf, typingProblem } from '@/screens/shared/invitationCode';
 import { InviteTexts } from '@/theme/texts/invite';
 
 /** The account as the screen reads it. */
@@ -38,6 +38,15 @@ export class InviteFriendsModel {
   showInvitationField = false;
   /** What was typed; kept when the field closes. */
   invitationCode = '';
+  /** Under the field: why the code was refused, or that it is longer than any code. */
+  codeError: string | undefined = undefined;
+  /**
+   * Changes each time a refused code is handed back to the person: the field takes the focus
+   * again with its whole text selected, ready to be typed over.
+   */
+  selectRequest = 0;
+  /** The field's selection while a refused code is handed back; none once typed over or left. */
+  selection: { readonly start: number; readonly end: number } | undefined = undefined;
   /** The code is being sent; the loading overlay shows. */
   isLoading = false;
 
@@ -59,11 +68,18 @@ export class InviteFriendsModel {
 
   setInvitationCode(text: string): void {
     this.invitationCode = text;
+    this.codeError = typingProblem(text);
+    this.selection = undefined;
+  }
+
+  releaseSelection(): void {
+    this.selection = undefined;
   }
 
   /**
    * The link under the code: opens the field, or sends what was typed. A code that is not six or
-   * seven digits never reaches the server. The field closes either way.
+   * seven digits never reaches the server. An accepted code closes the field; a refused one keeps
+   * it open with the reason under it and the text selected.
    */
   async submitCode(): Promise<void> {
     if (this.isLoading) return;
@@ -73,8 +89,7 @@ export class InviteFriendsModel {
     }
     const code = invitationCodeOf(this.invitationCode);
     if (!code) {
-      this.deps.banner.show({ kind: 'danger', message: InviteTexts.invalidCode });
-      this.showInvitationField = false;
+      this.refuse(InviteTexts.invalidCode);
       return;
     }
     this.isLoading = true;
@@ -84,10 +99,19 @@ export class InviteFriendsModel {
     });
     runInAction(() => {
       this.isLoading = false;
-      this.showInvitationField = false;
+      // On success the account in the store changes, and the inviter shows from it.
+      if (result.error) this.refuse(result.error.userMessage || InviteTexts.invalidCode);
+      else {
+        this.showInvitationField = false;
+        this.codeError = undefined;
+      }
     });
-    // On success the account in the store changes, and the inviter shows from it.
-    if (result.error) showFailure(this.deps.banner, result.error);
+  }
+
+  private refuse(reason: string): void {
+    this.codeError = reason;
+    this.selection = { start: 0, end: this.invitationCode.length };
+    this.selectRequest += 1;
   }
 
   /** The share button: the invitation text with the code, through the share sheet. */

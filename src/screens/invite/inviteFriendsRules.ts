@@ -1,15 +1,8 @@
-/** The invitation screen's rules: an entered inviter's code, the share text, the points shown. */
+/** The invitation screen's rules: the share text and the points shown. */
 import { Utils } from '@/theme/Utils';
-import { Validations } from '@/theme/Validations';
 
 /** Where the server's invitation text takes the code. */
 const CODE_PLACE = '$$$';
-
-/** The typed code in ASCII digits when it is one (six or seven digits), else null. */
-export function invitationCodeOf(typed: string): string | null {
-  const code = Utils.toEnglish(typed);
-  return new Validations(code).uid ? code : null;
-}
 
 /**
  * The text to share: the server's invitation text with the code in Persian digits in place of its

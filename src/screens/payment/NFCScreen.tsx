@@ -38,12 +38,12 @@ export function homeTabNavigation(
       const [screen, params] = args;
       if (typeof screen !== 'string') return;
       navigation.dispatch(
-        CommonActions.navigate({
-          name: 'TabStack',
-          params: { screen: 'Home', params: { screen, params } },
+        CommonActions.navigate(
+          'TabStack',
+          { screen: 'Home', params: { screen, params } },
           // Back to the tabs below this card, not a second set of tabs above it.
-          pop: true,
-        }),
+          { pop: true },
+        ),
       );
     },
   };

@@ -106,8 +106,8 @@ it('a taxi with a free trip shows the free face once a small fare is typed', asy
     metadata: { free_trips: 1, discount: 80_000, max_percent: 100 },
   });
   expect(screen.getByText('ونک - تجریش')).toBeTruthy();
-  expect(screen.getByText('8000 تومان هدیه ومتو')).toBeTruthy();
+  expect(screen.getByText('۸,۰۰۰ تومان هدیه ومتو')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('credit-input-field'), '5000');
   expect(screen.getByText('سفر رایگان')).toBeTruthy();
-  expect(screen.getByText('0 تومان ')).toBeTruthy();
+  expect(screen.getByText('۰ تومان ')).toBeTruthy();
 });

@@ -35,7 +35,10 @@ describe('withdraw screen', () => {
     await renderWithdraw();
     expect(screen.getByText('سارا نیکو')).toBeOnTheScreen();
     expect(screen.getByText('IR۸۲ ۰۵۴۰ ۱۰۲۶ ۸۰۰۲ ۰۸۱۷ ۹۰۹۰ ۰۲')).toBeOnTheScreen();
-    expect(screen.getByText(Strings.withdrawLimitDesc)).toBeOnTheScreen();
+    expect(screen.getByText(WithdrawTexts.limitNote)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: WithdrawTexts.title })).toBeOnTheScreen();
+    expect(screen.getByText('بانک پارسیان')).toBeOnTheScreen();
+    expect(screen.getByText(WithdrawTexts.withdrawable(90_000))).toBeOnTheScreen();
     expect(screen.getByText(Strings.constantPayDesc)).toBeOnTheScreen();
     expect(screen.getByText(WithdrawTexts.changeAmount)).toBeOnTheScreen();
     expect(screen.getByText(/^۹۰,۰۰۰/)).toBeOnTheScreen();
@@ -59,5 +62,15 @@ describe('withdraw screen', () => {
     expect(screen.queryByText(WithdrawTexts.amountRequired)).toBeNull();
     await act(async () => fireEvent.press(requestButton()));
     expect(withdraw).toHaveBeenCalledWith({ price: 20_000, request_key: 'request-key-1' });
+  });
+
+  it('after a request the server took, the field is empty and a second press sends nothing', async () => {
+    const { withdraw } = await renderWithdraw();
+    await act(async () => fireEvent.press(requestButton()));
+    expect(withdraw).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/^۹۰,۰۰۰/)).toBeNull();
+    await act(async () => fireEvent.press(requestButton()));
+    expect(withdraw).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(WithdrawTexts.amountRequired)).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,6 @@
 /**
- * The withdraw screen, route `Withdraw` of the profile stack: the account's name and IBAN, the
- * amount (the server's withdrawable amount, for change) and the request. It draws its model
+ * The withdraw screen, route `Withdraw` of the profile stack: its title, the account's name, bank
+ * and IBAN, the withdrawable amount, the amount to send (for change) and the request. It draws its model
  * (withdrawModel.ts).
  */
 import { observer } from 'mobx-react-lite';
@@ -47,6 +47,7 @@ function useWithdrawModel() {
 
 const LABEL_FONT = { family: 'IRANSans' } as const;
 const VALUE_FONT = { family: 'IRANSans', faNum: true, weight: 'Medium' } as const;
+const TITLE_FONT = { family: 'IRANSans', weight: 'Bold' } as const;
 
 const AccountCard = observer(function AccountCard({ model }: { model: WithdrawModel }) {
   return (
@@ -70,6 +71,15 @@ const AccountCard = observer(function AccountCard({ model }: { model: WithdrawMo
           {model.name}
         </Text>
       </Text>
+      {model.bank ? (
+        <Text font={LABEL_FONT} style={styles.line}>
+          {WithdrawTexts.bankLabel}
+          {WithdrawTexts.labelSeparator}
+          <Text font={VALUE_FONT} style={styles.value}>
+            {model.bank}
+          </Text>
+        </Text>
+      ) : null}
       <Text font={LABEL_FONT} style={styles.line}>
         {Strings.profileShebaPlaceholder}
         {WithdrawTexts.labelSeparator}
@@ -92,14 +102,20 @@ export const WithdrawScreen = observer(function WithdrawScreen(_props: WithdrawS
   return (
     <ScreenContainer isLoading={model.isLoading} style={styles.screen}>
       <ScrollContainer contentContainerStyle={styles.content}>
+        <Text font={TITLE_FONT} accessibilityRole="header" style={styles.title}>
+          {WithdrawTexts.title}
+        </Text>
         <AccountCard model={model} />
         <Text font={LABEL_FONT} style={styles.note}>
-          {Strings.withdrawLimitDesc}
+          {WithdrawTexts.limitNote}
+        </Text>
+        <Text font={VALUE_FONT} style={styles.withdrawable}>
+          {WithdrawTexts.withdrawable(model.withdrawable)}
         </Text>
         <CreditInput
-          key={model.withdrawable}
+          key={model.fieldVersion}
           type="normal"
-          defaultValue={model.withdrawable}
+          defaultValue={model.fieldDefault}
           changeText={WithdrawTexts.changeAmount}
           errorMessage={model.fieldError}
           onChange={model.amountChanged}
@@ -138,7 +154,9 @@ const styles = StyleSheet.create({
   line: { fontSize: 15, color: Colors.greyDark, marginBottom: 8 },
   value: { color: Colors.goldText },
   iban: { fontSize: 17, writingDirection: 'ltr', textAlign: 'center' },
+  title: { fontSize: 18, color: Colors.greyDarker, marginBottom: 16 },
   note: { fontSize: 13, lineHeight: 24, color: Colors.greyText, marginTop: 20 },
-  amount: { marginTop: 24 },
+  withdrawable: { fontSize: 15, color: Colors.greyDark, marginTop: 20, textAlign: 'center' },
+  amount: { marginTop: 12 },
   footer: { padding: 16 },
 });

@@ -14,7 +14,10 @@ const LOST = { error: { code: PIPELINE_ERROR_CODE, userMessage: Strings.requestE
 const REFUSED = { error: { code: 2, userMessage: 'مبلغ تسویه معتبر نیست.' } };
 
 /** The model over fakes; `answers` are the withdraw requests' results, in order. */
-function setUp(withdrawableRial: ApiResult<{ data: number }> = { success: { data: 123_459 } }) {
+function setUp(
+  withdrawableRial: ApiResult<{ data: number }> = { success: { data: 123_459 } },
+  later: ApiResult<{ data: number }>[] = [],
+) {
   const t = {
     banner: createFakeBanners(),
     keys: createFakeRequestKeys(),
@@ -23,8 +26,11 @@ function setUp(withdrawableRial: ApiResult<{ data: number }> = { success: { data
     profileRefreshes: 0,
   };
   const model = new WithdrawModel({
-    account: () => ({ name: 'سارا نیکو', bankAccount: { iban: '820540102680020817909002' } }),
-    withdrawableAmount: async () => withdrawableRial,
+    account: () => ({
+      name: 'سارا نیکو',
+      bankAccount: { iban: '820540102680020817909002', name: null },
+    }),
+    withdrawableAmount: async () => later.shift() ?? withdrawableRial,
     withdraw: async (body) => {
       t.sent.push(body);
       return t.answers.shift() ?? { success: BOOKED };
@@ -99,7 +105,8 @@ describe('the withdraw model', () => {
     await t.model.load();
     await t.model.submit(); // lost
     await t.model.submit(); // lost again: the same key
-    await t.model.submit(); // answered
+    await t.model.submit(); // answered: the field empties
+    t.model.amountChanged(12_345);
     await t.model.submit(); // a new press: a new key, refused
     await t.model.submit(); // a new key again after the refusal
     expect(t.sent.map((body) => body.request_key)).toEqual([
@@ -138,5 +145,46 @@ describe('the withdraw model', () => {
     expect(t.model.inputCredit).toBe(0);
     await t.model.submit();
     expect(t.sent).toEqual([{ request_key: 'request-key-1' }]);
+  });
+
+  it('after a request the server took, empties the field, asks again and sends nothing more', async () => {
+    const t = setUp({ success: { data: 123_459 } }, [
+      { success: { data: 123_459 } },
+      { success: { data: 23_459 } },
+    ]);
+    await t.model.load();
+    t.model.amountChanged(10_000);
+    const versionBefore = t.model.fieldVersion;
+    await t.model.submit();
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(t.model.fieldDefault).toBeUndefined();
+    expect(t.model.fieldVersion).toBeGreaterThan(versionBefore);
+    // The amount still withdrawable is the server's new one; the field stays empty all the same.
+    expect(t.model.withdrawable).toBe(2_345);
+    expect(Number.isNaN(t.model.inputCredit)).toBe(true);
+    await t.model.submit();
+    expect(t.sent).toEqual([{ price: 100_000, request_key: 'request-key-1' }]);
+    expect(t.model.fieldError).toBe(WithdrawTexts.amountRequired);
+    // A new amount typed goes as usual.
+    t.model.amountChanged(2_000);
+    await t.model.submit();
+    expect(t.sent.at(-1)).toEqual({ price: 20_000, request_key: 'request-key-2' });
+  });
+
+  it.each<[string, ApiResult<WireWithdrawAnswer>]>([
+    ['refused', REFUSED],
+    ['lost', LOST],
+  ])('keeps the amount in the field when the request was %s', async (_case, answer) => {
+    const t = setUp();
+    t.answers.push(answer);
+    await t.model.load();
+    t.model.amountChanged(7_000);
+    await t.model.submit();
+    expect(t.model.inputCredit).toBe(7_000);
+    expect(t.model.fieldDefault).toBe(12_345);
+  });
+
+  it('names the bank from the IBAN', () => {
+    expect(setUp().model.bank).toBe('بانک پارسیان');
   });
 });

@@ -14,14 +14,14 @@ import type {
   WireWithdrawBody,
 } from '@/api/wireTypes';
 import type { Banners } from '@/platform/banner/types';
-import { withdrawableToman, withdrawPrice } from '@/screens/withdraw/withdrawRules';
+import { bankName, withdrawableToman, withdrawPrice } from '@/screens/withdraw/withdrawRules';
 import { showFailure } from '@/screens/shared/failureBanner';
 import { logger } from '@/theme/logger';
 
 /** The account as the screen shows it. */
 export type WithdrawAccount = {
   readonly name: string | null;
-  readonly bankAccount: { readonly iban: string } | null;
+  readonly bankAccount: { readonly iban: string; readonly name?: string | null } | null;
 };
 
 export type WithdrawModelDeps = {
@@ -40,8 +40,15 @@ type Unanswered = { readonly key: string; readonly price: number | undefined };
 export class WithdrawModel {
   /** The server's withdrawable amount in whole Toman; 0 until it is known. */
   withdrawable = 0;
-  /** The amount to send in whole Toman: the withdrawable amount, then what the user types. */
+  /**
+   * The amount to send in whole Toman: the withdrawable amount, then what the user types; NaN once
+   * the field is emptied (by the user, or after a request the server took).
+   */
   inputCredit = 0;
+  /** A request was taken: the field stays empty until the user types another amount. */
+  emptied = false;
+  /** Changes whenever the field must start again from what the model holds. */
+  fieldVersion = 0;
   /** Under the amount: why a press sent nothing. */
   fieldError: string | undefined = undefined;
   isLoading = false;
@@ -66,7 +73,21 @@ export class WithdrawModel {
     return this.deps.account()?.bankAccount?.iban ?? null;
   }
 
-  /** Asks the server how much may be withdrawn; on failure the amount stays 0. */
+  /** The bank the IBAN names, or none. */
+  get bank(): string | null {
+    const bankAccount = this.deps.account()?.bankAccount;
+    return bankName(bankAccount?.iban, bankAccount?.name);
+  }
+
+  /** What the field starts from: the withdrawable amount, or nothing once emptied. */
+  get fieldDefault(): number | undefined {
+    return this.emptied ? undefined : this.withdrawable;
+  }
+
+  /**
+   * Asks the server how much may be withdrawn; on failure the amount stays as it was (0 at first).
+   * The field takes the amount unless it was emptied after a request.
+   */
   async load(): Promise<void> {
     const result = await this.deps.withdrawableAmount();
     if (result.error) {
@@ -75,7 +96,8 @@ export class WithdrawModel {
     }
     runInAction(() => {
       this.withdrawable = withdrawableToman(result.success.data);
-      this.inputCredit = this.withdrawable;
+      if (!this.emptied) this.inputCredit = this.withdrawable;
+      this.fieldVersion += 1;
     });
   }
 
@@ -83,6 +105,7 @@ export class WithdrawModel {
   amountChanged(amount: number): void {
     this.inputCredit = amount;
     this.fieldError = undefined;
+    if (Number.isFinite(amount)) this.emptied = false;
   }
 
   async submit(): Promise<void> {
@@ -126,6 +149,12 @@ export class WithdrawModel {
     }
     const message = result.success.status_message;
     if (message) banner.show({ kind: 'success', message, autoHide: false });
+    // The amount sent must not stay ready to be sent again: the field empties, and the amount
+    // still withdrawable is asked again.
+    this.emptied = true;
+    this.inputCredit = NaN;
+    this.fieldVersion += 1;
+    void this.load().catch((error: unknown) => logger.warn('withdraw: WithdrawableAmount', error));
     this.deps
       .refreshProfile()
       .catch((error: unknown) => logger.warn('withdraw: GetProfile', error));

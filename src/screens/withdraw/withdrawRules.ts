@@ -1,7 +1,8 @@
 /**
- * The withdraw screen's rules: the amount offered from the server's withdrawable Rial, and what a
- * press sends for the amount in the field.
+ * The withdraw screen's rules: the amount offered from the server's withdrawable Rial, what a
+ * press sends for the amount in the field, and the bank the IBAN names.
  */
+import { BanksTexts } from '@/theme/texts/banks';
 import { Utils } from '@/theme/Utils';
 import { WithdrawTexts } from '@/theme/texts/withdraw';
 
@@ -30,4 +31,16 @@ export function withdrawPrice(
 /** The IBAN's digits as the card shows them: with its country letters, in groups of four. */
 export function ibanView(digits: string | null | undefined): string {
   return digits ? Utils.formatSheba(IBAN_COUNTRY + digits).trim() : '';
+}
+
+/**
+ * The bank of the IBAN's 24 digits: the three digits after the check digits name it. An unknown
+ * code falls back to the name the server keeps for the account, else none.
+ */
+export function bankName(
+  digits: string | null | undefined,
+  serverName?: string | null,
+): string | null {
+  const code = digits && /^[0-9]{24}$/.test(digits) ? digits.slice(2, 5) : '';
+  return (Object.hasOwn(BanksTexts, code) ? BanksTexts[code] : null) ?? (serverName || null);
 }

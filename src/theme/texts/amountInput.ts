@@ -4,7 +4,7 @@ export const AmountInputTexts = Object.freeze({
   change: 'تغییر مبلغ',
   /** After the formatted amount: two spaces, then the unit. */
   unit: '  تومان',
-  /** After the plain numbers of the discounted faces: the unit between spaces. */
+  /** After the amounts of the discounted faces: the unit between spaces. */
   unitBetween: ' تومان ',
   /** Caption of a free trip. */
   freeTrip: 'سفر رایگان',

@@ -8,6 +8,8 @@ export const InviteTexts = Object.freeze({
   haveCode: 'کد دعوت دارید؟',
   shareCode: 'اشتراک\u200cگذاری کد دعوت',
   invalidCode: 'کد دعوت وارد شده صحیح نیست',
+  /** Under the field while it holds more than a code's seven digits. */
+  codeTooLong: 'کد دعوت ۶ یا ۷ رقم دارد.',
   shareTitle: 'اشتراک از طریق',
   /** Where the browser has no share sheet, the text goes to the clipboard instead. */
   copiedMessage: 'متن دعوت کپی شد؛ آن را برای دوستانتان بفرستید.',

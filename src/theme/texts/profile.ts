@@ -12,4 +12,10 @@ export const ProfileTexts = Object.freeze({
   updateTitle: 'بروزرسانی',
   /** The label before a user's or merchant's identifier. */
   uidLabel: 'شناسه: ',
+  /** Registration's optional field of the code of whoever invited the user. */
+  inviterCodeTitle: 'کد دعوت معرف (اختیاری)',
+  inviterCodeHint: 'اگر دوستی شما را به ومتو دعوت کرده، کد دعوت او را وارد کنید.',
+  /** The name was saved (the account is registered) but the server refused the inviter's code. */
+  inviterCodeRefused:
+    'ثبت\u200cنام شما انجام شد، اما کد معرف پذیرفته نشد. کد را اصلاح کنید، یا آن را پاک کنید و دوباره «ارسال» را بزنید.',
 } as const);
