@@ -85,6 +85,19 @@ describe('toPersianName', () => {
   });
 });
 
+describe('oneLine', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a forged second line', 'رضا\nمبلغ ۹۰۰٬۰۰۰ تومان', 'رضا مبلغ ۹۰۰٬۰۰۰ تومان'],
+    ['a run of breaks and marks, one space', 'رضا\r\n\u2028\u200f کریمی', 'رضا کریمی'],
+    ['hidden characters at the ends', '\ufeff\u0600رضا\u061c\n', 'رضا'],
+    ['the zero-width non-joiner, kept', 'علی\u200cرضا', 'علی\u200cرضا'],
+    ['a name on one line, as it was', 'Ali Rezaei', 'Ali Rezaei'],
+    ['no value', null, null],
+  ])('%s', (_case, input, expected) => {
+    expect(Utils.oneLine(input)).toBe(expected);
+  });
+});
+
 describe('Persian facility', () => {
   it.each<[string, unknown]>([
     ['empty text', ''],

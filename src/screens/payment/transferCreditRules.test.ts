@@ -3,6 +3,7 @@ import { UserProfile } from '@/models/UserProfile';
 import {
   addCreditAmount,
   filledInput,
+  namelessRefusal,
   needsConfirmation,
   paymentAmounts,
   paymentBody,
@@ -13,6 +14,7 @@ import {
 } from '@/screens/payment/transferCreditRules';
 import type { SearchMetadata } from '@/models/SearchEntry';
 import { Strings } from '@/theme/Strings';
+import { PaymentTexts } from '@/theme/texts/payment';
 
 const shop = (defaultRial: number | null, fields: Partial<MerchantInput> = {}) =>
   Merchant.create({
@@ -277,6 +279,28 @@ describe('the checks in their order', () => {
     ],
   ])('%s', (_, facts, balance, expected) => {
     expect(check(facts, balance)).toEqual(expected);
+  });
+
+  it.each<[string, string | null, PaymentFacts['destination'], string | null]>([
+    ['a named payer to a named person', 'علی رضایی', person, null],
+    ['a payer without a name', null, person, PaymentTexts.payerNameMissing],
+    ['a payer whose name is spaces', '  ', shop(null), PaymentTexts.payerNameMissing],
+    [
+      'a person without a name',
+      'علی رضایی',
+      UserProfile.create({ uid: 1000009, name: '' }),
+      PaymentTexts.payeeNameMissing,
+    ],
+    [
+      'a person with no name field',
+      'علی رضایی',
+      UserProfile.create({ uid: 1000009 }),
+      PaymentTexts.payeeNameMissing,
+    ],
+    // A merchant is named by its business (a taxi by its driver), not by a person's profile.
+    ['a merchant', 'علی رضایی', taxi(), null],
+  ])('names on both sides: %s', (_, payerName, destination, refusal) => {
+    expect(namelessRefusal(payerName, destination)).toBe(refusal);
   });
 
   it('gives the texts the user reads', () => {
