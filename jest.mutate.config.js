@@ -7,4 +7,5 @@ const { projects, testTimeout, globalSetup } = require('./jest.config');
 const app = projects.find((project) => project.displayName === 'app');
 const { displayName: _name, ...settings } = app;
 
-module.exports = { ...settings, rootDir: __dirname, testTimeout, globalSetup };
+// Its own folder is the root, as for jest.config.js.
+module.exports = { ...settings, testTimeout, globalSetup };
