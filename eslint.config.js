@@ -138,7 +138,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/results/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'e2e/results/*',
+      'coverage/*',
+      '.stryker-tmp/*',
+      'reports/*',
+    ],
   },
   {
     // `@/platform/<facility>` is a folder of index.web.ts / index.native.ts: resolve the alias the

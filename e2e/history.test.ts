@@ -7,7 +7,7 @@
  */
 import { readFile } from 'node:fs/promises';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { toJalaali } from 'jalaali-js';
 import Papa from 'papaparse';
 

@@ -13,7 +13,8 @@
  *   cache after that; scripts no longer named by the newest page are dropped.
  * - The other files of the build, and avatars: served from the cache when kept, refreshed in the
  *   background.
- * The page posts the addresses it loaded before this worker took control, so they are kept too.
+ * The page posts the addresses it loaded before this worker took control, so they are kept too,
+ * and tells of each log-out: an avatar whose answer comes after it is not kept.
  */
 'use strict';
 
@@ -111,8 +112,8 @@ async function fromCacheFirst(request) {
   return response;
 }
 
-async function fromCacheThenRefresh(request, waitUntil, name = CACHE) {
-  const cache = await caches.open(name);
+async function fromCacheThenRefresh(request, waitUntil) {
+  const cache = await caches.open(CACHE);
   const kept = await cache.match(request);
   const refresh = fetch(request).then(async (response) => {
     if (response.ok) await cache.put(request, response.clone());
@@ -123,6 +124,40 @@ async function fromCacheThenRefresh(request, waitUntil, name = CACHE) {
     return kept;
   }
   return refresh;
+}
+
+// Log-outs the page told of, and avatar writes under way: an avatar asked before a log-out is not
+// kept after it, and the cache is dropped once the writes under way have landed, so no picture of
+// the ended session comes back into a cache that was just cleared.
+let logouts = 0;
+const pictureWrites = new Set();
+
+async function pictureFromCacheThenRefresh(request, waitUntil) {
+  const round = logouts;
+  const kept = await (await caches.open(PICTURES)).match(request);
+  const refresh = fetch(request).then(async (response) => {
+    if (response.ok && round === logouts) {
+      const write = caches.open(PICTURES).then((cache) => cache.put(request, response.clone()));
+      pictureWrites.add(write);
+      try {
+        await write;
+      } finally {
+        pictureWrites.delete(write);
+      }
+    }
+    return response;
+  });
+  if (kept) {
+    waitUntil(refresh.catch(() => undefined));
+    return kept;
+  }
+  return refresh;
+}
+
+async function forgetPictures() {
+  logouts += 1;
+  await Promise.all([...pictureWrites].map((write) => write.catch(() => undefined)));
+  await caches.delete(PICTURES);
 }
 
 function respond(event) {
@@ -137,7 +172,7 @@ function respond(event) {
   } else if (isBuildFile(pathname)) {
     event.respondWith(fromCacheThenRefresh(request, (work) => event.waitUntil(work)));
   } else if (isAvatar(pathname)) {
-    event.respondWith(fromCacheThenRefresh(request, (work) => event.waitUntil(work), PICTURES));
+    event.respondWith(pictureFromCacheThenRefresh(request, (work) => event.waitUntil(work)));
   }
 }
 
@@ -190,5 +225,7 @@ self.addEventListener('message', (event) => {
   const data = event.data;
   if (data && data.type === 'keep' && Array.isArray(data.addresses)) {
     event.waitUntil(keepAddresses(data.addresses.filter((item) => typeof item === 'string')));
+  } else if (data && data.type === 'forget-pictures') {
+    event.waitUntil(forgetPictures());
   }
 });

@@ -5,6 +5,9 @@
  */
 import type { Page } from '@playwright/test';
 
+import { config } from '../../src/config';
+import { readStoredText } from './storedValues';
+
 /** The key of the page's storage that takes the fake picker away at the next load. */
 const NO_PICKER = 'e2e-no-contact-picker';
 
@@ -71,21 +74,7 @@ export async function leaveForeground(page: Page): Promise<void> {
 }
 
 /** Whether the store the app saved in the browser's key-value storage holds `text`. */
-export function savedStoreHolds(page: Page, text: string): Promise<boolean> {
-  return page.evaluate(
-    (wanted) =>
-      new Promise<boolean>((resolve) => {
-        const opening = indexedDB.open('key-value-storage');
-        opening.onerror = () => resolve(false);
-        opening.onsuccess = () => {
-          const database = opening.result;
-          if (!database.objectStoreNames.contains('items')) return resolve(false);
-          const reading = database.transaction('items').objectStore('items').getAll();
-          reading.onerror = () => resolve(false);
-          reading.onsuccess = () =>
-            resolve(reading.result.some((value) => String(value).includes(wanted)));
-        };
-      }),
-    text,
-  );
+export async function savedStoreHolds(page: Page, text: string): Promise<boolean> {
+  const stored = await readStoredText(page, `${config.appIdentifier}.store`).catch(() => null);
+  return stored?.includes(text) ?? false;
 }

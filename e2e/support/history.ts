@@ -7,6 +7,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { decipher, encipher, keyFromToken } from '../../src/api/cipher';
 import { config } from '../../src/config';
+import { readStoredText, writeStoredText } from './storedValues';
 
 /** Gives the account `count` past transactions of every kind, older than its own. */
 export async function addPastHistory(
@@ -57,39 +58,27 @@ export async function answerEmptyHistory(page: Page): Promise<void> {
 export async function addStoredTransactions(page: Page, count: number): Promise<void> {
   // A page of the same origin that is not the app, so that the app cannot save over the change.
   await page.goto('/site/about');
-  await page.evaluate(
-    async ({ key, count: wanted }) => {
-      const request = <T>(asked: IDBRequest<T>) =>
-        new Promise<T>((resolve, reject) => {
-          asked.onsuccess = () => resolve(asked.result);
-          asked.onerror = () => reject(asked.error);
-        });
-      const db = await request(indexedDB.open('key-value-storage'));
-      const items = () => db.transaction('items', 'readwrite').objectStore('items');
-      const stored = JSON.parse((await request(items().get(key))) as string) as {
-        transactions: object[];
-      };
-      const maryam = { kind: 'person', uid: 1000002, name: 'مریم کریمی' };
-      const kinds = [
-        { type: 'charge', direction: 'received', price: 50_000 },
-        { type: 'internal', direction: 'sent', price: 12_000, receiver: maryam },
-        { type: 'internal', direction: 'received', price: 8_000, sender: maryam },
-        { type: 'withdraw', direction: 'sent', price: 30_000 },
-      ];
-      const start = Date.now() - 3_600_000;
-      for (let i = 0; i < wanted; i += 1) {
-        stored.transactions.push({
-          ...kinds[i % kinds.length],
-          id: 9_000_000 + i,
-          status: 'ok',
-          statusCode: 3,
-          isWithdrawed: false,
-          date: start - i * 600_000,
-        });
-      }
-      await request(items().put(JSON.stringify(stored), key));
-      db.close();
-    },
-    { key: `${config.appIdentifier}.store`, count },
-  );
+  const key = `${config.appIdentifier}.store`;
+  const stored = JSON.parse((await readStoredText(page, key)) ?? '{}') as {
+    transactions: object[];
+  };
+  const maryam = { kind: 'person', uid: 1000002, name: 'مریم کریمی' };
+  const kinds = [
+    { type: 'charge', direction: 'received', price: 50_000 },
+    { type: 'internal', direction: 'sent', price: 12_000, receiver: maryam },
+    { type: 'internal', direction: 'received', price: 8_000, sender: maryam },
+    { type: 'withdraw', direction: 'sent', price: 30_000 },
+  ];
+  const start = Date.now() - 3_600_000;
+  for (let i = 0; i < count; i += 1) {
+    stored.transactions.push({
+      ...kinds[i % kinds.length],
+      id: 9_000_000 + i,
+      status: 'ok',
+      statusCode: 3,
+      isWithdrawed: false,
+      date: start - i * 600_000,
+    });
+  }
+  await writeStoredText(page, key, JSON.stringify(stored));
 }

@@ -357,6 +357,38 @@ describe('transaction.from', () => {
   });
 });
 
+describe('names and descriptions on one line', () => {
+  // A name kept by the server from before it refused line breaks, forging a line of its own.
+  const FORGED = 'رضا\nمبلغ ۹۰۰٬۰۰۰ تومان\u2028';
+  const ONE_LINE = 'رضا مبلغ ۹۰۰٬۰۰۰ تومان';
+
+  it.each<[string, () => string | null | undefined]>([
+    [
+      'an account',
+      () => UserAccount.create(ServerMapping.user.from({ ...user, full_name: FORGED })).name,
+    ],
+    [
+      'a person',
+      () => ServerMapping.profile.from({ uid: 'U5', full_name: FORGED, avatar: [] }).name,
+    ],
+    ['a merchant', () => ServerMapping.merchant.from({ ...taxi, name: FORGED }).name],
+    [
+      'a transaction’s descriptions',
+      () => {
+        const wire = {
+          ...transactions[0],
+          source_description: FORGED,
+          destination_description: FORGED,
+        };
+        const mapped = ServerMapping.transaction.from(wire);
+        return mapped.sourceDesc === mapped.destinationDesc ? mapped.sourceDesc : 'differ';
+      },
+    ],
+  ])('%s', (_case, mapped) => {
+    expect(mapped()).toBe(ONE_LINE);
+  });
+});
+
 describe('device.from', () => {
   it('maps another device of the account, with the defaults of devices from the server', () => {
     const device = Device.create(ServerMapping.device.from(devicesAnswer.my_device as WireDevice));

@@ -89,10 +89,16 @@ function identifier(uid: unknown): number | null {
   return parseInt(uid.replace(/[umUM]/g, ''), 10);
 }
 
-/** Person and merchant names with Persian letter forms and digits. */
+/** Person and merchant names on one line, with Persian letter forms and digits. */
 function personName(name: string | null | undefined): string | null {
   if (typeof name !== 'string') return null;
-  return name === '' ? name : Utils.toPersianName(name);
+  const line = Utils.oneLine(name);
+  return line === '' ? line : Utils.toPersianName(line);
+}
+
+/** A description shown in lists and on receipts (it names the other side): on one line. */
+function descriptionText(text: string | null | undefined): string | null {
+  return typeof text === 'string' ? Utils.oneLine(text) : null;
 }
 
 /** National identifiers and IBANs with ASCII digits. */
@@ -485,8 +491,8 @@ function transactionFrom(wire: WireTransaction): TransactionInput {
   return {
     id: wire.id,
     price: toman(Number(wire.price)),
-    sourceDesc: orNone(wire.source_description),
-    destinationDesc: orNone(wire.destination_description),
+    sourceDesc: descriptionText(wire.source_description),
+    destinationDesc: descriptionText(wire.destination_description),
     status: TRANSACTION_STATUSES[wire.status] ?? 'review',
     statusCode: wire.status,
     type: transactionTypeFrom(wire.type),
@@ -501,15 +507,15 @@ function transactionFrom(wire: WireTransaction): TransactionInput {
       : null,
     review: review
       ? {
-          sourceDesc: orNone(review.source_description),
-          destinationDesc: orNone(review.destination_description),
+          sourceDesc: descriptionText(review.source_description),
+          destinationDesc: descriptionText(review.destination_description),
           score: orNone(review.score),
         }
       : null,
     withdraw: withdraw
       ? {
           iban: orNone(withdraw.iban),
-          name: orNone(withdraw.destination_name),
+          name: descriptionText(withdraw.destination_name),
           sequence: orNone(withdraw.inquirySequence),
           message: orNone(withdraw.message),
           refCode: orNone(withdraw.refCode),

@@ -5,13 +5,14 @@ import { config } from '@/config';
 
 const KEY = keyFromToken('header.payload.00112233445566778899aabbccddeeff');
 
-function nodeEncipher(text: string, key: string): string {
+function nodeEncipher(text: string | Buffer, key: string): string {
   const c = createCipheriv(
     'aes-128-cbc',
     Buffer.from(key, 'utf8'),
     Buffer.from(config.cipherFixedValue, 'utf8'),
   );
-  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
+  const bytes = typeof text === 'string' ? Buffer.from(text, 'utf8') : text;
+  return Buffer.concat([c.update(bytes), c.final()]).toString('base64');
 }
 
 function nodeDecipher(b64: string, key: string): string {
@@ -56,7 +57,18 @@ describe('cipher against node:crypto', () => {
     ['not base64', '@@@'],
     ['wrong length', 'AAAA'],
     ['other key', nodeEncipher('{"a":1}', keyFromToken('a.b.ffffffffffffffff'))],
-  ])('decipher refuses %s', (_name, text) => {
-    expect(() => decipher(text, KEY)).toThrow(CipherError);
+    ['bytes that are not UTF-8', nodeEncipher(Buffer.from([0x7b, 0xff, 0xfe, 0x80, 0x7d]), KEY)],
+    ['a key of 16 two-byte characters (32 bytes)', nodeEncipher('{}', KEY), 'ی'.repeat(16)],
+  ])('decipher refuses %s', (_name, text, key = KEY) => {
+    expect(() => decipher(text, key)).toThrow(CipherError);
+  });
+
+  it.each([
+    ['16 two-byte characters (32 bytes: AES-256)', 'ی'.repeat(16)],
+    ['16 characters, eight of them two-byte (24 bytes: AES-192)', 'abcdefgh' + 'ی'.repeat(8)],
+    ['15 ASCII characters', 'a'.repeat(15)],
+  ])('encipher refuses a key of %s', (_name, key) => {
+    expect(() => encipher('{}', key)).toThrow(CipherError);
+    expect(() => encipher('{}', KEY, key)).toThrow(CipherError);
   });
 });

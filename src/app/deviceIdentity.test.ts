@@ -1,7 +1,7 @@
 import { DeviceIdentity, GENERATED_IMAGES, privateKeyService } from '@/app/deviceIdentity';
 import { GlyphPictures } from '@/app/glyphPictures';
 import { config } from '@/config';
-import { FAKE_DEVICE_INFO } from '@/platform/device/fake';
+import { device, FAKE_DEVICE_INFO } from '@/platform/device/fake';
 import { glyphImages } from '@/platform/glyphImage/fake';
 import { nfc } from '@/platform/nfc/fake';
 import { rsaKeys } from '@/platform/rsaKeys/fake';
@@ -41,6 +41,17 @@ describe('DeviceIdentity.initApp', () => {
       username: 'private',
       secret: `private-key-${rsaKeys.made}`,
     });
+  });
+
+  it('forgets the private key and the device identifier, leaving the other credentials', async () => {
+    await DeviceIdentity.initApp();
+    await flush();
+    await secureStorage.setCredential(`${config.appIdentifier}.local`, 'local', 'passcode');
+    const forgottenBefore = device.forgotten;
+    await DeviceIdentity.forget();
+    expect(secureStorage.credentials.has(privateKeyService())).toBe(false);
+    expect(secureStorage.credentials.has(`${config.appIdentifier}.local`)).toBe(true);
+    expect(device.forgotten).toBe(forgottenBefore + 1);
   });
 
   it('makes a new key pair at every run (a start, or after a logout)', async () => {

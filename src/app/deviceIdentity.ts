@@ -74,6 +74,14 @@ export const DeviceIdentity = {
   },
 
   /**
+   * Forgets the identity of a session that ends: the private key and this device's identifier, so
+   * that none outlives the session and the next sign-in comes from a fresh identity.
+   */
+  async forget(): Promise<void> {
+    await Promise.all([secureStorage.removeCredential(privateKeyService()), device.forget()]);
+  },
+
+  /**
    * Builds the device identity, from the key pair and pictures `prepared` makes (fresh ones when
    * none are given). Fails when no key pair or no picture can be made; the root then never shows
    * the navigator. The private key is stored without waiting: nothing reads it back, and the

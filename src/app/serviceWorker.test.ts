@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { PICTURE_CACHE } from '@/platform/offlinePictures/index.web';
+import { FORGET_PICTURES, PICTURE_CACHE } from '@/platform/offlinePictures/index.web';
 
 const ORIGIN = 'http://127.0.0.1:8080';
 const CACHE = 'vemto-app-v2';
@@ -30,9 +30,21 @@ function keyOf(input: Request | string): string {
 
 function createWorker() {
   const stores = new Map<string, Map<string, Response>>();
+  // A handle reaches whatever cache holds its name when it is used: a write through a handle
+  // opened before the cache was deleted lands in the cache a later open reads, as the browser
+  // was seen to do.
   const open = (name: string) => {
-    if (!stores.has(name)) stores.set(name, new Map());
-    const store = stores.get(name)!;
+    const cacheNamed = () => {
+      if (!stores.has(name)) stores.set(name, new Map());
+      return stores.get(name)!;
+    };
+    const store = {
+      get: (key: string) => cacheNamed().get(key),
+      set: (key: string, response: Response) => cacheNamed().set(key, response),
+      delete: (key: string) => cacheNamed().delete(key),
+      keys: () => cacheNamed().keys(),
+    };
+    cacheNamed();
     return {
       async match(input: Request | string) {
         return store.get(keyOf(input))?.clone();
@@ -52,10 +64,13 @@ function createWorker() {
     online: true,
     files: new Map<string, { body: string; type: string }>(),
     requests: [] as string[],
+    /** Answers to these addresses wait until the promise settles. */
+    held: new Map<string, Promise<void>>(),
   };
   const fetchFake = async (input: Request | string) => {
     const key = keyOf(input);
     network.requests.push(key);
+    await network.held.get(key);
     if (!network.online) throw new TypeError('Failed to fetch');
     const file = network.files.get(key.split('?')[0]) ?? network.files.get(key);
     if (!file) return new Response('missing', { status: 404 });
@@ -170,6 +185,27 @@ describe('the service worker', () => {
     // The app deletes the cache at log-out (offlinePictures.forget): the avatar is gone offline.
     worker.stores.delete(PICTURE_CACHE);
     await expect(worker.get(avatar)).rejects.toThrow('Failed to fetch');
+  });
+
+  it('keeps no avatar whose answer comes after a log-out; the next session’s is kept', async () => {
+    const worker = createWorker();
+    const avatar = '/images/avatars/u1000001-0a1b2c3d4e5f6a7b.jpg';
+    worker.network.files.set(avatar, { body: 'face', type: 'image/jpeg' });
+    let answer: () => void = () => undefined;
+    worker.network.held.set(avatar, new Promise<void>((resolve) => (answer = resolve)));
+    const inFlight = worker.get(avatar);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The log-out (offlinePictures.forget): the worker is told, and the page drops the cache.
+    const told = worker.dispatch('message', { data: { type: FORGET_PICTURES } });
+    worker.stores.delete(PICTURE_CACHE);
+    answer();
+    expect(await (await inFlight).answer!.text()).toBe('face');
+    await told;
+    expect([...(worker.stores.get(PICTURE_CACHE)?.keys() ?? [])]).toEqual([]);
+    // The next session's avatar is kept again.
+    worker.network.held.clear();
+    await worker.get(avatar);
+    expect([...(worker.stores.get(PICTURE_CACHE)?.keys() ?? [])]).toEqual([avatar]);
   });
 
   it('keeps a site page opened in a frame out of the cache; offline, the app still starts', async () => {

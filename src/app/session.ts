@@ -29,6 +29,7 @@ const session = createSessionRouter({
   updateRequests,
   openSignIn: () => TopNavigator.navigate('Auth'),
   initApp: () => DeviceIdentity.initApp(),
+  forgetIdentity: () => DeviceIdentity.forget(),
   forgetPictures: () => offlinePictures.forget(),
   isRouteAvailable: hasRoute,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

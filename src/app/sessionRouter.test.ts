@@ -112,6 +112,9 @@ function setup(
       events.push('initApp');
     }),
     forgetPictures: jest.fn(async () => undefined),
+    forgetIdentity: jest.fn(async () => {
+      events.push('forgetIdentity');
+    }),
     isRouteAvailable: (route) => !(options.missing ?? []).includes(route),
     wait: async (ms) => {
       waits.push(ms);
@@ -347,8 +350,30 @@ describe('logout', () => {
     const profile = navigationOf();
     await router.logout(profile);
     await settle();
-    expect(events).toEqual(['Logout', 'store.logout', 'initApp']);
+    expect(events).toEqual(['Logout', 'store.logout', 'forgetIdentity', 'initApp']);
     expect(profile.actions.map(routeOf)).toEqual(['Auth']);
+  });
+
+  it('builds the new identity only once the old one is forgotten, and also when that failed', async () => {
+    const { router, events, deps } = setup();
+    let forgotten: (() => void) | undefined;
+    jest
+      .mocked(deps.forgetIdentity)
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (forgotten = resolve)));
+    await router.logout();
+    await settle();
+    expect(events).toEqual(['Logout', 'store.logout']);
+    forgotten?.();
+    await settle();
+    expect(events).toEqual(['Logout', 'store.logout', 'initApp']);
+    jest.mocked(deps.forgetIdentity).mockRejectedValueOnce(new Error('storage refused'));
+    await router.logout();
+    await settle();
+    expect(events.filter((event) => event === 'initApp')).toHaveLength(2);
+    expect(deps.log.warn).toHaveBeenCalledWith(
+      'router: the old device identity could not be forgotten:',
+      expect.any(Error),
+    );
   });
 
   it('forgets the pictures kept offline, also when the server refused the call', async () => {
@@ -388,7 +413,7 @@ describe('logout', () => {
     const { router, events } = setup();
     await router.logout();
     await settle();
-    expect(events).toEqual(['Logout', 'store.logout', 'initApp']);
+    expect(events).toEqual(['Logout', 'store.logout', 'forgetIdentity', 'initApp']);
   });
 
   it.each([

@@ -63,6 +63,8 @@ export type SessionRouterDeps = {
   openSignIn(): void;
   /** Builds a new device identity (key pair, images, device record). */
   initApp(): Promise<void>;
+  /** Forgets the device identity of the session that ends: its private key and device id. */
+  forgetIdentity(): Promise<void>;
   /** Forgets the pictures kept for use offline (the user's avatar): none outlives a session. */
   forgetPictures(): Promise<void>;
   isRouteAvailable(route: TopLevelRoute): boolean;
@@ -177,9 +179,17 @@ export function createSessionRouter(deps: SessionRouterDeps) {
     deps.forgetPictures().catch((error: unknown) => {
       log.warn('router: the pictures kept offline could not be forgotten:', error);
     });
-    deps.initApp().catch((error: unknown) => {
-      log.warn('router: the new device identity could not be built:', error);
-    });
+    // The old identity goes first: the new private key is kept under the same name, and the new
+    // device record draws its identifier afresh. A failure to forget still builds the new one.
+    void deps
+      .forgetIdentity()
+      .catch((error: unknown) => {
+        log.warn('router: the old device identity could not be forgotten:', error);
+      })
+      .then(() => deps.initApp())
+      .catch((error: unknown) => {
+        log.warn('router: the new device identity could not be built:', error);
+      });
     showFailure(deps.banner, result.error);
     if (navigation) void router.routeApp(navigation);
   }
@@ -226,8 +236,8 @@ export function createSessionRouter(deps: SessionRouterDeps) {
     },
 
     /**
-     * Ends the session: tells the server, resets the store, opens sign-in, builds a new device
-     * identity and, with a navigation context, routes again (to sign-in). One logout at a time: a
+     * Ends the session: tells the server, resets the store, opens sign-in, forgets the device
+     * identity and builds a new one and, with a navigation context, routes again (to sign-in). One logout at a time: a
      * call while one is under way (such as the 401 answer to its own server call) does nothing.
      */
     logout(navigation?: RouterNavigation): Promise<void> {

@@ -359,6 +359,12 @@ describe('push messages', () => {
     expect(events).toEqual(['updating:true', 'GetWallets', 'updating:false']);
   });
 
+  it('names the payer on one line', async () => {
+    const { handlers, banner } = setup();
+    await handlers._handleNotif({ data: { amount: '10', payer_name: 'سارا\nمبلغ ۹۰۰٬۰۰۰' } });
+    expect(banner.shown[0]?.message).toBe('مبلغ price(1) تومان توسط سارا مبلغ ۹۰۰٬۰۰۰ پرداخت شد.');
+  });
+
   it('shows no banner for a message without amount but still refreshes', async () => {
     const { handlers, banner, events } = setup();
     await handlers._handleNotif({ data: { payer_name: 'x' } });

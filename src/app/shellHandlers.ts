@@ -16,6 +16,7 @@ import type { QuickAction, TopLevelRoute } from '@/screens/routes';
 import { showFailure } from '@/screens/shared/failureBanner';
 import { Strings } from '@/theme/Strings';
 import { ShellTexts } from '@/theme/texts/shell';
+import { Utils } from '@/theme/Utils';
 
 /** The one home-screen shortcut, installed at every start. */
 export const SCAN_SHORTCUT: ShortcutItem = Object.freeze({
@@ -339,7 +340,7 @@ export function createShellHandlers(deps: ShellHandlerDeps) {
           kind: 'success',
           message: ShellTexts.paymentReceivedMessage(
             deps.formatPrice(amount / 10),
-            typeof payer === 'string' ? payer : '',
+            typeof payer === 'string' ? Utils.oneLine(payer) : '',
           ),
         });
       } else if (message?.data?.amount !== undefined) {

@@ -85,6 +85,19 @@ describe('toPersianName', () => {
   });
 });
 
+describe('oneLine', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a forged second line', 'رضا\nمبلغ ۹۰۰٬۰۰۰ تومان', 'رضا مبلغ ۹۰۰٬۰۰۰ تومان'],
+    ['a run of breaks and marks, one space', 'رضا\r\n\u2028\u200f کریمی', 'رضا کریمی'],
+    ['hidden characters at the ends', '\ufeff\u0600رضا\u061c\n', 'رضا'],
+    ['the zero-width non-joiner, kept', 'علی\u200cرضا', 'علی\u200cرضا'],
+    ['a name on one line, as it was', 'Ali Rezaei', 'Ali Rezaei'],
+    ['no value', null, null],
+  ])('%s', (_case, input, expected) => {
+    expect(Utils.oneLine(input)).toBe(expected);
+  });
+});
+
 describe('Persian facility', () => {
   it.each<[string, unknown]>([
     ['empty text', ''],
@@ -102,6 +115,7 @@ describe('formatMobileNumber', () => {
   it.each<[string, unknown, unknown]>([
     ['eleven digits beginning 09', '09123456789', '0912 345 6789'],
     ['a "09" inside the number does not start a group', '09350912345', '0935 091 2345'],
+    ['nor one right after another digit', '09355091234', '0935 509 1234'],
     ['ten digits beginning 9', '9123456789', '912345 6789'],
     ['the empty text', '', ''],
     ['no value', undefined, undefined],
@@ -173,6 +187,15 @@ describe('formatShortDateTime', () => {
       '2023-08-01 05:07:00',
       'سه\u200cشنبه ۱۰ مرداد ۱۴۰۲ ساعت ۰۸:۳۷',
     ],
+    // Every other month and the last weekday by name, the 10th of each month of 1403 at 12:30.
+    ['اردیبهشت', '2024-04-29 09:00:00', 'دوشنبه ۱۰ اردیبهشت ۱۴۰۳ ساعت ۱۲:۳۰'],
+    ['تیر on a Sunday', '2024-06-30 09:00:00', 'یک\u200cشنبه ۱۰ تیر ۱۴۰۳ ساعت ۱۲:۳۰'],
+    ['شهریور', '2024-08-31 09:00:00', 'شنبه ۱۰ شهریور ۱۴۰۳ ساعت ۱۲:۳۰'],
+    ['مهر', '2024-10-01 09:00:00', 'سه\u200cشنبه ۱۰ مهر ۱۴۰۳ ساعت ۱۲:۳۰'],
+    ['آبان', '2024-10-31 09:00:00', 'پنج\u200cشنبه ۱۰ آبان ۱۴۰۳ ساعت ۱۲:۳۰'],
+    ['آذر', '2024-11-30 09:00:00', 'شنبه ۱۰ آذر ۱۴۰۳ ساعت ۱۲:۳۰'],
+    ['دی', '2024-12-30 09:00:00', 'دوشنبه ۱۰ دی ۱۴۰۳ ساعت ۱۲:۳۰'],
+    ['بهمن', '2025-01-29 09:00:00', 'چهارشنبه ۱۰ بهمن ۱۴۰۳ ساعت ۱۲:۳۰'],
   ])('%s', (_case, server, expected) => {
     expect(Utils.formatShortDateTime(serverDate(server))).toBe(expected);
   });
@@ -198,6 +221,7 @@ describe('decodeURLParams', () => {
     ['an escape that is not hexadecimal', 'q=%ZZ1', { q: '%ZZ1' }],
     ['a byte that is not UTF-8 among good escapes', 'q=%D8%B3%FF%D9%84', { q: 'س%FFل' }],
     ['a malformed piece beside good ones', 'a=%E0%A4%A&b=%41', { a: '%E0%A4%A', b: 'A' }],
+    ['characters decoded once before a bad byte', 'q=%41%42%FF', { q: 'AB%FF' }],
   ])('%s', (_case, input, expected) => {
     expect({ ...Utils.decodeURLParams(input) }).toEqual(expected);
   });

@@ -8,6 +8,7 @@ import { config } from '@/config';
 import { Assets } from '@/theme/Assets';
 import { logger } from '@/theme/logger';
 import { formatPrice } from '@/theme/priceFormat';
+import { HIDDEN_CHARACTERS } from '@/theme/Validations';
 
 /**
  * The Persian digit and letter conversions. Each refuses an empty or absent input (and the number
@@ -90,6 +91,18 @@ function toPersianName(text: unknown): unknown {
   }
   name = Persian.toPersianDigits(name) ?? name;
   return name;
+}
+
+/**
+ * A text as one line: each run of line breaks, control and format characters (the zero-width
+ * non-joiner aside) becomes one space. A name the server kept from before it refused them cannot
+ * then show a forged line of its own on a receipt or in a list.
+ */
+function oneLine(text: string): string;
+function oneLine<T>(text: T): T;
+function oneLine(text: unknown): unknown {
+  if (typeof text !== 'string') return text;
+  return text.replace(HIDDEN_CHARACTERS, ' ').replace(/ {2,}/g, ' ').trim();
 }
 
 function formatMobileNumber(text: string): string;
@@ -347,6 +360,7 @@ export const Utils = Object.freeze({
   toEnglish,
   toPersian,
   toPersianName,
+  oneLine,
   formatMobileNumber,
   formatSheba,
   formatPrice,

@@ -3,8 +3,19 @@
  * callers convert typed Persian digits first (`Utils.toEnglish`).
  */
 
-// Letters of the Arabic script blocks (Persian included) and their presentation forms.
-const NAME = /^[\u0600-\u06ff\u0750-\u077f\ufb50-\ufc3f\ufe70-\ufefcA-Za-z\s]*$/;
+/**
+ * Characters no name may hold: control and format characters (the zero-width non-joiner aside),
+ * line and paragraph separators. They break a name onto lines of its own (a forged second line on
+ * a receipt), turn its letters round or hide in it: the Arabic letter mark, the number signs
+ * U+0600–U+0605 and the byte-order mark among them. The server refuses the same set.
+ */
+export const HIDDEN_CHARACTER = /(?!\u200c)[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+/** Runs of them, for a stored text shown on one line. */
+export const HIDDEN_CHARACTERS = /(?:(?!\u200c)[\p{Cc}\p{Cf}\p{Zl}\p{Zp}])+/gu;
+
+// Letters of the Arabic script blocks (Persian included) and their presentation forms, Latin
+// letters, spaces and the zero-width non-joiner that Persian writes inside names (علی‌رضا).
+const NAME = /^[\u0600-\u06ff\u0750-\u077f\ufb50-\ufc3f\ufe70-\ufefcA-Za-z\u200c\p{Zs}]*$/u;
 
 export class Validations {
   constructor(readonly value: string) {}
@@ -24,9 +35,17 @@ export class Validations {
     return /^[A-Za-z][A-Za-z0-9_.]{2,19}$/.test(this.value);
   }
 
-  /** Persian, Arabic or Latin letters and white space only; the empty text passes. */
+  /** No control or format character (the zero-width non-joiner aside), no line break. */
+  get oneLine(): boolean {
+    return !HIDDEN_CHARACTER.test(this.value);
+  }
+
+  /**
+   * Persian, Arabic or Latin letters, spaces and the zero-width non-joiner only, on one line; the
+   * empty text passes.
+   */
   get name(): boolean {
-    return NAME.test(this.value);
+    return this.oneLine && NAME.test(this.value);
   }
 
   /** An account or merchant identifier, also the invitation code: six or seven digits. */

@@ -97,6 +97,7 @@ function routerFor(account: { status: string } | null, builds?: { minimumBuild: 
     updateRequests: createRequests<boolean>('update', false),
     openSignIn: () => undefined,
     initApp: async () => undefined,
+    forgetIdentity: async () => undefined,
     forgetPictures: async () => undefined,
     isRouteAvailable: () => true,
     wait: async () => undefined,

@@ -14,11 +14,18 @@ export const FAKE_DEVICE_INFO: DeviceInfo = {
   isSimulator: false,
 };
 
-/** Device information for tests; `info` can be replaced, `failNext` makes one call fail. */
+/**
+ * Device information for tests; `info` can be replaced, `failNext` makes one call fail, `forgotten`
+ * counts the identifier forgotten.
+ */
 export function createFakeDevice() {
   let failure: Error | null = null;
   const fake = {
     info: { ...FAKE_DEVICE_INFO },
+    forgotten: 0,
+    async forget() {
+      fake.forgotten += 1;
+    },
     failNext(error = new Error('device information unavailable')) {
       failure = error;
     },

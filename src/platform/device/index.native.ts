@@ -37,4 +37,6 @@ export const device = {
       isSimulator: !Device.isDevice,
     };
   },
+  /** Android's and iOS's identifiers are the system's: the app keeps none of its own to forget. */
+  async forget() {},
 } satisfies DeviceInformation;

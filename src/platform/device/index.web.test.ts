@@ -54,6 +54,17 @@ describe('browser device information', () => {
     expect(elsewhere.physicalId).not.toBe(first.physicalId);
   });
 
+  it('draws a new identifier once the old one is forgotten (a log-out)', async () => {
+    const name = `device-test-${++round}`;
+    const device = createWebDevice(name);
+    const before = (await device.getInfo()).physicalId;
+    await device.forget();
+    const after = (await createWebDevice(name).getInfo()).physicalId;
+    expect(after).toMatch(/^[0-9a-f-]{36}$/);
+    expect(after).not.toBe(before);
+    expect((await device.getInfo()).physicalId).toBe(after);
+  });
+
   it('without IndexedDB still gives one identifier for the life of the page', async () => {
     const saved = globalThis.indexedDB;
     // @ts-expect-error: a browser window that offers no IndexedDB

@@ -1,12 +1,12 @@
 /**
  * Device information in the browser: the operating system from the user agent (expo-device), a
  * name made of the browser and the system, and an identifier drawn at random on the first start
- * and kept in IndexedDB. The application's version and build come from the app's configuration
+ * and kept in IndexedDB until a log-out forgets it. The application's version and build come from the app's configuration
  * (the same numbers the phone builds carry).
  */
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
-import { createStore, get, update, type UseStore } from 'idb-keyval';
+import { createStore, del, get, update, type UseStore } from 'idb-keyval';
 
 import type { DeviceInfo, DeviceInformation } from '@/platform/device/types';
 
@@ -63,6 +63,10 @@ export function createWebDevice(databaseName = 'device-identity') {
         model: text(Device.modelName),
         isSimulator: false,
       };
+    },
+    async forget() {
+      sessionId = null;
+      await del('physicalId', db());
     },
   } satisfies DeviceInformation;
 }

@@ -24,4 +24,9 @@ export type DeviceInfo = {
 
 export interface DeviceInformation {
   getInfo(): Promise<DeviceInfo>;
+  /**
+   * Forgets this device's identifier where the app keeps it (at log-out), so that the next sign-in
+   * draws a new one; an identifier the system owns stays.
+   */
+  forget(): Promise<void>;
 }

@@ -1,7 +1,32 @@
+import { createStore, get, set } from 'idb-keyval';
+
+import { createWebSealer } from '@/platform/secureStorage/webSealing';
 import { createIndexedDbStorage } from '@/platform/storage/index.web';
+
+// Expo's test runtime replaces structuredClone with a polyfill that cannot clone a CryptoKey;
+// IndexedDB in a browser clones with the engine's own, so this file uses Node's (this file only).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const engineClone = require('node:vm').runInThisContext(
+  'structuredClone',
+) as typeof structuredClone;
+const polyfillClone = globalThis.structuredClone;
+beforeAll(() => {
+  globalThis.structuredClone = engineClone;
+});
+afterAll(() => {
+  globalThis.structuredClone = polyfillClone;
+});
 
 let round = 0;
 const freshStorage = () => createIndexedDbStorage(`storage-test-${++round}`);
+
+/** What IndexedDB holds under a key, as bytes read in the clear. */
+async function rawText(databaseName: string, key: string): Promise<string> {
+  const value = await get<unknown>(key, createStore(databaseName, 'items'));
+  if (typeof value === 'string') return value;
+  const { iv, data } = value as { iv: Uint8Array; data: Uint8Array };
+  return Buffer.concat([Buffer.from(iv), Buffer.from(data)]).toString('latin1');
+}
 
 describe('IndexedDB key-value storage', () => {
   it('gives null for a key never written, and the text once written', async () => {
@@ -31,6 +56,54 @@ describe('IndexedDB key-value storage', () => {
     const back = await storage.getItem('big');
     expect(back?.length).toBe(big.length);
     expect(back === big).toBe(true);
+  });
+
+  it('seals what it keeps: no text of it on disk, and no two writes alike', async () => {
+    const name = `storage-test-${++round}`;
+    const storage = createIndexedDbStorage(name);
+    const text = '{"phone":"09121234567","name":"علی رضایی"}';
+    await storage.setItem('k', text);
+    const first = await rawText(name, 'k');
+    expect(first).not.toContain('09121234567');
+    expect(first).not.toContain(Buffer.from('علی', 'utf8').toString('latin1'));
+    await storage.setItem('k', text);
+    expect(await rawText(name, 'k')).not.toBe(first);
+    expect(await storage.getItem('k')).toBe(text);
+  });
+
+  it('reads a text kept in the clear before values were sealed once, and seals it', async () => {
+    const name = `storage-test-${++round}`;
+    await set('old', '{"phone":"09121234567"}', createStore(name, 'items'));
+    const storage = createIndexedDbStorage(name);
+    expect(await storage.getItem('old')).toBe('{"phone":"09121234567"}');
+    expect(await rawText(name, 'old')).not.toContain('09121234567');
+    expect(await storage.getItem('old')).toBe('{"phone":"09121234567"}');
+  });
+
+  it.each([
+    ['altered', 'altered'],
+    ['moved under another key', 'moved'],
+    ['sealed under a key that was lost', 'lost'],
+    ['not a value of ours', 'junk'],
+  ])('a value %s does not read: the caller treats it as damaged', async (_case, how) => {
+    const name = `storage-test-${++round}`;
+    const storage = createIndexedDbStorage(name);
+    await storage.setItem('victim', 'text');
+    const items = createStore(name, 'items');
+    const sealed = (await get<{ iv: Uint8Array; data: Uint8Array }>('victim', items))!;
+    if (how === 'altered') {
+      const data = Uint8Array.from(sealed.data);
+      data[0] ^= 1;
+      await set('thief', { iv: sealed.iv, data }, items);
+    }
+    if (how === 'moved') await set('thief', sealed, items);
+    if (how === 'junk') await set('thief', { some: 'object' }, items);
+    const reader =
+      how === 'lost'
+        ? createIndexedDbStorage(name, createWebSealer(`another-key-${round}`))
+        : storage;
+    await expect(reader.getItem(how === 'lost' ? 'victim' : 'thief')).rejects.toThrow();
+    expect(await storage.getItem('victim')).toBe('text');
   });
 
   it('reads what another instance over the same database wrote (a later start)', async () => {

@@ -115,7 +115,7 @@ export const ProfileScreen = observer(function ProfileScreen(props: ProfileScree
       >
         <View style={styles.headerLine}>
           <Image source={avatarSource(account.avatarView)} style={styles.avatar} />
-          <Text font={{ family: 'IRANSans', weight: 'Bold' }} style={styles.name}>
+          <Text font={{ family: 'IRANSans', weight: 'Bold' }} style={styles.name} numberOfLines={1}>
             {lines.name}
           </Text>
         </View>

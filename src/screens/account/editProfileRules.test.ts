@@ -12,6 +12,7 @@ import {
   type FormAccount,
 } from '@/screens/account/editProfileRules';
 import { Strings } from '@/theme/Strings';
+import { ProfileTexts } from '@/theme/texts/profile';
 
 const IBAN = '820540102680020817909002';
 /** One digit changed: 24 digits that fail the IBAN check. */
@@ -79,7 +80,14 @@ describe('field rules', () => {
     // Spaces alone pass: the rule sees the untrimmed text.
     ['name', '   ', null],
     ['name', 'Ali2', Strings.nameValidationBadError],
-    ['name', 'می\u200cخواهم', Strings.nameValidationBadError],
+    ['name', 'می\u200cخواهم', null],
+    ['name', 'علی\u200cرضا', null],
+    ['name', 'رضا\nمبلغ ۹۰۰٬۰۰۰ تومان', ProfileTexts.nameOneLineError],
+    // A line break at an end counts too: trimming would hide it, and the name is sent as typed.
+    ['name', 'رضا\n', ProfileTexts.nameOneLineError],
+    ['name', '\ufeffرضا', ProfileTexts.nameOneLineError],
+    ['name', 'رضا\u2028کریمی', ProfileTexts.nameOneLineError],
+    ['name', 'رضا\u061c', ProfileTexts.nameOneLineError],
     ['username', undefined, null],
     ['username', '  ali_r  ', null],
     ['username', 'al', Strings.usernameValidationError],

@@ -22,8 +22,11 @@ export type FormField = {
   placeholder: string;
   /** A red star follows the title. */
   required: boolean;
-  /** The rule: the error text, or null when the value passes. An empty value arrives as none. */
-  validate(value: string | undefined): string | null;
+  /**
+   * The rule: the error text, or null when the value passes. An empty value arrives as none;
+   * `typed` is the value before trimming.
+   */
+  validate(value: string | undefined, typed?: string): string | null;
   /** Where the keyboard's next key moves the focus. */
   next?: FieldName;
   /** Shown under the field while it has no error. */
@@ -55,8 +58,11 @@ const FIELDS: Readonly<Record<FieldName, FormField>> = Object.freeze({
     title: Strings.profileNamePlaceholder,
     placeholder: Strings.profileNamePlaceholder,
     required: true,
-    validate: (value) => {
+    validate: (value, typed) => {
       if (value === undefined) return Strings.nameValidationError;
+      // On the text as typed: trimming would hide a line break at an end, and the name is sent
+      // untrimmed.
+      if (!new Validations(typed ?? value).oneLine) return ProfileTexts.nameOneLineError;
       return new Validations(value).name ? null : Strings.nameValidationBadError;
     },
     next: 'username',
@@ -146,7 +152,7 @@ const isFieldName = (name: string): name is FieldName => Object.hasOwn(FIELDS, n
 
 /** The error text of one field's value, or null when it passes (or no field has that name). */
 export function fieldError(name: string, value: string | undefined): string | null {
-  return isFieldName(name) ? FIELDS[name].validate(checkedValue(value)) : null;
+  return isFieldName(name) ? FIELDS[name].validate(checkedValue(value), value) : null;
 }
 
 /** The banner of a refused form: the failing fields' titles in reverse field order; null when none. */

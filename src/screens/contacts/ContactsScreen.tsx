@@ -112,7 +112,7 @@ function FriendRow({
       ]}
     >
       <Image source={avatarSource(friend.avatarView)} style={styles.avatar} />
-      <Text font={{ family: 'IRANSans', faNum: true }} style={styles.rowTitle}>
+      <Text font={{ family: 'IRANSans', faNum: true }} style={styles.rowTitle} numberOfLines={1}>
         {friend.name ?? ''}
       </Text>
     </Pressable>

@@ -33,6 +33,9 @@ describe('an address book number in national form', () => {
     ['a landline in international form', '+98 21 8888 7777'],
     ['a foreign number', '+1 212 555 0100'],
     ['a foreign mobile', '+44 7911 123456'],
+    ['a mobile with a digit too many, with the country code', '+98 912 345 67890'],
+    ['a mobile with a digit too many, with the country code and its 0', '+98 0912 345 67890'],
+    ['a mobile with a digit too many', '0912 345 67890'],
     ['a text without digits', 'office'],
     ['an empty text', ''],
   ])('%s (%s) is dropped', (_case, text) => {

@@ -26,56 +26,64 @@ describe('add-credit rules', () => {
     ]);
   });
 
-  it.each<[string, readonly Bundle[], number | undefined, ReturnType<typeof initialChoice>]>([
+  it.each<[string, readonly Bundle[], number | null | undefined, ReturnType<typeof initialChoice>]>(
     [
-      'no amount: the 100,000 bundle',
-      BUNDLES,
-      undefined,
-      { selectedPrice: 100_000, inputCredit: null, defaultCredit: 0 },
+      [
+        'no amount: the 100,000 bundle',
+        BUNDLES,
+        undefined,
+        { selectedPrice: 100_000, inputCredit: null, defaultCredit: 0 },
+      ],
+      [
+        'no amount, 100,000 not offered: no choice',
+        [bundle(50_000)],
+        undefined,
+        { selectedPrice: null, inputCredit: null, defaultCredit: 0 },
+      ],
+      [
+        '70,000: the first bundle large enough',
+        BUNDLES,
+        70_000,
+        { selectedPrice: 100_000, inputCredit: null, defaultCredit: 0 },
+      ],
+      [
+        'exactly a bundle',
+        BUNDLES,
+        200_000,
+        { selectedPrice: 200_000, inputCredit: null, defaultCredit: 0 },
+      ],
+      [
+        '350,000: above every bundle, "other" with 35,000',
+        BUNDLES,
+        350_000,
+        { selectedPrice: OTHER_PRICE, inputCredit: 35_000, defaultCredit: 35_000 },
+      ],
+      [
+        'an amount of odd Rial: rounded up to Toman',
+        BUNDLES,
+        350_005,
+        { selectedPrice: OTHER_PRICE, inputCredit: 35_001, defaultCredit: 35_001 },
+      ],
+      [
+        'an amount without bundles: "other"',
+        [],
+        70_000,
+        { selectedPrice: OTHER_PRICE, inputCredit: 7_000, defaultCredit: 7_000 },
+      ],
+      [
+        'a null amount counts as none, never as the smallest bundle',
+        BUNDLES,
+        null,
+        { selectedPrice: 100_000, inputCredit: null, defaultCredit: 0 },
+      ],
+      [
+        'an amount that is not a number counts as none',
+        BUNDLES,
+        NaN,
+        { selectedPrice: 100_000, inputCredit: null, defaultCredit: 0 },
+      ],
     ],
-    [
-      'no amount, 100,000 not offered: no choice',
-      [bundle(50_000)],
-      undefined,
-      { selectedPrice: null, inputCredit: null, defaultCredit: 0 },
-    ],
-    [
-      '70,000: the first bundle large enough',
-      BUNDLES,
-      70_000,
-      { selectedPrice: 100_000, inputCredit: null, defaultCredit: 0 },
-    ],
-    [
-      'exactly a bundle',
-      BUNDLES,
-      200_000,
-      { selectedPrice: 200_000, inputCredit: null, defaultCredit: 0 },
-    ],
-    [
-      '350,000: above every bundle, "other" with 35,000',
-      BUNDLES,
-      350_000,
-      { selectedPrice: OTHER_PRICE, inputCredit: 35_000, defaultCredit: 35_000 },
-    ],
-    [
-      'an amount of odd Rial: rounded up to Toman',
-      BUNDLES,
-      350_005,
-      { selectedPrice: OTHER_PRICE, inputCredit: 35_001, defaultCredit: 35_001 },
-    ],
-    [
-      'an amount without bundles: "other"',
-      [],
-      70_000,
-      { selectedPrice: OTHER_PRICE, inputCredit: 7_000, defaultCredit: 7_000 },
-    ],
-    [
-      'an amount that is not a number counts as none',
-      BUNDLES,
-      NaN,
-      { selectedPrice: 100_000, inputCredit: null, defaultCredit: 0 },
-    ],
-  ])('starts with %s', (_case, bundles, amount, choice) => {
+  )('starts with %s', (_case, bundles, amount, choice) => {
     expect(initialChoice(bundles, amount)).toEqual(choice);
   });
 

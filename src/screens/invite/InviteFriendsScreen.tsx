@@ -96,7 +96,11 @@ export const InviteFriendsScreen = observer(function InviteFriendsScreen(
               </Text>
               <View style={styles.inviter}>
                 <Image source={avatarSource(inviter.avatarView)} style={styles.inviterAvatar} />
-                <Text font={{ family: 'IRANSans', weight: 'Medium' }} style={styles.inviterName}>
+                <Text
+                  font={{ family: 'IRANSans', weight: 'Medium' }}
+                  style={styles.inviterName}
+                  numberOfLines={1}
+                >
                   {inviter.titleView ?? ''}
                 </Text>
               </View>

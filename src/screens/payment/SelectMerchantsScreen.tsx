@@ -32,7 +32,11 @@ function EntryRow({ entry, onPress }: { entry: SearchEntry; onPress: () => void 
     >
       <PartyPicture party={destination} size={56} />
       <View style={styles.names}>
-        <Text font={{ family: 'IRANSans', weight: 'Medium' }} style={styles.title}>
+        <Text
+          font={{ family: 'IRANSans', weight: 'Medium' }}
+          style={styles.title}
+          numberOfLines={1}
+        >
           {destination.titleView ?? ''}
         </Text>
         {destination.detailView ? (

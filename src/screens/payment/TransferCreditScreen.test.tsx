@@ -37,7 +37,7 @@ async function open(params: Partial<TransferCreditParams> = {}, services: FakeSe
 const payButton = () => screen.getByRole('button', { name: Strings.giftActionTitle });
 
 beforeEach(() => {
-  store.setUserAccount(testAccount({ wallets: [testCreditWallet(100_000)] }));
+  store.setUserAccount(testAccount({ name: 'علی رضایی', wallets: [testCreditWallet(100_000)] }));
   links.reset();
 });
 
@@ -66,7 +66,7 @@ it('pays, lowers the balance and replaces itself with the receipt', async () => 
 });
 
 it('an amount above the balance shows the text and the add-credit link, which opens top-up', async () => {
-  store.setUserAccount(testAccount({ wallets: [testCreditWallet(1000)] }));
+  store.setUserAccount(testAccount({ name: 'علی رضایی', wallets: [testCreditWallet(1000)] }));
   const { navigation } = await open();
   await act(async () => fireEvent.press(payButton()));
   expect(screen.getAllByText(Strings.insufficientTransferCreditError).length).toBeGreaterThan(0);

@@ -98,6 +98,7 @@ const Payee = observer(function Payee({ model }: { model: TransferCreditModel })
               : { family: 'IRANSans', faNum: true }
           }
           style={index === 0 ? styles.title : styles.detail}
+          numberOfLines={1}
         >
           {line}
         </Text>

@@ -37,8 +37,13 @@ const paidTransaction = testTransaction({ id: 77 });
 
 type Paying = PayingAccount & { creditBalance: number };
 
-function setUp(params: Partial<TransferCreditParams> = {}, balance = 100_000) {
+function setUp(
+  params: Partial<TransferCreditParams> = {},
+  balance = 100_000,
+  name: string | null = 'علی رضایی',
+) {
   const account: Paying = {
+    name,
     creditBalance: balance,
     updateCredit: jest.fn((amount: number) => {
       account.creditBalance += amount;
@@ -116,6 +121,27 @@ describe('a press', () => {
     expect(calls.securityGate).not.toHaveBeenCalled();
     expect(calls.onlineTransaction).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['from an account without a name', cafe, null, PaymentTexts.payerNameMissing],
+    [
+      'to a person without a name',
+      UserProfile.create({ uid: 1000009, name: '' }),
+      'علی رضایی',
+      PaymentTexts.payeeNameMissing,
+    ],
+  ])(
+    'refuses a payment %s before anything is checked or sent',
+    async (_, destination, name, text) => {
+      const { model, calls } = setUp({ destination }, 100_000, name);
+      model.onChangeField(1000);
+      await model.submitAction();
+      expect(bannerMessages()).toEqual([text]);
+      expect(calls.securityGate).not.toHaveBeenCalled();
+      expect(calls.search).not.toHaveBeenCalled();
+      expect(calls.onlineTransaction).not.toHaveBeenCalled();
+    },
+  );
 
   it('refuses more than the balance, shows the add-credit link and keeps the amount', async () => {
     const { model, calls } = setUp({}, 80_000);

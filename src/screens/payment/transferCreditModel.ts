@@ -25,6 +25,7 @@ import {
   PAY_DEBOUNCE_MS,
   paymentAmounts,
   paymentBody,
+  namelessRefusal,
   refusedCheck,
   websiteAddress,
   type PaymentAmounts,
@@ -37,6 +38,7 @@ import { PaymentSearchTexts } from '@/theme/texts/paymentSearch';
 
 /** The account as the payment reads and changes it. */
 export type PayingAccount = {
+  readonly name: string | null;
   readonly creditBalance: number;
   /** Adds Toman (negative after a payment) to the credit wallet. */
   updateCredit(amount: number): void;
@@ -138,6 +140,11 @@ export class TransferCreditModel {
     this.deps.dismissKeyboard();
     this.insufficient = false;
     this.errorMessage = null;
+    const nameless = namelessRefusal(this.deps.account()?.name, this.deps.params.destination);
+    if (nameless) {
+      this.deps.banner.show({ kind: 'danger', message: nameless });
+      return;
+    }
     this.validateInput();
     const amounts = this.amounts;
     const refusal = refusedCheck(amounts, this.deps.account()?.creditBalance ?? 0);

@@ -2,17 +2,22 @@ import { Merchant, type MerchantInput } from '@/models/Merchant';
 import { UserProfile } from '@/models/UserProfile';
 import {
   addCreditAmount,
+  amountError,
   filledInput,
+  handleFor,
+  namelessRefusal,
   needsConfirmation,
   paymentAmounts,
   paymentBody,
   payeeLines,
   refusedCheck,
   transferTitle,
+  websiteAddress,
   type PaymentFacts,
 } from '@/screens/payment/transferCreditRules';
 import type { SearchMetadata } from '@/models/SearchEntry';
 import { Strings } from '@/theme/Strings';
+import { PaymentTexts } from '@/theme/texts/payment';
 
 const shop = (defaultRial: number | null, fields: Partial<MerchantInput> = {}) =>
   Merchant.create({
@@ -277,6 +282,32 @@ describe('the checks in their order', () => {
     ],
   ])('%s', (_, facts, balance, expected) => {
     expect(check(facts, balance)).toEqual(expected);
+    // Leaving the field checks the minimum alone, with the same bound.
+    expect(amountError(paymentAmounts(facts))).toBe(
+      expected.refused === 'minimum' ? PaymentTexts.minimumAmountError : null,
+    );
+  });
+
+  it.each<[string, string | null, PaymentFacts['destination'], string | null]>([
+    ['a named payer to a named person', 'علی رضایی', person, null],
+    ['a payer without a name', null, person, PaymentTexts.payerNameMissing],
+    ['a payer whose name is spaces', '  ', shop(null), PaymentTexts.payerNameMissing],
+    [
+      'a person without a name',
+      'علی رضایی',
+      UserProfile.create({ uid: 1000009, name: '' }),
+      PaymentTexts.payeeNameMissing,
+    ],
+    [
+      'a person with no name field',
+      'علی رضایی',
+      UserProfile.create({ uid: 1000009 }),
+      PaymentTexts.payeeNameMissing,
+    ],
+    // A merchant is named by its business (a taxi by its driver), not by a person's profile.
+    ['a merchant', 'علی رضایی', taxi(), null],
+  ])('names on both sides: %s', (_, payerName, destination, refusal) => {
+    expect(namelessRefusal(payerName, destination)).toBe(refusal);
   });
 
   it('gives the texts the user reads', () => {
@@ -329,6 +360,74 @@ describe('the request and the links', () => {
     expect(payeeLines(person)).toEqual(['مریم کریمی', '@maryam', 'شناسه: ۱۰۰۰۰۰۱']);
     expect(payeeLines(taxi())).toEqual(['رضا احمدی', 'ونک - تجریش', 'شناسه: ۲۰۰۰۰۰۲']);
     expect(payeeLines(UserProfile.create({ name: 'بی‌نام' }))).toEqual(['بی‌نام']);
+  });
+
+  it.each<[string, PaymentFacts['destination'], string | null]>([
+    [
+      'a merchant that shows its page',
+      shop(null, { payment_config: { payment_url_action: 'show', payment_url: 'https://b.ir/p' } }),
+      'https://b.ir/p',
+    ],
+    [
+      'one whose page is empty',
+      shop(null, { payment_config: { payment_url_action: 'show', payment_url: '' } }),
+      null,
+    ],
+    [
+      'one whose page is not a text',
+      shop(null, { payment_config: { payment_url_action: 'show', payment_url: 42 } }),
+      null,
+    ],
+    [
+      'one that does not show it',
+      shop(null, { payment_config: { payment_url_action: 'hide', payment_url: 'https://b.ir/p' } }),
+      null,
+    ],
+    ['one without settings', shop(null), null],
+    ['a person', person, null],
+  ])('the website box: %s', (_, destination, address) => {
+    expect(websiteAddress(destination)).toBe(address);
+  });
+
+  describe('the handle a search answered for this payee', () => {
+    const answer = (
+      result: { destination: PaymentFacts['destination']; payment_uuid?: string }[],
+    ) => ({ status: 20, result }) as Parameters<typeof handleFor>[0];
+    const other = UserProfile.create({ uid: 1000002, name: 'سارا' });
+    // A merchant that shares the person's identifier.
+    const sameUid = shop(null, { uid: 1000001 });
+
+    it.each<[string, Parameters<typeof handleFor>[0], string | null]>([
+      ['its own entry', answer([{ destination: person, payment_uuid: 'h-own' }]), 'h-own'],
+      [
+        'its entry after another payee’s',
+        answer([
+          { destination: other, payment_uuid: 'h-other' },
+          { destination: person, payment_uuid: 'h-own' },
+        ]),
+        'h-own',
+      ],
+      ['only another person', answer([{ destination: other, payment_uuid: 'h-other' }]), null],
+      [
+        'only a merchant of the same identifier',
+        answer([{ destination: sameUid, payment_uuid: 'h-merchant' }]),
+        null,
+      ],
+      [
+        'its entry without a handle, then another’s with one',
+        answer([{ destination: person }, { destination: other, payment_uuid: 'h-other' }]),
+        null,
+      ],
+      [
+        'an answer that is not resolved',
+        { status: 10, result: [{ destination: person, payment_uuid: 'h-own' }] } as Parameters<
+          typeof handleFor
+        >[0],
+        null,
+      ],
+    ])('%s', (_, searched, handle) => {
+      expect(handleFor(searched, person)).toBe(handle);
+    });
   });
 
   it('titles the screen by the kind of payee', () => {

@@ -134,6 +134,22 @@ export function refusedCheck(
   return null;
 }
 
+/**
+ * A payment from an account without a name, or to a person without one, is refused before it is
+ * sent (the server refuses it too): the payee's history would otherwise name the payer by a mobile
+ * number the payee may not know.
+ */
+export function namelessRefusal(
+  payerName: string | null | undefined,
+  destination: Payee,
+): string | null {
+  if (!payerName?.trim()) return PaymentTexts.payerNameMissing;
+  if (destination instanceof UserProfile && !destination.name?.trim()) {
+    return PaymentTexts.payeeNameMissing;
+  }
+  return null;
+}
+
 /** A normal payment (neither free nor gift) below 500 Toman asks the user first. */
 export function needsConfirmation(amounts: PaymentAmounts): boolean {
   return !amounts.isFree && !amounts.isGift && amounts.amount < CONFIRMATION_BELOW;

@@ -21,7 +21,7 @@ const QR_BUTTON_SIZE = 48;
 export function MerchantHeaderCard({ merchant, onShowQR }: MerchantHeaderCardProps) {
   return (
     <View style={styles.card}>
-      <Text font={{ family: 'IRANSans', weight: 'Bold' }} style={styles.name}>
+      <Text font={{ family: 'IRANSans', weight: 'Bold' }} style={styles.name} numberOfLines={1}>
         {merchant.titleView ?? merchant.detailView ?? ''}
       </Text>
       <Text font={{ family: 'IRANSans' }} style={styles.uid}>

@@ -37,7 +37,7 @@ describe('the statement', () => {
     ]);
   });
 
-  it('keeps names with commas, quotes and line breaks whole, and defuses formulas', () => {
+  it('keeps names with commas and quotes whole, a line break as a space, and defuses formulas', () => {
     const text = statementCsv(TRICKY);
     const names = parsed(text.slice(1))
       .slice(1)
@@ -45,11 +45,12 @@ describe('the statement', () => {
     expect(names).toEqual([
       'نان, شیرینی و قهوه',
       'کافه "نارنج"',
-      'خط اول\nخط دوم',
+      // A name on one line, as every list shows it: no forged second line in the statement.
+      'خط اول خط دوم',
       '\'=HYPERLINK("http://x")',
     ]);
     expect(text).toContain('"کافه ""نارنج"""');
-    // Four rows and the titles: the line break inside a name starts no row of its own.
+    // Four rows and the titles: a name starts no row of its own.
     expect(text.split('\r\n')).toHaveLength(5);
   });
 

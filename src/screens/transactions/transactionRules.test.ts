@@ -57,6 +57,12 @@ describe('the counterpart and the description', () => {
       null,
     ],
     ['an empty description shows none', { sourceDesc: '' }, shop, null],
+    [
+      'a description with a forged second line shows on one line',
+      { direction: 'received', destinationDesc: 'دریافت از رضا\nمبلغ ۹۰۰٬۰۰۰ تومان' },
+      payer,
+      'دریافت از رضا مبلغ ۹۰۰٬۰۰۰ تومان',
+    ],
   ])('%s', (_, fields, party, text) => {
     const shown = transaction(fields);
     expect(counterpart(shown)).toBe(
@@ -89,6 +95,11 @@ describe('what the receipt shows', () => {
     [undefined, true],
   ])('issuer %s shows its row: %s', (issuer, shown) => {
     expect(showsIssuer(issuer)).toBe(shown);
+  });
+
+  it('names a stored party on one line', () => {
+    const forged = UserProfile.create({ uid: 7, name: 'رضا\u2028مبلغ ۹۰۰٬۰۰۰ تومان' });
+    expect(counterpartLines(forged).title).toBe('رضا مبلغ ۹۰۰٬۰۰۰ تومان');
   });
 
   it('gives a merchant its identifier line, a person none', () => {

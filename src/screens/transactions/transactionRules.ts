@@ -35,7 +35,7 @@ export function counterpart(transaction: ReceiptTransaction): Profile | null {
 export function description(transaction: ReceiptTransaction): string | null {
   const text =
     transaction.direction === 'received' ? transaction.destinationDesc : transaction.sourceDesc;
-  return text || null;
+  return Utils.oneLine(text) || null;
 }
 
 /** The image over the title: the transfer picture for a failure, else the tick. */
@@ -56,8 +56,8 @@ export function counterpartLines(party: Profile): {
 } {
   const uid = party instanceof Merchant && party.uid !== null ? party.uid : null;
   return {
-    title: party.titleView ?? '',
-    detail: party.detailView,
+    title: Utils.oneLine(party.titleView ?? ''),
+    detail: Utils.oneLine(party.detailView),
     uid: uid === null ? null : ReceiptTexts.merchantUid(Utils.toPersian(String(uid))),
   };
 }

@@ -55,10 +55,15 @@ export function counterpart(transaction: Party): Profile | null {
     : transaction.receiver;
 }
 
-/** The row's title: the counterpart's, or what kind of movement it was; a merchant's detail line. */
+/**
+ * The row's title: the counterpart's, or what kind of movement it was; a merchant's detail line.
+ * Both on one line, whatever a stored name holds (the statement writes the same).
+ */
 export function rowTitle(transaction: Party): { title: string; detail: string | null } {
   const party = counterpart(transaction);
-  if (party) return { title: party.titleView ?? '', detail: party.detailView };
+  if (party) {
+    return { title: Utils.oneLine(party.titleView ?? ''), detail: Utils.oneLine(party.detailView) };
+  }
   return {
     title:
       transaction.type === 'withdraw' ? Strings.withdrawMenuTitle : Strings.addCreditScreenTitle,

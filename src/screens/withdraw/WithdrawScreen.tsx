@@ -64,7 +64,7 @@ const AccountCard = observer(function AccountCard({ model }: { model: WithdrawMo
         color={Colors.greyLight}
         style={styles.patternBottom}
       />
-      <Text font={LABEL_FONT} style={styles.line}>
+      <Text font={LABEL_FONT} style={styles.line} numberOfLines={1}>
         {Strings.profileNamePlaceholder}
         {WithdrawTexts.labelSeparator}
         <Text font={VALUE_FONT} style={styles.value}>

@@ -21,6 +21,8 @@ describe('withdraw rules', () => {
     ['an amount: ten times it in Rial', 12_345, { price: 123_450 }],
     ['0: no price, the server decides', 0, { price: undefined }],
     ['an emptied field: nothing is sent', NaN, { error: WithdrawTexts.amountRequired }],
+    ['a negative amount: nothing is sent', -5, { error: WithdrawTexts.amountRequired }],
+    ['an endless amount: nothing is sent', Infinity, { error: WithdrawTexts.amountRequired }],
   ])('sends for %s', (_case, amount, sent) => {
     expect(withdrawPrice(amount)).toEqual(sent);
   });

@@ -8,6 +8,9 @@ export const PaymentTexts = Object.freeze({
   minimumAmountError: 'مبلغ باید حداقل ۵۰ تومان باشد',
   smallAmountQuestion:
     'مبلغ مورد نظر برای این پذیرنده مناسب به نظر نمی\u200cرسد، آیا مایلید پرداخت انجام شود؟',
+  /** Payments need a name on both sides: the payee's history names the payer, never a mobile. */
+  payerNameMissing: 'برای پرداخت، ابتدا نام و نام خانوادگی خود را در پروفایل ثبت کنید.',
+  payeeNameMissing: 'این کاربر هنوز نام خود را ثبت نکرده است و نمی\u200cتواند پرداخت دریافت کند.',
   yes: 'بله',
   no: 'خیر',
 

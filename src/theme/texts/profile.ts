@@ -10,6 +10,9 @@ export const ProfileTexts = Object.freeze({
   versionTitle: (versionName: string): string => 'ومتو نسخه ' + versionName,
   /** The version row's title when a newer build is out. */
   updateTitle: 'بروزرسانی',
+  /** A name with a line break or a hidden character (the server refuses the same). */
+  nameOneLineError:
+    'نام و نام خانوادگی باید در یک سطر و بدون نویسه\u200cهای نامرئی یا کنترلی نوشته شود.',
   /** The label before a user's or merchant's identifier. */
   uidLabel: 'شناسه: ',
   /** Registration's optional field of the code of whoever invited the user. */
