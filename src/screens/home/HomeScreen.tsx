@@ -52,8 +52,8 @@ function useHomeModel({ navigation, route, hasRoute }: HomeScreenProps) {
         hasRoute,
         nearbyMerchants: (body) => services.NearbyMerchants(body).fetch(),
         myMerchants: () => services.MyMerchants().fetch(),
-        handleSearch: (query, onStart, onEnd, source) =>
-          coordinators.HandleSearch(query, navigation, onStart, onEnd, source),
+        handleSearch: (query, onStart, onEnd, source, amount) =>
+          coordinators.HandleSearch(query, navigation, onStart, onEnd, source, amount),
         scanRequests,
         banner,
         locator,

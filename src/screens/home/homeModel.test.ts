@@ -251,6 +251,20 @@ describe('scanned codes', () => {
     expect(model.isProcessingQR).toBe(false);
   });
 
+  it.each<[string, string, number | undefined]>([
+    ['a link’s amount is handed on', `${link(2000001)}&amount=25000`, 25000],
+    ['in Persian digits too', `${link(2000001)}&amount=۲۵۰۰۰`, 25000],
+    ['a malformed amount is dropped', `${link(2000001)}&amount=25k`, undefined],
+    ['an amount below the minimum is dropped', `${link(2000001)}&amount=10`, undefined],
+    ['a link without an amount has none', link(2000001), undefined],
+    ['a JSON code’s amount is handed on', '{"id":2000001,"amount":9000}', 9000],
+  ])('%s', (_case, text, amount) => {
+    const { model, searches } = setUp();
+    model.onQRSuccess(text);
+    const [[query, , , source, proposed]] = searches;
+    expect([query, source, proposed]).toEqual([{ id: '2000001' }, 'qr-code', amount]);
+  });
+
   it('sends another text whole, as another issuer’s code', () => {
     const { model, searches } = setUp();
     model.onQRSuccess('TOMAN-PAY:8841-2290');

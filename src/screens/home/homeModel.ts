@@ -30,6 +30,7 @@ import {
 import type { QuickAction, ScreenNavigation, ScreenRoute } from '@/screens/routes';
 import { dangerBanner, detailText } from '@/screens/shared/failureBanner';
 import { type Debounced, leadingDebounce } from '@/screens/shared/leadingDebounce';
+import { requestedAmount } from '@/screens/shared/paymentLinkRules';
 import type { Requests } from '@/screens/shared/requests';
 import { Colors } from '@/theme/Colors';
 import { logger } from '@/theme/logger';
@@ -43,13 +44,14 @@ export type HomeAccount = CardAccount & { readonly uid: number | null };
 /**
  * The payment coordinator on this screen's navigation (`Coordinators.HandleSearch`): resolves the
  * query and opens what it leads to; `onStart` runs before each request, `onEnd` after each answer
- * (and again on a failure).
+ * (and again on a failure); `amount` is what a scanned code or link asked for, in Toman.
  */
 export type HomeSearch = (
   query: PaymentQuery,
   onStart: () => void,
   onEnd: () => void,
   source: PaymentSource,
+  amount?: number,
 ) => Promise<void>;
 
 export type HomeModelDeps = {
@@ -238,13 +240,13 @@ export class HomeModel {
   onQRSuccess(text: string): void {
     if (this.isProcessingQR) return;
     this.isProcessingQR = true;
-    const { id } = Utils.parseQR(text);
+    const { id, amount } = Utils.parseQR(text);
     if (isOwnCode(id, this.account?.uid)) {
       this.deps.banner.show({ kind: 'danger', message: Strings.paymentLoopError });
       this.isProcessingQR = false;
       return;
     }
-    this.search(scanQuery(text, id), 'qr-code');
+    this.search(scanQuery(text, id), 'qr-code', requestedAmount(amount));
   }
 
   /** The `quickAction` parameter of the route, whenever it may have changed. */
@@ -299,9 +301,9 @@ export class HomeModel {
     return false;
   }
 
-  private search(query: PaymentQuery, source: PaymentSource): void {
+  private search(query: PaymentQuery, source: PaymentSource, amount?: number): void {
     this.deps
-      .handleSearch(query, this.startSearch, this.endSearch, source)
+      .handleSearch(query, this.startSearch, this.endSearch, source, amount)
       .catch((error: unknown) => {
         logger.warn('home: the payment search failed unexpectedly:', error);
         this.endSearch();
