@@ -17,11 +17,13 @@ import { statusBar } from '@/platform/statusBar';
 import { AccountCard } from '@/screens/home/AccountCard';
 import { ActionTile } from '@/screens/home/ActionTile';
 import { HomeModel } from '@/screens/home/homeModel';
+import { LocationRefusedNotice } from '@/screens/home/LocationRefusedNotice';
 import { AROUND_EMPTY_ITEMS } from '@/screens/home/homeRules';
 import { MerchantWalletCard } from '@/screens/home/MerchantWalletCard';
 import { NearbyMerchantItem } from '@/screens/home/NearbyMerchantItem';
 import type { ScreenProps, ScreenRoute } from '@/screens/routes';
 import { useCoordinators } from '@/screens/shared/Coordinators';
+import { RecentPayees } from '@/screens/shared/RecentPayees';
 import { scanRequests } from '@/screens/shared/scanRequests';
 import { useServices } from '@/screens/shared/services';
 import { store } from '@/store/store';
@@ -47,6 +49,7 @@ function useHomeModel({ navigation, route, hasRoute }: HomeScreenProps) {
         account: () => store.userAccount,
         isUpdatingBalance: () => store.settings.isUpdatingBalance,
         merchants: () => store.merchants,
+        transactions: () => store.transactions,
         hasNFC: store.device?.hasNFC === true,
         navigation,
         hasRoute,
@@ -92,6 +95,16 @@ const NearbySection = observer(function NearbySection({ model }: { model: HomeMo
         )}
         contentContainerStyle={styles.list}
         showsHorizontalScrollIndicator={false}
+      />
+    );
+  }
+  const refused = model.locationRefusedNotice;
+  if (refused !== null) {
+    return (
+      <LocationRefusedNotice
+        notice={refused}
+        onAllow={model.offersAllowLocation ? () => void model.allowLocation() : undefined}
+        onSearch={model.enterIdAction}
       />
     );
   }
@@ -172,6 +185,13 @@ export const HomeScreen = observer(function HomeScreen(props: HomeScreenProps) {
             />
           </View>
         ) : null}
+        <RecentPayees
+          payees={model.recentPayees}
+          onPress={model.onRecentPayeePress}
+          disabled={model.isLoading}
+          inset={16}
+          style={styles.recent}
+        />
         <MerchantsSection model={model} />
       </ScrollView>
       <LoadingOverlay visible={model.isLoading} />
@@ -201,4 +221,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   tiles: { flexDirection: 'row', gap: 12, marginBottom: 12 },
+  recent: { marginTop: 8 },
 });

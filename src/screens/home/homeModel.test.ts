@@ -55,6 +55,7 @@ function setUp(changes: Partial<HomeModelDeps> = {}, built?: ScreenRoute[]) {
     }),
     isUpdatingBalance: () => false,
     merchants: () => [],
+    transactions: () => [],
     hasNFC: false,
     navigation: { navigate } as unknown as HomeModelDeps['navigation'],
     hasRoute: (route) => (built ? built.includes(route) : true),
@@ -125,6 +126,57 @@ describe('opening and closing the home screen', () => {
     expect(locator.watching).toBe(0);
     expect(model.findingLocation).toBe(false);
     expect(model.aroundLine).toBeNull();
+  });
+
+  it('with the permission refused says so; allowing asks again and then watches', async () => {
+    const { model, locator } = setUp();
+    locator.granted = false;
+    model.open();
+    await settle();
+    expect(model.locationRefusedNotice).toBe(HomeTexts.locationRefused);
+    expect(model.offersAllowLocation).toBe(true);
+    locator.granted = true;
+    await model.allowLocation();
+    expect(model.locationRefusedNotice).toBeNull();
+    expect(locator.watching).toBe(1);
+    expect(model.findingLocation).toBe(true);
+  });
+
+  it.each<[string, boolean, boolean, number]>([
+    ['a phone opens its settings at the next press', true, true, 1],
+    ['a browser, which cannot, offers only the search', false, false, 0],
+  ])(
+    'refused again, the notice says to allow it in the settings: %s',
+    async (_case, canOpen, offersAllow, opened) => {
+      const { model, locator } = setUp();
+      locator.granted = false;
+      locator.canOpenSettings = canOpen;
+      model.open();
+      await settle();
+      await model.allowLocation();
+      expect(model.locationRefusedNotice).toBe(HomeTexts.locationBlocked);
+      expect(locator.settingsOpened).toBe(0);
+      expect(model.offersAllowLocation).toBe(offersAllow);
+      await model.allowLocation();
+      expect(locator.settingsOpened).toBe(opened);
+      // Given in the settings meanwhile: the next press takes it without opening them again.
+      locator.granted = true;
+      await model.allowLocation();
+      expect(model.locationRefusedNotice).toBeNull();
+      expect(locator.settingsOpened).toBe(opened);
+      expect(locator.watching).toBe(1);
+    },
+  );
+
+  it('a permission taken back while watching counts as refused; a position clears it', async () => {
+    const { model, locator } = setUp();
+    model.open();
+    await settle();
+    locator.fail('denied');
+    expect(model.locationRefusedNotice).toBe(HomeTexts.locationRefused);
+    locator.fail('unavailable');
+    locator.move({ latitude: 35.7, longitude: 51.4 });
+    expect(model.locationRefusedNotice).toBeNull();
   });
 
   it('ends the watch and the notice’s timer on closing, and starts no watch after it', async () => {

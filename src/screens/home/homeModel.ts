@@ -10,6 +10,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { ApiResult } from '@/api/ApiRequest';
 import type { WireNearbyMerchantsBody } from '@/api/wireTypes';
 import type { Merchant } from '@/models/Merchant';
+import type { Transaction } from '@/models/Transaction';
 import type { PaymentQuery, PaymentSource } from '@/models/SearchEntry';
 import type { Banners } from '@/platform/banner/types';
 import type { Locator, LocationFailure, Position } from '@/platform/location/types';
@@ -31,6 +32,7 @@ import type { QuickAction, ScreenNavigation, ScreenRoute } from '@/screens/route
 import { dangerBanner, detailText } from '@/screens/shared/failureBanner';
 import { type Debounced, leadingDebounce } from '@/screens/shared/leadingDebounce';
 import { requestedAmount } from '@/screens/shared/paymentLinkRules';
+import { type RecentPayee, recentPayees } from '@/screens/shared/recentPayeesRules';
 import type { Requests } from '@/screens/shared/requests';
 import { Colors } from '@/theme/Colors';
 import { logger } from '@/theme/logger';
@@ -60,6 +62,8 @@ export type HomeModelDeps = {
   isUpdatingBalance(): boolean;
   /** The user's own businesses. */
   merchants(): readonly Merchant[];
+  /** The stored history, newest first: the recent payees come from it. */
+  transactions(): readonly Transaction[];
   /** Whether the device reads NFC, fixed when the screen is made. */
   hasNFC: boolean;
   navigation: Pick<ScreenNavigation<'Home'>, 'navigate'>;
@@ -90,6 +94,10 @@ export class HomeModel {
   showAroundError = false;
   coords: Position | null = null;
   locationError: string | null = null;
+  /** The position may not be used: the section says so and offers to allow it or to search. */
+  locationRefused = false;
+  /** Asking again was refused too: the section says where to allow it. */
+  locationBlocked = false;
   isProcessingQR = false;
   isLoading = false;
   readonly hasNFC: boolean;
@@ -138,6 +146,16 @@ export class HomeModel {
     return this.deps.merchants();
   }
 
+  get recentPayees(): readonly RecentPayee[] {
+    return recentPayees(this.deps.transactions(), this.account?.uid);
+  }
+
+  /** The refused position's notice, or none while the position may be used. */
+  get locationRefusedNotice(): string | null {
+    if (!this.locationRefused) return null;
+    return this.locationBlocked ? HomeTexts.locationBlocked : HomeTexts.locationRefused;
+  }
+
   /** The screen has opened: the status bar, the nearby section and the user's businesses. */
   open(): void {
     // A screen may be opened again after a close (React's strict mode mounts twice).
@@ -170,11 +188,36 @@ export class HomeModel {
       message: HomeTexts.locationPermissionMessage,
       button: Strings.confirmActionTitle,
     });
-    if (!granted || this.running.closed) return;
+    if (this.running.closed) return;
     runInAction(() => {
+      this.locationRefused = !granted;
+      if (!granted) return;
+      this.locationBlocked = false;
       this.findingLocation = true;
       this.getLocationUpdates();
     });
+  }
+
+  /** Whether the notice offers to allow the position: asking again, or the system's settings. */
+  get offersAllowLocation(): boolean {
+    return !this.locationBlocked || this.deps.locator.canOpenSettings;
+  }
+
+  /**
+   * "Allow": the permission is asked again. Refused again (or no longer asked, once refused for
+   * good), the notice says to allow it in the settings, and the next press opens them where the
+   * platform can; a permission given there meanwhile is taken at once.
+   */
+  async allowLocation(): Promise<void> {
+    const wasBlocked = this.locationBlocked;
+    await this.askLocationPermission();
+    if (!this.locationRefused || this.running.closed) return;
+    if (!wasBlocked) {
+      runInAction(() => (this.locationBlocked = true));
+      return;
+    }
+    const opened = await this.deps.locator.openSettings().catch(() => false);
+    if (!opened) logger.info('home: the location settings could not be opened');
   }
 
   getLocationUpdates(): void {
@@ -188,6 +231,7 @@ export class HomeModel {
 
   onPosition(position: Position): void {
     this.findingLocation = false;
+    this.locationRefused = false;
     this.locationError = null;
     this.coords = position;
     void this.fetchAroundItems();
@@ -201,6 +245,7 @@ export class HomeModel {
     logger.info('home: locating failed:', failure);
     this.findingLocation = false;
     this.locationError = failure === 'denied' ? null : HomeTexts.locationError;
+    if (failure === 'denied') this.locationRefused = true;
   }
 
   /** One nearby search at a time; positions that arrive meanwhile are dropped. */
@@ -230,6 +275,12 @@ export class HomeModel {
     this.deps.animateLayout();
     this.showAroundError = true;
     this.running.hideAroundError = setTimeout(this.hideAroundError, HIDE_AROUND_ERROR_MS);
+  }
+
+  /** A recent payee's tap: the coordinator opens its payment, one lookup at a time. */
+  onRecentPayeePress(payee: RecentPayee): void {
+    if (this.isLoading) return;
+    this.search(payee.query, 'recent');
   }
 
   onAroundItemPress(merchant: Merchant): void {
