@@ -13,6 +13,7 @@ import {
 import { HomeModel, type HomeModelDeps, type HomeSearch } from '@/screens/home/homeModel';
 import type { ScreenRoute } from '@/screens/routes';
 import { createRequests } from '@/screens/shared/requests';
+import { type ScanAnswer, TYPE_INSTEAD } from '@/screens/shared/scanRequests';
 import { Colors } from '@/theme/Colors';
 import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
@@ -45,7 +46,7 @@ function setUp(changes: Partial<HomeModelDeps> = {}, built?: ScreenRoute[]) {
     success: { merchants: [cafe] },
   }));
   const myMerchants = jest.fn(async () => ({ success: true }));
-  const scanRequests = createRequests<string | null>('scan', null);
+  const scanRequests = createRequests<ScanAnswer>('scan', null);
   const deps: HomeModelDeps = {
     account: () => ({
       uid: OWN_UID,
@@ -364,6 +365,16 @@ describe('quick actions and the routes the screen opens', () => {
     expect(navigate.mock.calls).toEqual([['QRCodeScan', { requestId: expect.any(String) }]]);
     model.onQuickAction({ ...press });
     expect(navigate).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the search when the scanner answers that the identifier is typed instead', async () => {
+    const { model, navigate, scanRequests, searches } = setUp();
+    model.showQRAction();
+    const { requestId } = navigate.mock.calls.at(-1)[1] as { requestId: string };
+    scanRequests.answer(requestId, TYPE_INSTEAD);
+    await settle();
+    expect(navigate).toHaveBeenLastCalledWith('Search');
+    expect(searches).toEqual([]);
   });
 
   it.each<[string, (string | null)[], object[]]>([

@@ -34,6 +34,7 @@ import { type Debounced, leadingDebounce } from '@/screens/shared/leadingDebounc
 import { requestedAmount } from '@/screens/shared/paymentLinkRules';
 import { type RecentPayee, recentPayees } from '@/screens/shared/recentPayeesRules';
 import type { Requests } from '@/screens/shared/requests';
+import type { ScanAnswer } from '@/screens/shared/scanRequests';
 import { Colors } from '@/theme/Colors';
 import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
@@ -72,8 +73,11 @@ export type HomeModelDeps = {
   nearbyMerchants(body: WireNearbyMerchantsBody): Promise<ApiResult<{ merchants: Merchant[] }>>;
   myMerchants(): Promise<ApiResult<unknown>>;
   handleSearch: HomeSearch;
-  /** Where the scanner answers: the text of the code it read, or null when it closed without. */
-  scanRequests: Pick<Requests<string | null>, 'ask'>;
+  /**
+   * Where the scanner answers: the text of the code it read, the wish to type the identifier
+   * instead, or null when it closed without either.
+   */
+  scanRequests: Pick<Requests<ScanAnswer>, 'ask'>;
   banner: Banners;
   locator: Locator;
   statusBar: StatusBar;
@@ -323,8 +327,9 @@ export class HomeModel {
         this.deps.navigation.navigate('QRCodeScan', request);
         return true;
       })
-      .then((text) => {
-        if (text !== null) this.onQRSuccessThrottled(text);
+      .then((answer) => {
+        if (typeof answer === 'string') this.onQRSuccessThrottled(answer);
+        else if (answer !== null) this.enterIdAction();
       });
   }
 
