@@ -3,6 +3,8 @@ export const ReceiveTexts = Object.freeze({
   /** The field's label and placeholder. */
   amountLabel: 'مبلغ درخواستی (تومان)',
   amountPlaceholder: 'اختیاری',
+  /** The field's unit, in its box. */
+  toman: 'تومان',
   /** Under the field while no amount is asked for. */
   amountHint: 'برای دریافت مبلغ مشخص، آن را وارد کنید.',
   /** The button that puts the typed amount in the code. */
