@@ -5,14 +5,14 @@
  * amount (the code and the link then carry it), share the link, or save the code as a picture.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { useEffect, useRef, useState, type Ref } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { Button } from '@/components/Button';
 import { DimmedLayer } from '@/components/DimmedLayer';
 import { Text } from '@/components/Text';
-import { TextField } from '@/components/TextField';
+import { TextField, type TextFieldProps } from '@/components/TextField';
 import { VectorIcon } from '@/components/VectorIcon';
 import { banner } from '@/platform/banner';
 import { screenFocus } from '@/platform/screenFocus';
@@ -32,6 +32,8 @@ export const QR_SIZE = 200;
 export const QR_LOGO_SIZE = 24;
 
 export type QRCodeViewScreenProps = ScreenProps<'QRCodeView'>;
+
+type FieldInput = NonNullable<TextFieldProps['inputRef']> extends Ref<infer Input> ? Input : never;
 
 /** The identifier as shown: Persian digits. */
 export const shownUid = (uid: string | number | null | undefined) =>
@@ -57,7 +59,7 @@ export const QRCodeViewScreen = observer(function QRCodeViewScreen({
       }),
   );
   // On a desktop the keyboard starts at the amount field, the first control.
-  const amountField = useRef<TextInput | null>(null);
+  const amountField = useRef<FieldInput | null>(null);
   useEffect(() => screenFocus.focusOnOpen(amountField.current), []);
 
   return (
