@@ -134,6 +134,7 @@ export const QRCodeViewScreen = observer(function QRCodeViewScreen({
               <View style={styles.row}>
                 <Button
                   title={ReceiveTexts.applyAmount}
+                  accessibilityLabel={ReceiveTexts.applyAmount}
                   onPress={model.applyAmount}
                   style={styles.rowButton}
                   titleStyle={styles.buttonTitle}
@@ -141,6 +142,7 @@ export const QRCodeViewScreen = observer(function QRCodeViewScreen({
                 {model.amount !== undefined ? (
                   <Button
                     title={ReceiveTexts.clearAmount}
+                    accessibilityLabel={ReceiveTexts.clearAmount}
                     type="secondary"
                     basic
                     onPress={model.clearAmount}
@@ -152,6 +154,7 @@ export const QRCodeViewScreen = observer(function QRCodeViewScreen({
               <View style={styles.row}>
                 <Button
                   title={ReceiveTexts.shareLink}
+                  accessibilityLabel={ReceiveTexts.shareLink}
                   icon="share-outline"
                   type="secondary"
                   basic
@@ -162,6 +165,7 @@ export const QRCodeViewScreen = observer(function QRCodeViewScreen({
                 />
                 <Button
                   title={ReceiveTexts.savePicture}
+                  accessibilityLabel={ReceiveTexts.savePicture}
                   icon="download-outline"
                   type="secondary"
                   basic

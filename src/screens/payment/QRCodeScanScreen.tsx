@@ -55,9 +55,11 @@ export const QRCodeScanScreen = observer(function QRCodeScanScreen({
       scanRequests.dismiss(requestId.current);
     };
   }, [model]);
-  // On a desktop the keyboard starts at the first control: the picture's button.
+  // On a desktop the keyboard starts at the first control: the picture's button, which moves to
+  // the picture area (a control of its own) once the camera turns out unusable.
   const firstControl = useRef<View | null>(null);
-  useEffect(() => screenFocus.focusOnOpen(firstControl.current), []);
+  const cameraUnusable = model.cameraNotice !== null;
+  useEffect(() => screenFocus.focusOnOpen(firstControl.current), [cameraUnusable]);
 
   const pictureButton = (
     <Pressable
