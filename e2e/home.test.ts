@@ -68,7 +68,8 @@ test.describe('with the position refused', () => {
     // Asked again, the browser refuses again: where to allow it is said, and the search stays.
     await home.allowLocationButton.click();
     await expect(home.locationBlocked).toBeVisible();
-    await expect(home.allowLocationButton).toHaveCount(0);
+    // A page cannot open the browser's settings: the button asks again, once allowed there.
+    await expect(home.allowLocationButton).toBeVisible();
     await keepScreenshot(page, 'home-location-blocked');
     await home.searchInsteadButton.click();
     await new SearchScreen(page).expectShown();

@@ -103,7 +103,7 @@ const NearbySection = observer(function NearbySection({ model }: { model: HomeMo
     return (
       <LocationRefusedNotice
         notice={refused}
-        onAllow={model.offersAllowLocation ? () => void model.allowLocation() : undefined}
+        onAllow={() => void model.allowLocation()}
         onSearch={model.enterIdAction}
       />
     );

@@ -12,8 +12,7 @@ import { HomeTexts } from '@/theme/texts/home';
 
 export type LocationRefusedNoticeProps = {
   notice: string;
-  /** Absent where the permission can be given neither here nor in settings the app can open. */
-  onAllow?: () => void;
+  onAllow: () => void;
   onSearch: () => void;
 };
 
@@ -25,14 +24,12 @@ export function LocationRefusedNotice({ notice, onAllow, onSearch }: LocationRef
         {notice}
       </Text>
       <View style={styles.actions}>
-        {onAllow ? (
-          <Button
-            title={HomeTexts.allowLocation}
-            onPress={onAllow}
-            style={styles.action}
-            titleStyle={styles.actionTitle}
-          />
-        ) : null}
+        <Button
+          title={HomeTexts.allowLocation}
+          onPress={onAllow}
+          style={styles.action}
+          titleStyle={styles.actionTitle}
+        />
         <Button
           title={HomeTexts.searchInstead}
           type="secondary"

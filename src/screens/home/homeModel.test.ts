@@ -135,7 +135,6 @@ describe('opening and closing the home screen', () => {
     model.open();
     await settle();
     expect(model.locationRefusedNotice).toBe(HomeTexts.locationRefused);
-    expect(model.offersAllowLocation).toBe(true);
     locator.granted = true;
     await model.allowLocation();
     expect(model.locationRefusedNotice).toBeNull();
@@ -143,12 +142,12 @@ describe('opening and closing the home screen', () => {
     expect(model.findingLocation).toBe(true);
   });
 
-  it.each<[string, boolean, boolean, number]>([
-    ['a phone opens its settings at the next press', true, true, 1],
-    ['a browser, which cannot, offers only the search', false, false, 0],
+  it.each<[string, boolean, number]>([
+    ['a phone opens its settings at the next press', true, 1],
+    ['a browser, which cannot, only asks again', false, 0],
   ])(
     'refused again, the notice says to allow it in the settings: %s',
-    async (_case, canOpen, offersAllow, opened) => {
+    async (_case, canOpen, opened) => {
       const { model, locator } = setUp();
       locator.granted = false;
       locator.canOpenSettings = canOpen;
@@ -157,7 +156,6 @@ describe('opening and closing the home screen', () => {
       await model.allowLocation();
       expect(model.locationRefusedNotice).toBe(HomeTexts.locationBlocked);
       expect(locator.settingsOpened).toBe(0);
-      expect(model.offersAllowLocation).toBe(offersAllow);
       await model.allowLocation();
       expect(locator.settingsOpened).toBe(opened);
       // Given in the settings meanwhile: the next press takes it without opening them again.

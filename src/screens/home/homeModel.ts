@@ -202,15 +202,11 @@ export class HomeModel {
     });
   }
 
-  /** Whether the notice offers to allow the position: asking again, or the system's settings. */
-  get offersAllowLocation(): boolean {
-    return !this.locationBlocked || this.deps.locator.canOpenSettings;
-  }
-
   /**
    * "Allow": the permission is asked again. Refused again (or no longer asked, once refused for
    * good), the notice says to allow it in the settings, and the next press opens them where the
-   * platform can; a permission given there meanwhile is taken at once.
+   * platform can (a browser cannot: the press only asks again); a permission given there meanwhile
+   * is taken at once.
    */
   async allowLocation(): Promise<void> {
     const wasBlocked = this.locationBlocked;
@@ -220,6 +216,7 @@ export class HomeModel {
       runInAction(() => (this.locationBlocked = true));
       return;
     }
+    if (!this.deps.locator.canOpenSettings) return;
     const opened = await this.deps.locator.openSettings().catch(() => false);
     if (!opened) logger.info('home: the location settings could not be opened');
   }
