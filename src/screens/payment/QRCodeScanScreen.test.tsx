@@ -113,7 +113,7 @@ describe('scanner screen', () => {
     expect(screen.queryByRole('button', { name: ScannerTexts.typeIdentifier })).toBeNull();
     camera.fail('denied');
     expect(screen.getByRole('button', { name: ScannerTexts.choosePicture })).toBeTruthy();
-    expect(screen.queryByText(Strings.holdCameraToScan)).toBeNull();
+    expect(screen.getAllByRole('button', { name: ScannerTexts.choosePicture })).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: ScannerTexts.typeIdentifier }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(await answered).toBe(TYPE_INSTEAD);

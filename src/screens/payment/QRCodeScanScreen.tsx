@@ -110,12 +110,8 @@ export const QRCodeScanScreen = observer(function QRCodeScanScreen({
         </>
       )}
       <View style={styles.band}>
-        {model.cameraNotice ? null : (
-          <>
-            <Text style={styles.hint}>{Strings.holdCameraToScan}</Text>
-            <View style={styles.bandAction}>{pictureButton}</View>
-          </>
-        )}
+        <Text style={styles.hint}>{Strings.holdCameraToScan}</Text>
+        {model.cameraNotice ? null : <View style={styles.bandAction}>{pictureButton}</View>}
         <View style={styles.controls}>
           <Pressable
             accessibilityRole="button"
