@@ -1,18 +1,22 @@
 /**
  * The home tab in the browser against the sandbox: a new user lands on it with the welcome credit
- * and the ways to pay; with a position near Vanak square the seeded merchants around it show, and
- * with the position refused the empty section's notice comes and goes.
+ * and the ways to pay; with a position near Vanak square the seeded merchants around it show; with
+ * the position refused the section says so and offers to allow it or to search; far from every
+ * merchant the empty section's notice comes and goes.
  */
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 import { Strings } from '../src/theme/Strings';
 import { registeredOnHome } from './screens/homeScreen';
+import { SearchScreen } from './screens/paymentScreens';
 import { TabBar } from './screens/tabBar';
 import { nextMobile, type Flow } from './support/numbers';
 import { keepScreenshot } from './support/screenshots';
 
 /** Vanak square, where the sandbox's merchants are. */
 const VANAK = { latitude: 35.7575, longitude: 51.41 };
+/** Mashhad, hundreds of kilometres from them. */
+const MASHHAD = { latitude: 36.2972, longitude: 59.6067 };
 
 const newUserOnHome = async (page: Page, request: APIRequestContext, flow: Flow) =>
   (await registeredOnHome(page, request, nextMobile(flow), 'پرستو کریمی')).home;
@@ -49,7 +53,31 @@ test.describe('with the position near the seeded merchants', () => {
 });
 
 test.describe('with the position refused', () => {
-  test.use({ permissions: [] });
+  test.use({ permissions: [], viewport: { width: 390, height: 844 } });
+
+  test('the nearby section says so and offers to allow it or to search', async ({
+    page,
+    request,
+  }, info) => {
+    const home = await newUserOnHome(page, request, info);
+    await expect(home.locationRefused).toBeVisible();
+    await expect(home.nearbyEmpty).toHaveCount(0);
+    await expect(home.nothingFound).toHaveCount(0);
+    await keepScreenshot(page, 'home-location-refused');
+
+    // Asked again, the browser refuses again: where to allow it is said, and the search stays.
+    await home.allowLocationButton.click();
+    await expect(home.locationBlocked).toBeVisible();
+    // A page cannot open the browser's settings: the button asks again, once allowed there.
+    await expect(home.allowLocationButton).toBeVisible();
+    await keepScreenshot(page, 'home-location-blocked');
+    await home.searchInsteadButton.click();
+    await new SearchScreen(page).expectShown();
+  });
+});
+
+test.describe('with a position far from every merchant', () => {
+  test.use({ geolocation: MASHHAD, permissions: ['geolocation'] });
 
   test('the nearby section shows its glyphs, and a tap the nothing-found notice for 2.5 s', async ({
     page,
@@ -57,9 +85,9 @@ test.describe('with the position refused', () => {
   }, info) => {
     const home = await newUserOnHome(page, request, info);
     await expect(home.nearbyEmpty).toBeVisible();
+    await expect(home.locationRefused).toHaveCount(0);
     await expect(home.nothingFound).toHaveCount(0);
     await expect(home.page.getByText(Strings.aroundLookingTitle, { exact: true })).toHaveCount(0);
-    await keepScreenshot(page, 'home-location-refused');
 
     await home.nearbyEmpty.click();
     await expect(home.nothingFound).toBeVisible();

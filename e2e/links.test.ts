@@ -1,7 +1,8 @@
 /**
  * What reaches the app from outside, in the browser against the sandbox: the page opened at a
  * merchant's payment link opens that merchant's payment screen, at once with a session and right
- * after sign-in without one; the user's own link is refused; the installed app's scan shortcut
+ * after sign-in without one; an amount it carries is proposed, a malformed one ignored; the user's
+ * own link is refused; the installed app's scan shortcut
  * opens the scanner over the home tab.
  */
 import { expect, test } from './support/test';
@@ -26,6 +27,23 @@ test('a payment link opened with a session opens that merchant’s payment scree
   const payment = new TransferCreditScreen(page);
   await payment.expectShown(CAFE.name, true);
   await keepScreenshot(page, 'payment-link-signed-in');
+});
+
+test('a payment link with an amount proposes it; a malformed or out-of-range one is ignored', async ({
+  page,
+  request,
+}, info) => {
+  await registeredOnHome(page, request, nextMobile(info), 'بهار نیکنام');
+  const payment = new TransferCreditScreen(page);
+  for (const amount of ['25k', '10', '900000000']) {
+    await page.goto(`/pay?uid=${CAFE.uid}&amount=${amount}`);
+    await payment.expectShown(CAFE.name, true);
+    await payment.expectAmount(85_000);
+  }
+  await page.goto(`/pay?uid=${CAFE.uid}&amount=${encodeURIComponent('۱۲۳۴۵')}`);
+  await payment.expectShown(CAFE.name, true);
+  await payment.expectAmount(12_345);
+  await keepScreenshot(page, 'payment-link-amount');
 });
 
 test('a payment link opened without a session is kept and opened right after sign-in', async ({

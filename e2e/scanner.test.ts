@@ -1,20 +1,27 @@
 /**
  * The QR scanner in Chromium with its fake camera, fed a video of a QR code that the test writes:
  * a merchant's payment link opens that merchant's payment screen, the user's own code is refused,
- * a camera without a torch shows no flash switch, and the camera stops when the scanner closes.
+ * a camera without a torch shows no flash switch, and the camera stops when the scanner closes; a
+ * code read from a picture file chosen instead opens its payment, a picture without one says so,
+ * and a refused camera offers typing the identifier.
  * Nothing the page loads (the decoder's and the animation player's WebAssembly included) comes
  * from another origin, and the sandbox's content-security policy names none (the run fails on any
  * violation the page reports).
  */
+import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { expect, test, type APIRequestContext, type Page } from './support/test';
+import QRCode from 'qrcode';
+
+import { devices, expect, test, type APIRequestContext, type Page } from './support/test';
 
 import { seedMerchantUids } from '../server/db/seed';
 import { Strings } from '../src/theme/Strings';
+import { PaymentTexts } from '../src/theme/texts/payment';
 import { ScannerTexts } from '../src/theme/texts/scanner';
 import { HomeScreen, registeredOnHome } from './screens/homeScreen';
+import { SearchScreen, TransferCreditScreen } from './screens/paymentScreens';
 import {
   offerTorch,
   recordCameraStreams,
@@ -32,6 +39,13 @@ const CAMERA_VIDEO = path.join(
   `wallet-camera-${process.env.TEST_WORKER_INDEX ?? '0'}-${process.pid}.y4m`,
 );
 writeCameraVideo(CAMERA_VIDEO, null);
+
+/** A picture file of this worker, written by the test that chooses it. */
+const PICTURE = (name: string) =>
+  path.join(
+    tmpdir(),
+    `wallet-picture-${process.env.TEST_WORKER_INDEX ?? '0'}-${process.pid}-${name}`,
+  );
 
 test.use({
   permissions: ['camera'],
@@ -164,4 +178,61 @@ test('a refused camera says so in the picture area, and the close button still w
   await scanner.closeButton.click();
   await scanner.expectGone();
   await expect(home.scanTile).toBeVisible();
+});
+
+// A desktop window of a phone's size: the pictures are taken at 390 × 844, and the keyboard's focus
+// moves where a desktop has one.
+test.describe('a picture or the identifier instead of the camera', () => {
+  const { userAgent, isMobile, hasTouch } = devices['Desktop Chrome'];
+  test.use({ userAgent, isMobile, hasTouch, viewport: { width: 390, height: 844 } });
+
+  test('a code read from a chosen picture opens its payment; a picture without one says so', async ({
+    page,
+    request,
+    baseURL,
+  }, info) => {
+    const { home, scanner } = await signedUpAtHome(page, request, info);
+    writeCameraVideo(CAMERA_VIDEO, null);
+    await openScanner(home, scanner);
+    await expect(scanner.pictureButton).toBeVisible();
+    await keepScreenshot(page, 'scanner-with-picture-button');
+
+    // One grey pixel: a picture, but no code in it. Said, and the scanner stays.
+    const blank = PICTURE('blank.png');
+    writeFileSync(
+      blank,
+      Buffer.from(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+        'base64',
+      ),
+    );
+    await scanner.choosePicture(blank);
+    await expect(page.getByText(ScannerTexts.noCodeInPicture, { exact: true })).toBeVisible();
+    await expect(scanner.hint).toBeVisible();
+
+    const picture = PICTURE('cafe.png');
+    await QRCode.toFile(picture, `${baseURL}/pay?uid=${seedMerchantUids.cafe}`, { width: 480 });
+    await scanner.choosePicture(picture);
+    await new TransferCreditScreen(page).expectShown(CAFE_NAME, true);
+    await scanner.expectGone();
+    await scanner.expectCameraStopped();
+  });
+
+  test('a refused camera offers a picture or typing the identifier, which opens the search', async ({
+    page,
+    request,
+  }, info) => {
+    await refuseCamera(page);
+    const { home, scanner } = await signedUpAtHome(page, request, info);
+    await home.scanTile.click();
+    await expect(page.getByText(ScannerTexts.cameraDenied, { exact: true })).toBeVisible();
+    await expect(scanner.pictureButton).toBeVisible();
+    // On a desktop the keyboard starts at the first control.
+    await expect(scanner.pictureButton).toBeFocused();
+    await keepScreenshot(page, 'scanner-refused-offers');
+    await scanner.typeIdentifierButton.click();
+    const search = new SearchScreen(page);
+    await search.expectShown(PaymentTexts.uidTabTitle);
+    await expect(search.field(PaymentTexts.uidPlaceholder)).toBeFocused();
+  });
 });

@@ -6,6 +6,7 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 
 import { Strings } from '../../src/theme/Strings';
 import { HomeTexts } from '../../src/theme/texts/home';
+import { RecentPayeesTexts } from '../../src/theme/texts/recentPayees';
 import { TabsTexts } from '../../src/theme/texts/tabs';
 import { persianNumber } from '../support/text';
 import { signUp } from './profileScreens';
@@ -39,6 +40,35 @@ export class HomeScreen {
   /** The nearby section while it has found nobody: the three glyphs and their line. */
   get nearbyEmpty(): Locator {
     return this.page.getByTestId('nearby-empty');
+  }
+
+  /** The nearby section when the position may not be used. */
+  get locationRefused(): Locator {
+    return this.page.getByText(HomeTexts.locationRefused, { exact: true });
+  }
+
+  get locationBlocked(): Locator {
+    return this.page.getByText(HomeTexts.locationBlocked, { exact: true });
+  }
+
+  get allowLocationButton(): Locator {
+    return this.page.getByRole('button', { name: HomeTexts.allowLocation, exact: true });
+  }
+
+  get searchInsteadButton(): Locator {
+    return this.page.getByRole('button', { name: HomeTexts.searchInstead, exact: true });
+  }
+
+  /** The recent payees' row, and one payee's button in it. */
+  get recentPayees(): Locator {
+    return this.page.getByTestId('recent-payees').filter({ visible: true });
+  }
+
+  recentPayee(name: string): Locator {
+    return this.recentPayees.getByRole('button', {
+      name: RecentPayeesTexts.payLabel(name),
+      exact: true,
+    });
   }
 
   get nothingFound(): Locator {

@@ -24,8 +24,13 @@ export class ReceiptScreen {
   async expectShown(counterpart?: string): Promise<void> {
     await expect(this.page.getByText(ReceiptTexts.title, { exact: true })).toBeVisible();
     await expect(this.trackingLine).toBeVisible();
-    // A taxi's line follows its driver's name in the same text.
-    if (counterpart) await expect(this.page.getByText(counterpart).first()).toBeVisible();
+    // A taxi's line follows its driver's name in the same text. The screens beneath keep their
+    // texts in the page, unseen (the recent payees name the same counterpart).
+    if (counterpart) {
+      await expect(
+        this.page.getByText(counterpart).filter({ visible: true }).first(),
+      ).toBeVisible();
+    }
     await expect(this.shareButton).toBeVisible();
   }
 

@@ -68,6 +68,21 @@ export class ScannerScreen {
     return this.page.getByRole('button', { name: ScannerTexts.close, exact: true });
   }
 
+  get pictureButton(): Locator {
+    return this.page.getByRole('button', { name: ScannerTexts.choosePicture, exact: true });
+  }
+
+  get typeIdentifierButton(): Locator {
+    return this.page.getByRole('button', { name: ScannerTexts.typeIdentifier, exact: true });
+  }
+
+  /** Chooses the picture file at `path` through the page's file chooser. */
+  async choosePicture(path: string): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.pictureButton.click();
+    await (await chooser).setFiles(path);
+  }
+
   get flashSwitch(): Locator {
     return this.page.getByRole('switch', { name: ScannerTexts.flash });
   }

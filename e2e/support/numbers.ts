@@ -35,6 +35,7 @@ export const FLOW_BLOCKS: Readonly<Record<string, number>> = {
   'transactions.test.ts': 47,
   'withdraw.test.ts': 48,
   'history.test.ts': 49,
+  'payees.test.ts': 50,
 };
 
 const BLOCK_DIGITS = 2;

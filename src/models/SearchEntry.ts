@@ -18,9 +18,10 @@ export type PaymentQuery = {
 
 /**
  * Where a payment began, handed from screen to screen and sent with the payment as `utm_source`:
- * a nearby merchant, a scanned or opened code, the search screen, a friend, an NFC tag.
+ * a nearby merchant, a scanned or opened code, the search screen, a friend, an NFC tag, a payee
+ * of the recent payments.
  */
-export type PaymentSource = 'nearby' | 'qr-code' | 'search' | 'contact' | 'nfc';
+export type PaymentSource = 'nearby' | 'qr-code' | 'search' | 'contact' | 'nfc' | 'recent';
 
 /** Free-form data of a payment search, handed on untouched to the next screen. */
 export type SearchMetadata = Record<string, unknown>;

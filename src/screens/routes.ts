@@ -27,6 +27,8 @@ export type QuickAction = {
 export type TransferCreditParams = SearchEntry & {
   metadata?: SearchMetadata;
   source?: PaymentSource;
+  /** The amount a payment link or code asked for, in Toman: a proposal the user may change. */
+  amount?: number;
 };
 
 export type TransactionParams = {
@@ -59,6 +61,8 @@ export type SelectMerchantsParams = {
   result: readonly SearchEntry[];
   metadata?: SearchMetadata;
   source?: PaymentSource;
+  /** The amount a payment link or code asked for, in Toman, handed on to the payment. */
+  amount?: number;
 };
 
 /**

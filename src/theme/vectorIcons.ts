@@ -36,8 +36,10 @@ export const IONICONS_GLYPHS = {
   'flashlight-outline': 0xf31d,
   gift: 0xf337,
   'help-circle': 0xf37d,
+  'image-outline': 0xf38f,
   'information-circle': 0xf398,
   'information-circle-outline': 0xf399,
+  'keypad-outline': 0xf3a7,
   'link-outline': 0xf3b9,
   'lock-open': 0xf3ca,
   'log-out': 0xf3d0,
@@ -49,7 +51,9 @@ export const IONICONS_GLYPHS = {
   'phone-portrait': 0xf4b4,
   'phone-portrait-outline': 0xf4b5,
   'pin-outline': 0xf4bb,
+  'save-outline': 0xf551,
   search: 0xf55f,
+  'share-outline': 0xf572,
   'warning-sharp': 0xf62a,
 } as const;
 

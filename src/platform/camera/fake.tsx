@@ -6,7 +6,13 @@ import { useEffect } from 'react';
 import { act } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { CameraAbilities, CameraFailure, CodeCameraProps } from '@/platform/camera/types';
+import type {
+  CameraAbilities,
+  CameraFailure,
+  CodeCameraProps,
+  PictureCode,
+  PictureCodes,
+} from '@/platform/camera/types';
 
 let shown: CodeCameraProps | null = null;
 
@@ -35,8 +41,20 @@ export const camera = {
   },
   reset() {
     shown = null;
+    pictureCodes.next = { kind: 'cancelled' };
+    pictureCodes.reads = 0;
   },
 };
+
+/** Pictures for tests: `next` is what the next choice of a picture reads; `reads` counts them. */
+export const pictureCodes = {
+  next: { kind: 'cancelled' } as PictureCode,
+  reads: 0,
+  async read(): Promise<PictureCode> {
+    pictureCodes.reads += 1;
+    return pictureCodes.next;
+  },
+} satisfies PictureCodes & Record<string, unknown>;
 
 export function CodeCamera(props: CodeCameraProps) {
   useEffect(() => {

@@ -1,11 +1,18 @@
 /**
  * The code camera on the phone: expo-camera's view on the back camera with QR scanning, asking for
- * the camera alone (never the microphone).
+ * the camera alone (never the microphone). A code in a picture is read by expo-camera's scanner of
+ * image files, from a picture chosen in the photo library (expo-image-picker).
  */
-import { CameraView, useCameraPermissions } from 'expo-camera';
+import { CameraView, scanFromURLAsync, useCameraPermissions } from 'expo-camera';
+import * as ExpoImagePicker from 'expo-image-picker';
 import { useEffect, useRef } from 'react';
 
-import type { CodeCamera as CodeCameraType, CodeCameraProps } from '@/platform/camera/types';
+import type {
+  CodeCamera as CodeCameraType,
+  CodeCameraProps,
+  PictureCode,
+  PictureCodes,
+} from '@/platform/camera/types';
 
 export function CodeCamera({ torch, onCode, onReady, onFailure, style }: CodeCameraProps) {
   const [permission, requestPermission] = useCameraPermissions();
@@ -38,3 +45,28 @@ export function CodeCamera({ torch, onCode, onReady, onFailure, style }: CodeCam
 }
 
 CodeCamera satisfies CodeCameraType;
+
+async function readPictureCode(): Promise<PictureCode> {
+  let uri: string | undefined;
+  try {
+    // The system's photo picker needs no storage permission; the picture is read as chosen.
+    const result = await ExpoImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      quality: 1,
+      exif: false,
+    });
+    uri = result.canceled ? undefined : result.assets[0]?.uri;
+  } catch {
+    return { kind: 'cancelled' };
+  }
+  if (!uri) return { kind: 'cancelled' };
+  try {
+    const codes = await scanFromURLAsync(uri, ['qr']);
+    const text = codes.find((code) => code.data)?.data;
+    return text ? { kind: 'code', text } : { kind: 'noCode' };
+  } catch {
+    return { kind: 'unreadable' };
+  }
+}
+
+export const pictureCodes = { read: readPictureCode } satisfies PictureCodes;

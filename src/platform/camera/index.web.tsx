@@ -134,3 +134,5 @@ const styles = StyleSheet.create({
 });
 
 CodeCamera satisfies CodeCameraType;
+
+export { pictureCodes } from '@/platform/camera/pictureCodes.web';

@@ -24,3 +24,19 @@ export type CodeCameraProps = {
 };
 
 export type CodeCamera = ComponentType<CodeCameraProps>;
+
+/**
+ * What reading a code from a picture gave: the code's text; the user closed the chooser; a
+ * picture without a code that could be read; or a file that is no picture.
+ */
+export type PictureCode =
+  | { readonly kind: 'code'; readonly text: string }
+  | { readonly kind: 'cancelled' }
+  | { readonly kind: 'noCode' }
+  | { readonly kind: 'unreadable' };
+
+/** A QR code read from a picture the user chooses (the photo library, a file). */
+export interface PictureCodes {
+  /** Lets the user choose one picture and reads the first QR code in it. Never rejects. */
+  read(): Promise<PictureCode>;
+}

@@ -15,12 +15,15 @@ type Watch = {
 /**
  * The position for tests: `granted` is the permission's answer, `move(position)` reports a position
  * to every running watch, `fail(failure)` a failure; `watching` counts the running watches and
- * `asked` lists the explanations given with each request.
+ * `asked` lists the explanations given with each request; `settingsOpened` counts the settings
+ * opened (where `canOpenSettings`).
  */
 export function createFakeLocator() {
   const watches = new Set<Watch>();
   const fake = {
     granted: true,
+    canOpenSettings: true as boolean,
+    settingsOpened: 0,
     asked: [] as PermissionExplanation[],
     lastOptions: null as WatchOptions | null,
     get watching(): number {
@@ -34,9 +37,16 @@ export function createFakeLocator() {
     },
     reset() {
       fake.granted = true;
+      fake.canOpenSettings = true;
+      fake.settingsOpened = 0;
       fake.asked = [];
       fake.lastOptions = null;
       watches.clear();
+    },
+    async openSettings(): Promise<boolean> {
+      if (!fake.canOpenSettings) return false;
+      fake.settingsOpened += 1;
+      return true;
     },
     async requestPermission(explanation: PermissionExplanation): Promise<boolean> {
       fake.asked.push(explanation);

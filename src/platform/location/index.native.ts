@@ -4,7 +4,7 @@
  * system asks for one; iOS asks through expo-location with the usage text of app.json.
  */
 import * as ExpoLocation from 'expo-location';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import type { LocationFailure, Locator } from '@/platform/location/types';
 
@@ -15,6 +15,16 @@ export function failureOf(error: unknown): LocationFailure {
 }
 
 export const locator = {
+  canOpenSettings: true,
+  async openSettings() {
+    try {
+      await Linking.openSettings();
+      return true;
+    } catch {
+      return false;
+    }
+  },
+
   async requestPermission(explanation) {
     try {
       if (Platform.OS === 'android') {

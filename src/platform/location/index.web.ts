@@ -30,6 +30,12 @@ async function permissionState(): Promise<PermissionState | null> {
 }
 
 export const locator = {
+  // A page cannot open the browser's site settings: the user is told where they are.
+  canOpenSettings: false,
+  async openSettings() {
+    return false;
+  },
+
   async requestPermission(_explanation: PermissionExplanation) {
     const geo = geolocation();
     if (!geo) return false;

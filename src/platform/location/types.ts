@@ -30,6 +30,13 @@ export type PermissionExplanation = {
 };
 
 export interface Locator {
+  /** Whether `openSettings` can open the place where the user gives the permission. */
+  readonly canOpenSettings: boolean;
+  /**
+   * Opens the system's settings of this application, where a permission refused for good is given
+   * back; true when they opened. Never rejects.
+   */
+  openSettings(): Promise<boolean>;
   /**
    * Asks for the permission to use the position while the application is in use; true when it is
    * granted. Never rejects: a platform that cannot tell answers false.

@@ -14,6 +14,7 @@ import { store } from '@/store/store';
 import { Colors } from '@/theme/Colors';
 import { Strings } from '@/theme/Strings';
 import { HomeTexts } from '@/theme/texts/home';
+import { RecentPayeesTexts } from '@/theme/texts/recentPayees';
 
 const wallet = (type: 'credit' | 'reward', balance: number) => ({
   uid: `${type}-1`,
@@ -83,12 +84,31 @@ describe('home screen', () => {
     expect(screen.queryByText(Strings.scanTitle)).toBeNull();
   });
 
-  it('with location refused shows the glyphs, and a tap the nothing-found notice for 2.5 s', async () => {
+  it('with location refused says so, and offers to allow it or to search', async () => {
     locator.granted = false;
+    const { navigation } = await renderHome();
+    expect(locator.watching).toBe(0);
+    expect(screen.getByText(HomeTexts.locationRefused)).toBeTruthy();
+    expect(screen.queryByTestId('nearby-empty')).toBeNull();
+    expect(screen.queryByText(Strings.aroundItemsEmpty)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: HomeTexts.searchInstead }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Search');
+
+    locator.granted = true;
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: HomeTexts.allowLocation })),
+    );
+    expect(locator.watching).toBe(1);
+    expect(screen.queryByText(HomeTexts.locationRefused)).toBeNull();
+    expect(screen.getByTestId('nearby-empty')).toBeTruthy();
+  });
+
+  it('with nobody found around, a tap shows the nothing-found notice for 2.5 s', async () => {
     jest.useFakeTimers();
     try {
-      await renderHome();
-      expect(locator.watching).toBe(0);
+      await renderHome({ nearby: jest.fn(async () => ({ success: { merchants: [] } })) });
+      await act(async () => locator.move({ latitude: 35.7575, longitude: 51.41 }));
       expect(screen.queryByText(Strings.aroundItemsEmpty)).toBeNull();
       fireEvent.press(screen.getByTestId('nearby-empty'));
       expect(screen.getByText(Strings.aroundItemsEmpty)).toBeTruthy();
@@ -99,6 +119,47 @@ describe('home screen', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('lists the recent payees from the stored history, and a tap opens the payment of one', async () => {
+    locator.granted = false;
+    const payment = (id: number, receiver: object, issuer = 'vemto') => ({
+      id,
+      price: 10_000,
+      status: 'ok' as const,
+      statusCode: 3,
+      type: 'internal' as const,
+      isWithdrawed: false,
+      direction: 'sent' as const,
+      issuer,
+      receiver,
+      date: new Date(2025, 2, 1, 8, id),
+    });
+    store.setTransactions([
+      payment(3, { kind: 'merchant', uid: 2000001, name: 'کافه نارنج', type: 'normal' }),
+      payment(2, { kind: 'person', uid: 1000002, name: 'مریم کریمی' }),
+      payment(1, { kind: 'merchant', uid: 2000001, name: 'کافه نارنج', type: 'normal' }),
+    ]);
+    const search = jest.fn(async () => found(cafe));
+    const { navigation } = await renderHome({ search });
+    expect(screen.getByText(RecentPayeesTexts.title)).toBeTruthy();
+    const payees = screen.getAllByRole('button', { name: /^پرداخت به / });
+    expect(payees.map((payee) => payee.props.accessibilityLabel)).toEqual([
+      RecentPayeesTexts.payLabel('کافه نارنج'),
+      RecentPayeesTexts.payLabel('مریم کریمی'),
+    ]);
+    await act(async () => fireEvent.press(payees[0]));
+    expect(search).toHaveBeenCalledWith({ id: '2000001', issuer: 'vemto' });
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'TransferCredit',
+      expect.objectContaining({ destination: cafe, source: 'recent' }),
+    );
+  });
+
+  it('shows no recent payees without payments sent', async () => {
+    locator.granted = false;
+    await renderHome();
+    expect(screen.queryByText(RecentPayeesTexts.title)).toBeNull();
   });
 
   it('lists the merchants around the position, and a tap opens the payment of the one chosen', async () => {

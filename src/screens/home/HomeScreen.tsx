@@ -18,11 +18,13 @@ import { AccountCard } from '@/screens/home/AccountCard';
 import { AccountFreshness } from '@/screens/home/AccountFreshness';
 import { ActionTile } from '@/screens/home/ActionTile';
 import { HomeModel } from '@/screens/home/homeModel';
+import { LocationRefusedNotice } from '@/screens/home/LocationRefusedNotice';
 import { AROUND_EMPTY_ITEMS } from '@/screens/home/homeRules';
 import { MerchantWalletCard } from '@/screens/home/MerchantWalletCard';
 import { NearbyMerchantItem } from '@/screens/home/NearbyMerchantItem';
 import type { ScreenProps, ScreenRoute } from '@/screens/routes';
 import { useCoordinators } from '@/screens/shared/Coordinators';
+import { RecentPayees } from '@/screens/shared/RecentPayees';
 import { scanRequests } from '@/screens/shared/scanRequests';
 import { useServices } from '@/screens/shared/services';
 import { store } from '@/store/store';
@@ -48,13 +50,14 @@ function useHomeModel({ navigation, route, hasRoute }: HomeScreenProps) {
         account: () => store.userAccount,
         isUpdatingBalance: () => store.settings.isUpdatingBalance,
         merchants: () => store.merchants,
+        transactions: () => store.transactions,
         hasNFC: store.device?.hasNFC === true,
         navigation,
         hasRoute,
         nearbyMerchants: (body) => services.NearbyMerchants(body).fetch(),
         myMerchants: () => services.MyMerchants().fetch(),
-        handleSearch: (query, onStart, onEnd, source) =>
-          coordinators.HandleSearch(query, navigation, onStart, onEnd, source),
+        handleSearch: (query, onStart, onEnd, source, amount) =>
+          coordinators.HandleSearch(query, navigation, onStart, onEnd, source, amount),
         scanRequests,
         banner,
         locator,
@@ -93,6 +96,16 @@ const NearbySection = observer(function NearbySection({ model }: { model: HomeMo
         )}
         contentContainerStyle={styles.list}
         showsHorizontalScrollIndicator={false}
+      />
+    );
+  }
+  const refused = model.locationRefusedNotice;
+  if (refused !== null) {
+    return (
+      <LocationRefusedNotice
+        notice={refused}
+        onAllow={() => void model.allowLocation()}
+        onSearch={model.enterIdAction}
       />
     );
   }
@@ -174,6 +187,13 @@ export const HomeScreen = observer(function HomeScreen(props: HomeScreenProps) {
             />
           </View>
         ) : null}
+        <RecentPayees
+          payees={model.recentPayees}
+          onPress={model.onRecentPayeePress}
+          disabled={model.isLoading}
+          inset={16}
+          style={styles.recent}
+        />
         <MerchantsSection model={model} />
       </ScrollView>
       <LoadingOverlay visible={model.isLoading} />
@@ -203,4 +223,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   tiles: { flexDirection: 'row', gap: 12, marginBottom: 12 },
+  recent: { marginTop: 8 },
 });

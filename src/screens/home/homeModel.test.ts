@@ -13,6 +13,7 @@ import {
 import { HomeModel, type HomeModelDeps, type HomeSearch } from '@/screens/home/homeModel';
 import type { ScreenRoute } from '@/screens/routes';
 import { createRequests } from '@/screens/shared/requests';
+import { type ScanAnswer, TYPE_INSTEAD } from '@/screens/shared/scanRequests';
 import { Colors } from '@/theme/Colors';
 import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
@@ -45,7 +46,7 @@ function setUp(changes: Partial<HomeModelDeps> = {}, built?: ScreenRoute[]) {
     success: { merchants: [cafe] },
   }));
   const myMerchants = jest.fn(async () => ({ success: true }));
-  const scanRequests = createRequests<string | null>('scan', null);
+  const scanRequests = createRequests<ScanAnswer>('scan', null);
   const deps: HomeModelDeps = {
     account: () => ({
       uid: OWN_UID,
@@ -55,6 +56,7 @@ function setUp(changes: Partial<HomeModelDeps> = {}, built?: ScreenRoute[]) {
     }),
     isUpdatingBalance: () => false,
     merchants: () => [],
+    transactions: () => [],
     hasNFC: false,
     navigation: { navigate } as unknown as HomeModelDeps['navigation'],
     hasRoute: (route) => (built ? built.includes(route) : true),
@@ -125,6 +127,55 @@ describe('opening and closing the home screen', () => {
     expect(locator.watching).toBe(0);
     expect(model.findingLocation).toBe(false);
     expect(model.aroundLine).toBeNull();
+  });
+
+  it('with the permission refused says so; allowing asks again and then watches', async () => {
+    const { model, locator } = setUp();
+    locator.granted = false;
+    model.open();
+    await settle();
+    expect(model.locationRefusedNotice).toBe(HomeTexts.locationRefused);
+    locator.granted = true;
+    await model.allowLocation();
+    expect(model.locationRefusedNotice).toBeNull();
+    expect(locator.watching).toBe(1);
+    expect(model.findingLocation).toBe(true);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['a phone opens its settings at the next press', true, 1],
+    ['a browser, which cannot, only asks again', false, 0],
+  ])(
+    'refused again, the notice says to allow it in the settings: %s',
+    async (_case, canOpen, opened) => {
+      const { model, locator } = setUp();
+      locator.granted = false;
+      locator.canOpenSettings = canOpen;
+      model.open();
+      await settle();
+      await model.allowLocation();
+      expect(model.locationRefusedNotice).toBe(HomeTexts.locationBlocked);
+      expect(locator.settingsOpened).toBe(0);
+      await model.allowLocation();
+      expect(locator.settingsOpened).toBe(opened);
+      // Given in the settings meanwhile: the next press takes it without opening them again.
+      locator.granted = true;
+      await model.allowLocation();
+      expect(model.locationRefusedNotice).toBeNull();
+      expect(locator.settingsOpened).toBe(opened);
+      expect(locator.watching).toBe(1);
+    },
+  );
+
+  it('a permission taken back while watching counts as refused; a position clears it', async () => {
+    const { model, locator } = setUp();
+    model.open();
+    await settle();
+    locator.fail('denied');
+    expect(model.locationRefusedNotice).toBe(HomeTexts.locationRefused);
+    locator.fail('unavailable');
+    locator.move({ latitude: 35.7, longitude: 51.4 });
+    expect(model.locationRefusedNotice).toBeNull();
   });
 
   it('ends the watch and the notice’s timer on closing, and starts no watch after it', async () => {
@@ -251,6 +302,20 @@ describe('scanned codes', () => {
     expect(model.isProcessingQR).toBe(false);
   });
 
+  it.each<[string, string, number | undefined]>([
+    ['a link’s amount is handed on', `${link(2000001)}&amount=25000`, 25000],
+    ['in Persian digits too', `${link(2000001)}&amount=۲۵۰۰۰`, 25000],
+    ['a malformed amount is dropped', `${link(2000001)}&amount=25k`, undefined],
+    ['an amount below the minimum is dropped', `${link(2000001)}&amount=10`, undefined],
+    ['a link without an amount has none', link(2000001), undefined],
+    ['a JSON code’s amount is handed on', '{"id":2000001,"amount":9000}', 9000],
+  ])('%s', (_case, text, amount) => {
+    const { model, searches } = setUp();
+    model.onQRSuccess(text);
+    const [[query, , , source, proposed]] = searches;
+    expect([query, source, proposed]).toEqual([{ id: '2000001' }, 'qr-code', amount]);
+  });
+
   it('sends another text whole, as another issuer’s code', () => {
     const { model, searches } = setUp();
     model.onQRSuccess('TOMAN-PAY:8841-2290');
@@ -298,6 +363,16 @@ describe('quick actions and the routes the screen opens', () => {
     expect(navigate.mock.calls).toEqual([['QRCodeScan', { requestId: expect.any(String) }]]);
     model.onQuickAction({ ...press });
     expect(navigate).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the search when the scanner answers that the identifier is typed instead', async () => {
+    const { model, navigate, scanRequests, searches } = setUp();
+    model.showQRAction();
+    const { requestId } = navigate.mock.calls.at(-1)[1] as { requestId: string };
+    scanRequests.answer(requestId, TYPE_INSTEAD);
+    await settle();
+    expect(navigate).toHaveBeenLastCalledWith('Search');
+    expect(searches).toEqual([]);
   });
 
   it.each<[string, (string | null)[], object[]]>([

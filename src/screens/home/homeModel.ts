@@ -10,6 +10,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { ApiResult } from '@/api/ApiRequest';
 import type { WireNearbyMerchantsBody } from '@/api/wireTypes';
 import type { Merchant } from '@/models/Merchant';
+import type { Transaction } from '@/models/Transaction';
 import type { PaymentQuery, PaymentSource } from '@/models/SearchEntry';
 import type { Banners } from '@/platform/banner/types';
 import type { Locator, LocationFailure, Position } from '@/platform/location/types';
@@ -30,7 +31,10 @@ import {
 import type { QuickAction, ScreenNavigation, ScreenRoute } from '@/screens/routes';
 import { dangerBanner, detailText } from '@/screens/shared/failureBanner';
 import { type Debounced, leadingDebounce } from '@/screens/shared/leadingDebounce';
+import { requestedAmount } from '@/screens/shared/paymentLinkRules';
+import { type RecentPayee, recentPayees } from '@/screens/shared/recentPayeesRules';
 import type { Requests } from '@/screens/shared/requests';
+import type { ScanAnswer } from '@/screens/shared/scanRequests';
 import { Colors } from '@/theme/Colors';
 import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
@@ -43,13 +47,14 @@ export type HomeAccount = CardAccount & { readonly uid: number | null };
 /**
  * The payment coordinator on this screen's navigation (`Coordinators.HandleSearch`): resolves the
  * query and opens what it leads to; `onStart` runs before each request, `onEnd` after each answer
- * (and again on a failure).
+ * (and again on a failure); `amount` is what a scanned code or link asked for, in Toman.
  */
 export type HomeSearch = (
   query: PaymentQuery,
   onStart: () => void,
   onEnd: () => void,
   source: PaymentSource,
+  amount?: number,
 ) => Promise<void>;
 
 export type HomeModelDeps = {
@@ -58,6 +63,8 @@ export type HomeModelDeps = {
   isUpdatingBalance(): boolean;
   /** The user's own businesses. */
   merchants(): readonly Merchant[];
+  /** The stored history, newest first: the recent payees come from it. */
+  transactions(): readonly Transaction[];
   /** Whether the device reads NFC, fixed when the screen is made. */
   hasNFC: boolean;
   navigation: Pick<ScreenNavigation<'Home'>, 'navigate'>;
@@ -66,8 +73,11 @@ export type HomeModelDeps = {
   nearbyMerchants(body: WireNearbyMerchantsBody): Promise<ApiResult<{ merchants: Merchant[] }>>;
   myMerchants(): Promise<ApiResult<unknown>>;
   handleSearch: HomeSearch;
-  /** Where the scanner answers: the text of the code it read, or null when it closed without. */
-  scanRequests: Pick<Requests<string | null>, 'ask'>;
+  /**
+   * Where the scanner answers: the text of the code it read, the wish to type the identifier
+   * instead, or null when it closed without either.
+   */
+  scanRequests: Pick<Requests<ScanAnswer>, 'ask'>;
   banner: Banners;
   locator: Locator;
   statusBar: StatusBar;
@@ -88,6 +98,10 @@ export class HomeModel {
   showAroundError = false;
   coords: Position | null = null;
   locationError: string | null = null;
+  /** The position may not be used: the section says so and offers to allow it or to search. */
+  locationRefused = false;
+  /** Asking again was refused too: the section says where to allow it. */
+  locationBlocked = false;
   isProcessingQR = false;
   isLoading = false;
   readonly hasNFC: boolean;
@@ -136,6 +150,16 @@ export class HomeModel {
     return this.deps.merchants();
   }
 
+  get recentPayees(): readonly RecentPayee[] {
+    return recentPayees(this.deps.transactions(), this.account?.uid);
+  }
+
+  /** The refused position's notice, or none while the position may be used. */
+  get locationRefusedNotice(): string | null {
+    if (!this.locationRefused) return null;
+    return this.locationBlocked ? HomeTexts.locationBlocked : HomeTexts.locationRefused;
+  }
+
   /** The screen has opened: the status bar, the nearby section and the user's businesses. */
   open(): void {
     // A screen may be opened again after a close (React's strict mode mounts twice).
@@ -168,11 +192,33 @@ export class HomeModel {
       message: HomeTexts.locationPermissionMessage,
       button: Strings.confirmActionTitle,
     });
-    if (!granted || this.running.closed) return;
+    if (this.running.closed) return;
     runInAction(() => {
+      this.locationRefused = !granted;
+      if (!granted) return;
+      this.locationBlocked = false;
       this.findingLocation = true;
       this.getLocationUpdates();
     });
+  }
+
+  /**
+   * "Allow": the permission is asked again. Refused again (or no longer asked, once refused for
+   * good), the notice says to allow it in the settings, and the next press opens them where the
+   * platform can (a browser cannot: the press only asks again); a permission given there meanwhile
+   * is taken at once.
+   */
+  async allowLocation(): Promise<void> {
+    const wasBlocked = this.locationBlocked;
+    await this.askLocationPermission();
+    if (!this.locationRefused || this.running.closed) return;
+    if (!wasBlocked) {
+      runInAction(() => (this.locationBlocked = true));
+      return;
+    }
+    if (!this.deps.locator.canOpenSettings) return;
+    const opened = await this.deps.locator.openSettings().catch(() => false);
+    if (!opened) logger.info('home: the location settings could not be opened');
   }
 
   getLocationUpdates(): void {
@@ -186,6 +232,7 @@ export class HomeModel {
 
   onPosition(position: Position): void {
     this.findingLocation = false;
+    this.locationRefused = false;
     this.locationError = null;
     this.coords = position;
     void this.fetchAroundItems();
@@ -199,6 +246,7 @@ export class HomeModel {
     logger.info('home: locating failed:', failure);
     this.findingLocation = false;
     this.locationError = failure === 'denied' ? null : HomeTexts.locationError;
+    if (failure === 'denied') this.locationRefused = true;
   }
 
   /** One nearby search at a time; positions that arrive meanwhile are dropped. */
@@ -230,6 +278,12 @@ export class HomeModel {
     this.running.hideAroundError = setTimeout(this.hideAroundError, HIDE_AROUND_ERROR_MS);
   }
 
+  /** A recent payee's tap: the coordinator opens its payment, one lookup at a time. */
+  onRecentPayeePress(payee: RecentPayee): void {
+    if (this.isLoading) return;
+    this.search(payee.query, 'recent');
+  }
+
   onAroundItemPress(merchant: Merchant): void {
     this.search({ id: String(merchant.uid ?? '') }, 'nearby');
   }
@@ -238,13 +292,13 @@ export class HomeModel {
   onQRSuccess(text: string): void {
     if (this.isProcessingQR) return;
     this.isProcessingQR = true;
-    const { id } = Utils.parseQR(text);
+    const { id, amount } = Utils.parseQR(text);
     if (isOwnCode(id, this.account?.uid)) {
       this.deps.banner.show({ kind: 'danger', message: Strings.paymentLoopError });
       this.isProcessingQR = false;
       return;
     }
-    this.search(scanQuery(text, id), 'qr-code');
+    this.search(scanQuery(text, id), 'qr-code', requestedAmount(amount));
   }
 
   /** The `quickAction` parameter of the route, whenever it may have changed. */
@@ -270,8 +324,9 @@ export class HomeModel {
         this.deps.navigation.navigate('QRCodeScan', request);
         return true;
       })
-      .then((text) => {
-        if (text !== null) this.onQRSuccessThrottled(text);
+      .then((answer) => {
+        if (typeof answer === 'string') this.onQRSuccessThrottled(answer);
+        else if (answer !== null) this.enterIdAction();
       });
   }
 
@@ -299,9 +354,9 @@ export class HomeModel {
     return false;
   }
 
-  private search(query: PaymentQuery, source: PaymentSource): void {
+  private search(query: PaymentQuery, source: PaymentSource, amount?: number): void {
     this.deps
-      .handleSearch(query, this.startSearch, this.endSearch, source)
+      .handleSearch(query, this.startSearch, this.endSearch, source, amount)
       .catch((error: unknown) => {
         logger.warn('home: the payment search failed unexpectedly:', error);
         this.endSearch();

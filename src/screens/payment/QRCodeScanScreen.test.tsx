@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { shownAnimations } from '@/platform/animation/fake';
-import { camera } from '@/platform/camera/fake';
+import { camera, pictureCodes } from '@/platform/camera/fake';
+import { screenFocus } from '@/platform/screenFocus/fake';
 import { QRCodeScanScreen } from '@/screens/payment/QRCodeScanScreen';
 import { renderScreen } from '@/screens/shared/renderScreen';
-import { scanRequests } from '@/screens/shared/scanRequests';
+import { scanRequests, TYPE_INSTEAD } from '@/screens/shared/scanRequests';
 import { Assets } from '@/theme/Assets';
 import { Strings } from '@/theme/Strings';
 import { ScannerTexts } from '@/theme/texts/scanner';
@@ -95,5 +96,26 @@ describe('scanner screen', () => {
     camera.read('TOMAN-PAY:8841-2290');
     read.unmount();
     expect(await read.answered).toBe('TOMAN-PAY:8841-2290');
+  });
+
+  it('reads a code from a chosen picture and answers it; the keyboard starts at that button', async () => {
+    pictureCodes.next = { kind: 'code', text: 'TOMAN-PAY:8841-2290' };
+    const { navigation, answered } = await renderScanner();
+    const button = screen.getByRole('button', { name: ScannerTexts.choosePicture });
+    expect(screenFocus.targets).toHaveLength(1);
+    await act(async () => fireEvent.press(button));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(await answered).toBe('TOMAN-PAY:8841-2290');
+  });
+
+  it('with the camera refused offers the picture and typing the identifier, answered as such', async () => {
+    const { navigation, answered } = await renderScanner();
+    expect(screen.queryByRole('button', { name: ScannerTexts.typeIdentifier })).toBeNull();
+    camera.fail('denied');
+    expect(screen.getByRole('button', { name: ScannerTexts.choosePicture })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: ScannerTexts.choosePicture })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: ScannerTexts.typeIdentifier }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(await answered).toBe(TYPE_INSTEAD);
   });
 });

@@ -1,8 +1,10 @@
 /**
  * Route `QRCodeScan` of the main modal stack: the back camera's picture with the focus frame
  * playing over it, and a band at the bottom with the hint, the close button and, where the camera
- * has a torch, the flash switch. The first code read closes the screen and answers the route's
- * request in `scanRequests`; a screen closed without a code answers null.
+ * has a torch, the flash switch, and the choice of a picture to read a code from. Where the camera
+ * cannot be used the picture area says why and offers the picture or typing the identifier. The
+ * first code read closes the screen and answers the route's request in `scanRequests`; a screen
+ * closed without a code answers null.
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -11,11 +13,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { VectorIcon } from '@/components/VectorIcon';
 import { AnimationView } from '@/platform/animation';
-import { CodeCamera } from '@/platform/camera';
+import { banner } from '@/platform/banner';
+import { CodeCamera, pictureCodes } from '@/platform/camera';
+import { screenFocus } from '@/platform/screenFocus';
 import { statusBar } from '@/platform/statusBar';
 import { QRCodeScanModel } from '@/screens/payment/qrCodeScanModel';
 import type { ScreenProps } from '@/screens/routes';
-import { scanRequests } from '@/screens/shared/scanRequests';
+import { scanRequests, TYPE_INSTEAD } from '@/screens/shared/scanRequests';
 import { Assets } from '@/theme/Assets';
 import { Colors } from '@/theme/Colors';
 import { Strings } from '@/theme/Strings';
@@ -38,6 +42,9 @@ export const QRCodeScanScreen = observer(function QRCodeScanScreen({
       new QRCodeScanModel({
         navigation,
         onSuccess: (text) => scanRequests.answer(requestId.current, text),
+        onTypeInstead: () => scanRequests.answer(requestId.current, TYPE_INSTEAD),
+        pictureCodes,
+        banner,
         statusBar,
       }),
   );
@@ -48,12 +55,45 @@ export const QRCodeScanScreen = observer(function QRCodeScanScreen({
       scanRequests.dismiss(requestId.current);
     };
   }, [model]);
+  // On a desktop the keyboard starts at the first control: the picture's button, which moves to
+  // the picture area (a control of its own) once the camera turns out unusable.
+  const firstControl = useRef<View | null>(null);
+  const cameraUnusable = model.cameraNotice !== null;
+  useEffect(() => screenFocus.focusOnOpen(firstControl.current), [cameraUnusable]);
+
+  const pictureButton = (
+    <Pressable
+      ref={firstControl}
+      accessibilityRole="button"
+      accessibilityLabel={ScannerTexts.choosePicture}
+      disabled={model.readingPicture}
+      onPress={() => void model.choosePicture()}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
+      <VectorIcon name="image-outline" size={20} color={Colors.white} />
+      <Text style={styles.actionText}>{ScannerTexts.choosePicture}</Text>
+    </Pressable>
+  );
 
   return (
     <View style={styles.screen}>
       {model.cameraNotice ? (
         <View style={styles.notice}>
           <Text style={styles.noticeText}>{model.cameraNotice}</Text>
+          <View style={styles.noticeActions}>
+            {pictureButton}
+            {model.offersTyping ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={ScannerTexts.typeIdentifier}
+                onPress={model.typeInstead}
+                style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+              >
+                <VectorIcon name="keypad-outline" size={20} color={Colors.white} />
+                <Text style={styles.actionText}>{ScannerTexts.typeIdentifier}</Text>
+              </Pressable>
+            ) : null}
+          </View>
         </View>
       ) : (
         <>
@@ -71,6 +111,7 @@ export const QRCodeScanScreen = observer(function QRCodeScanScreen({
       )}
       <View style={styles.band}>
         <Text style={styles.hint}>{Strings.holdCameraToScan}</Text>
+        {model.cameraNotice ? null : <View style={styles.bandAction}>{pictureButton}</View>}
         <View style={styles.controls}>
           <Pressable
             accessibilityRole="button"
@@ -116,6 +157,20 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.black },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   noticeText: { color: Colors.white, fontSize: 16, textAlign: 'center', lineHeight: 28 },
+  noticeActions: { marginTop: 24, gap: 12, alignItems: 'stretch' },
+  bandAction: { alignItems: 'center', marginTop: 14 },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 44,
+    paddingHorizontal: 18,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: Colors.white,
+  },
+  actionText: { color: Colors.white, fontSize: 15 },
   focusArea: {
     position: 'absolute',
     top: 0,

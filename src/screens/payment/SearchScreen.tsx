@@ -18,6 +18,8 @@ import { SearchModel } from '@/screens/payment/searchModel';
 import { SEARCH_PREFIX_SIZE, SEARCH_TABS, type SearchPrefix } from '@/screens/payment/searchRules';
 import type { ScreenProps } from '@/screens/routes';
 import { useCoordinators } from '@/screens/shared/Coordinators';
+import { RecentPayees } from '@/screens/shared/RecentPayees';
+import { recentPayees } from '@/screens/shared/recentPayeesRules';
 import { store } from '@/store/store';
 import { Assets } from '@/theme/Assets';
 import { Colors } from '@/theme/Colors';
@@ -52,6 +54,7 @@ export const SearchScreen = observer(function SearchScreen({ navigation }: Searc
         account: () => store.userAccount,
         handleSearch: HandleSearch,
         navigation,
+        recentPayees: () => recentPayees(store.transactions, store.userAccount?.uid),
         banner,
         dismissKeyboard: () => Keyboard.dismiss(),
       }),
@@ -104,6 +107,12 @@ export const SearchScreen = observer(function SearchScreen({ navigation }: Searc
           disabled={model.isLoading}
           onPress={() => void model.submitAction()}
         />
+        <RecentPayees
+          payees={model.recentPayees}
+          onPress={(payee) => void model.payRecent(payee)}
+          disabled={model.isLoading}
+          style={styles.recent}
+        />
       </ScrollContainer>
     </ScreenContainer>
   );
@@ -112,4 +121,5 @@ export const SearchScreen = observer(function SearchScreen({ navigation }: Searc
 const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.white },
   tabs: { marginBottom: 24 },
+  recent: { marginTop: 32 },
 });

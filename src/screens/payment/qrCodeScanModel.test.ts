@@ -1,15 +1,21 @@
+import { createFakeBanners } from '@/platform/banner/fake';
+import type { PictureCode } from '@/platform/camera/types';
 import { statusBar } from '@/platform/statusBar/fake';
 import { QRCodeScanModel } from '@/screens/payment/qrCodeScanModel';
 import { ScannerTexts } from '@/theme/texts/scanner';
 
-function scanner() {
+function scanner(picture: PictureCode = { kind: 'cancelled' }) {
   const calls: string[] = [];
+  const banner = createFakeBanners();
   const model = new QRCodeScanModel({
     navigation: { goBack: () => calls.push('goBack') },
     onSuccess: (text) => calls.push(`onSuccess ${text}`),
+    onTypeInstead: () => calls.push('typeInstead'),
+    pictureCodes: { read: async () => picture },
+    banner,
     statusBar,
   });
-  return { model, calls };
+  return { model, calls, banner };
 }
 
 describe('the scanner', () => {
@@ -91,5 +97,53 @@ describe('the scanner', () => {
     statusBar.reset();
     scanner().model.open();
     expect(statusBar.current?.content).toBe('light');
+  });
+});
+
+describe('a picture instead of the camera', () => {
+  it.each<[string, PictureCode, string[], object[]]>([
+    [
+      'a code in the picture closes the scanner and is handed on',
+      { kind: 'code', text: 'LINK' },
+      ['goBack', 'onSuccess LINK'],
+      [],
+    ],
+    [
+      'a picture without a code says so and stays open',
+      { kind: 'noCode' },
+      [],
+      [{ kind: 'warning', message: ScannerTexts.noCodeInPicture }],
+    ],
+    [
+      'a file that is no picture says so',
+      { kind: 'unreadable' },
+      [],
+      [{ kind: 'warning', message: ScannerTexts.pictureUnreadable }],
+    ],
+    ['a chooser closed changes nothing', { kind: 'cancelled' }, [], []],
+  ])('%s', async (_case, picture, calls, banners) => {
+    const scan = scanner(picture);
+    await scan.model.choosePicture();
+    expect(scan.calls).toEqual(calls);
+    expect(scan.banner.shown).toEqual(banners);
+    expect(scan.model.readingPicture).toBe(false);
+  });
+
+  it('a code the camera reads while a picture is chosen wins; the picture’s is dropped', async () => {
+    const { model, calls } = scanner({ kind: 'code', text: 'PICTURE' });
+    const reading = model.choosePicture();
+    model.codeRead('CAMERA');
+    await reading;
+    expect(calls).toEqual(['goBack', 'onSuccess CAMERA']);
+  });
+
+  it('offers to type the identifier only while the camera cannot be used', () => {
+    const { model, calls } = scanner();
+    expect(model.offersTyping).toBe(false);
+    model.cameraFailed('denied');
+    expect(model.offersTyping).toBe(true);
+    model.typeInstead();
+    model.typeInstead();
+    expect(calls).toEqual(['goBack', 'typeInstead']);
   });
 });

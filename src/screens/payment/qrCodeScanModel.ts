@@ -1,11 +1,13 @@
 /**
- * The scanner's model: the flash, what the camera reported, and closing. The first code read
- * closes the screen and then hands its text to the screen that opened the scanner; codes the
- * camera reports after that are dropped.
+ * The scanner's model: the flash, what the camera reported, a code read from a picture the user
+ * chooses, and closing. The first code read (by the camera or from a picture) closes the screen and
+ * then hands its text to the screen that opened the scanner; codes the camera reports after that
+ * are dropped. Where the camera cannot be used, the user may type the identifier instead.
  */
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { CameraAbilities, CameraFailure } from '@/platform/camera/types';
+import type { Banners } from '@/platform/banner/types';
+import type { CameraAbilities, CameraFailure, PictureCodes } from '@/platform/camera/types';
 import type { StatusBar } from '@/platform/statusBar/types';
 import type { ScreenNavigation } from '@/screens/routes';
 import { Colors } from '@/theme/Colors';
@@ -16,6 +18,10 @@ export type CameraState = 'starting' | 'running' | CameraFailure;
 export type QRCodeScanModelDeps = {
   navigation: Pick<ScreenNavigation<'QRCodeScan'>, 'goBack'>;
   onSuccess(text: string): void;
+  /** The user will type the identifier instead (answered once the screen has closed). */
+  onTypeInstead(): void;
+  pictureCodes: PictureCodes;
+  banner: Banners;
   statusBar: StatusBar;
 };
 
@@ -25,6 +31,8 @@ export class QRCodeScanModel {
   flash = false;
   camera: CameraState = 'starting';
   hasTorch = false;
+  /** A picture is being chosen or read. */
+  readingPicture = false;
 
   constructor(deps: QRCodeScanModelDeps) {
     this.deps = deps;
@@ -70,6 +78,42 @@ export class QRCodeScanModel {
     if (this.isClosing) return;
     this.close();
     this.deps.onSuccess(text);
+  }
+
+  /** Whether the identifier may be typed instead: the camera cannot be used. */
+  get offersTyping(): boolean {
+    return this.cameraNotice !== null;
+  }
+
+  /** Reads a code from a picture the user chooses; one that holds none is said in a banner. */
+  async choosePicture(): Promise<void> {
+    if (this.isClosing || this.readingPicture) return;
+    this.readingPicture = true;
+    const read = await this.deps.pictureCodes.read();
+    runInAction(() => (this.readingPicture = false));
+    switch (read.kind) {
+      case 'code':
+        this.codeRead(read.text);
+        return;
+      case 'noCode':
+      case 'unreadable':
+        if (this.isClosing) return;
+        this.deps.banner.show({
+          kind: 'warning',
+          message:
+            read.kind === 'noCode' ? ScannerTexts.noCodeInPicture : ScannerTexts.pictureUnreadable,
+        });
+        return;
+      case 'cancelled':
+        return;
+    }
+  }
+
+  /** The identifier typed instead: the screen closes and the opener is told. */
+  typeInstead(): void {
+    if (this.isClosing) return;
+    this.close();
+    this.deps.onTypeInstead();
   }
 
   /** The close button: back to the screen below. */

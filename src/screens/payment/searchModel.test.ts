@@ -1,10 +1,12 @@
+import { Merchant } from '@/models/Merchant';
 import { banner } from '@/platform/banner/fake';
 import { SearchModel } from '@/screens/payment/searchModel';
 import type { HandleSearch } from '@/screens/shared/Coordinators';
+import type { RecentPayee } from '@/screens/shared/recentPayeesRules';
 import { Strings } from '@/theme/Strings';
 import { PaymentTexts } from '@/theme/texts/payment';
 
-function setUp() {
+function setUp(payees: RecentPayee[] = []) {
   const loading: boolean[] = [];
   const handleSearch = jest.fn<ReturnType<HandleSearch>, Parameters<HandleSearch>>(
     async (_query, _navigation, onStart, onEnd) => {
@@ -19,6 +21,7 @@ function setUp() {
     account: () => ({ username: 'ali_r', phone: '09121234567' }),
     handleSearch,
     navigation,
+    recentPayees: () => payees,
     banner,
     dismissKeyboard,
   });
@@ -113,4 +116,32 @@ it('the focus given after opening waits only until the user begins', async () =>
   const pressed = setUp().model;
   await pressed.submitAction();
   expect(pressed.waitsForFocus).toBe(false);
+});
+
+it('opens a recent payee’s payment through the coordinator, tagged "recent", one at a time', async () => {
+  const payee: RecentPayee = {
+    key: 'merchant:2000007',
+    party: Merchant.create({ uid: 2000007, name: 'داروخانه شفا', type: 'normal' }),
+    query: { id: '2000007', issuer: 'phonepay' },
+    name: 'داروخانه شفا',
+  };
+  const { model, handleSearch, navigation, loading } = setUp([payee]);
+  expect(model.recentPayees).toEqual([payee]);
+  await model.payRecent(payee);
+  expect(handleSearch).toHaveBeenCalledWith(
+    { id: '2000007', issuer: 'phonepay' },
+    navigation,
+    expect.any(Function),
+    expect.any(Function),
+    'recent',
+  );
+  expect(loading).toEqual([true]);
+  expect(model.isLoading).toBe(false);
+  // A search under way takes no second lookup.
+  handleSearch.mockImplementationOnce(async (_q, _n, onStart) => {
+    onStart?.();
+    await model.payRecent(payee);
+  });
+  await model.payRecent(payee);
+  expect(handleSearch).toHaveBeenCalledTimes(2);
 });

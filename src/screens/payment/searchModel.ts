@@ -13,12 +13,15 @@ import {
   type SearchTab,
 } from '@/screens/payment/searchRules';
 import type { HandleSearch, SearchNavigation } from '@/screens/shared/Coordinators';
+import type { RecentPayee } from '@/screens/shared/recentPayeesRules';
 
 export type SearchDeps = {
   /** The signed-in user, whom the search refuses to pay. */
   account(): Searcher | null | undefined;
   handleSearch: HandleSearch;
   navigation: SearchNavigation;
+  /** The payees of the stored history, newest first, offered under the search. */
+  recentPayees(): readonly RecentPayee[];
   banner: Banners;
   dismissKeyboard(): void;
 };
@@ -95,6 +98,24 @@ export class SearchModel {
       () => this.setLoading(true),
       () => this.setLoading(false),
       'search',
+    );
+  }
+
+  get recentPayees(): readonly RecentPayee[] {
+    return this.deps.recentPayees();
+  }
+
+  /** A recent payee's tap: its payment, looked up as a search is (one at a time). */
+  async payRecent(payee: RecentPayee): Promise<void> {
+    this.interacted = true;
+    if (this.isLoading) return;
+    this.deps.dismissKeyboard();
+    await this.deps.handleSearch(
+      payee.query,
+      this.deps.navigation,
+      () => this.setLoading(true),
+      () => this.setLoading(false),
+      'recent',
     );
   }
 

@@ -10,7 +10,7 @@ const own: SearchEntry = { destination: restaurant, payment_uuid: 'h-own', issue
 const other: SearchEntry = { destination: pharmacy, payment_uuid: null, issuer: 'phonepay' };
 const METADATA = { free_trips: 1 };
 
-function setUp() {
+function setUp(amount?: number) {
   const loading: boolean[] = [];
   const handleSearch = jest.fn<ReturnType<HandleSearch>, Parameters<HandleSearch>>(
     async (_query, _navigation, onStart, onEnd) => {
@@ -21,7 +21,7 @@ function setUp() {
   );
   const navigation = { navigate: jest.fn() };
   const model = new SelectMerchantsModel({
-    params: { result: [own, other], metadata: METADATA, source: 'qr-code' },
+    params: { result: [own, other], metadata: METADATA, source: 'qr-code', amount },
     handleSearch,
     navigation,
   });
@@ -54,8 +54,27 @@ it('an entry without a handle searches again with its identifier and issuer, loa
     expect.any(Function),
     expect.any(Function),
     'qr-code',
+    undefined,
   );
   expect(loading).toEqual([true]);
   expect(model.isLoading).toBe(false);
   expect(navigation.navigate).not.toHaveBeenCalled();
+});
+
+it('hands the amount a code asked for on, to the payment and to the search again', async () => {
+  const { model, navigation, handleSearch } = setUp(25000);
+  await model.choose(own);
+  expect(navigation.navigate).toHaveBeenCalledWith(
+    'TransferCredit',
+    expect.objectContaining({ destination: restaurant, amount: 25000 }),
+  );
+  await model.choose(other);
+  expect(handleSearch).toHaveBeenCalledWith(
+    { id: '2000007', issuer: 'phonepay' },
+    navigation,
+    expect.any(Function),
+    expect.any(Function),
+    'qr-code',
+    25000,
+  );
 });

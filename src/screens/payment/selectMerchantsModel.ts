@@ -42,6 +42,7 @@ export class SelectMerchantsModel {
       () => this.setLoading(true),
       () => this.setLoading(false),
       this.deps.params.source ?? 'search',
+      this.deps.params.amount,
     );
   }
 

@@ -32,6 +32,7 @@ export function entryChoice(entry: SearchEntry, params: SelectMerchantsParams): 
         issuer: entry.issuer,
         metadata: params.metadata,
         source: params.source,
+        ...(params.amount === undefined ? {} : { amount: params.amount }),
       },
     };
   }

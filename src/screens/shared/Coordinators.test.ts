@@ -99,6 +99,49 @@ describe('HandleSearch', () => {
     );
   });
 
+  it('carries the amount a code asked for through a repeat into the payment, never into the query', async () => {
+    const { queries, navigate, coordinators, navigation } = setUp(withoutHandle, withHandle);
+    await coordinators.HandleSearch(
+      { id: '2000008' },
+      navigation,
+      undefined,
+      undefined,
+      'qr-code',
+      7000,
+    );
+    expect(queries).toEqual([{ id: '2000008' }, { id: '2000008', issuer: 'toman' }]);
+    expect(navigate).toHaveBeenCalledWith('TransferCredit', {
+      destination: market,
+      payment_uuid: 'pay-9',
+      issuer: 'toman',
+      metadata: { free_trips: 0 },
+      source: 'qr-code',
+      amount: 7000,
+    });
+  });
+
+  it('hands the amount to the choice screen', async () => {
+    const two = found(
+      { destination: market, payment_uuid: 'a', issuer: 'vemto' },
+      { destination: merchant(), payment_uuid: null, issuer: 'phonepay' },
+    );
+    const { navigate, coordinators, navigation } = setUp(two);
+    await coordinators.HandleSearch(
+      { id: '2000008' },
+      navigation,
+      undefined,
+      undefined,
+      'recent',
+      90,
+    );
+    expect(navigate).toHaveBeenCalledWith('SelectMerchants', {
+      result: two.success?.result,
+      metadata: { free_trips: 0 },
+      source: 'recent',
+      amount: 90,
+    });
+  });
+
   it('stops after two repeats with a danger banner instead of asking for ever', async () => {
     const { queries, banner, navigate, handle } = setUp(
       withoutHandle,

@@ -27,7 +27,8 @@ export type SearchEnd = ApiResult<SearchResult> | { readonly failure: unknown };
 /**
  * Resolves `query` and opens what it leads to. `onStart` runs before each request and `onEnd`
  * after each answer, before any navigation (callers set and clear their loading state there);
- * `onEnd` runs once more, with the failure, if handling the answer fails. Never rejects.
+ * `onEnd` runs once more, with the failure, if handling the answer fails. `amount` (Toman) is what
+ * a payment link or code asked for: the payment screen proposes it. Never rejects.
  */
 export type HandleSearch = (
   query: PaymentQuery,
@@ -35,6 +36,7 @@ export type HandleSearch = (
   onStart: (() => void) | undefined,
   onEnd: ((end: SearchEnd) => void) | undefined,
   source: PaymentSource,
+  amount?: number,
 ) => Promise<void>;
 
 export type Coordinator = { readonly HandleSearch: HandleSearch };
@@ -52,13 +54,14 @@ export function createCoordinators(deps: CoordinatorDeps): Coordinator {
     onStart: (() => void) | undefined,
     onEnd: ((end: SearchEnd) => void) | undefined,
     source: PaymentSource,
+    amount: number | undefined,
     repeats: number,
   ): Promise<void> {
     try {
       onStart?.();
       const result = await deps.search(query);
       onEnd?.(result);
-      const step = nextSearchStep(result, { query, source, repeats });
+      const step = nextSearchStep(result, { query, source, repeats, amount });
       switch (step.kind) {
         case 'choose':
           navigation.navigate('SelectMerchants', step.params);
@@ -70,7 +73,7 @@ export function createCoordinators(deps: CoordinatorDeps): Coordinator {
           if (await deps.links.canOpen(step.url)) await deps.links.open(step.url);
           return;
         case 'repeat':
-          return await run(step.query, navigation, onStart, onEnd, source, repeats + 1);
+          return await run(step.query, navigation, onStart, onEnd, source, amount, repeats + 1);
         case 'notify':
           deps.banner.show(step.banner);
           return;
@@ -89,8 +92,8 @@ export function createCoordinators(deps: CoordinatorDeps): Coordinator {
   }
 
   return Object.freeze({
-    HandleSearch: (query, navigation, onStart, onEnd, source) =>
-      run(query, navigation, onStart, onEnd, source, 0),
+    HandleSearch: (query, navigation, onStart, onEnd, source, amount) =>
+      run(query, navigation, onStart, onEnd, source, amount, 0),
   });
 }
 

@@ -37,7 +37,12 @@ export type SearchContext = {
   readonly source: PaymentSource;
   /** How many times this call has already asked again. */
   readonly repeats: number;
+  /** The amount the link or code asked for, in Toman, proposed on the payment screen. */
+  readonly amount?: number;
 };
+
+/** The proposed amount as a parameter of the next screen, absent when there is none. */
+const proposal = (amount: number | undefined) => (amount === undefined ? {} : { amount });
 
 const STOP: SearchStep = Object.freeze({ kind: 'stop' });
 
@@ -76,6 +81,7 @@ function singleEntryStep(
       issuer: entry.issuer,
       metadata: answer.metadata,
       source: context.source,
+      ...proposal(context.amount),
     },
   };
   const { action, url } = paymentAction(entry);
@@ -115,7 +121,12 @@ export function nextSearchStep(
   if (others.length > 0) {
     return {
       kind: 'choose',
-      params: { result: answer.result, metadata: answer.metadata, source: context.source },
+      params: {
+        result: answer.result,
+        metadata: answer.metadata,
+        source: context.source,
+        ...proposal(context.amount),
+      },
     };
   }
   return singleEntryStep(first, answer, context);

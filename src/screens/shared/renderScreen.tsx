@@ -22,6 +22,7 @@ import { links } from '@/platform/links/fake';
 import { locator } from '@/platform/location/fake';
 import { nfc } from '@/platform/nfc/fake';
 import { phoneHint } from '@/platform/phoneHint/fake';
+import { screenFocus } from '@/platform/screenFocus/fake';
 import { secureStorage } from '@/platform/secureStorage/fake';
 import { share } from '@/platform/share/fake';
 import { smsReader } from '@/platform/smsReader/fake';
@@ -202,6 +203,7 @@ beforeEach(() => {
     locator,
     nfc,
     phoneHint,
+    screenFocus,
     share,
     smsReader,
     statusBar,

@@ -15,4 +15,11 @@ export const HomeTexts = Object.freeze({
   locationPermissionMessage: 'برای مشاهده فروشگاه های اطراف نیاز به موقعیت شما می باشد.',
   /** Under the nearby glyphs when the permission was given but no position could be found. */
   locationError: 'موقعیت شما پیدا نشد.',
+  /** The nearby section when the position may not be used, and its two ways on. */
+  locationRefused:
+    'اجازه دسترسی به موقعیت داده نشده است؛ برای دیدن کسب و کارهای اطراف، دسترسی را بدهید یا پذیرنده را جستجو کنید.',
+  locationBlocked:
+    'دسترسی به موقعیت در تنظیمات بسته است. آن را در تنظیمات باز کنید و دوباره امتحان کنید، یا پذیرنده را جستجو کنید.',
+  allowLocation: 'اجازه دسترسی',
+  searchInstead: 'جستجوی پذیرنده',
 } as const);

@@ -9,4 +9,10 @@ export const ScannerTexts = Object.freeze({
   close: 'بستن',
   /** Read out for the flash switch. */
   flash: 'چراغ قوه',
+  /** Reading a code from a picture instead of the camera. */
+  choosePicture: 'انتخاب تصویر بارکد',
+  /** When the camera cannot be used: the payee's identifier typed instead. */
+  typeIdentifier: 'وارد کردن شناسه',
+  noCodeInPicture: 'بارکدی در این تصویر پیدا نشد. تصویر دیگری انتخاب کنید.',
+  pictureUnreadable: 'این فایل تصویر نیست یا خوانده نمی\u200cشود.',
 } as const);

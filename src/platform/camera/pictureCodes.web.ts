@@ -1,0 +1,64 @@
+/**
+ * A QR code read from a picture file in the browser: the page's file chooser for one image, and
+ * the same detector the camera's frames go to (the browser's own, or ZXing in WebAssembly).
+ */
+import { qrDetector, type QRDetector } from '@/platform/camera/qrDetector.web';
+import type { PictureCode, PictureCodes } from '@/platform/camera/types';
+
+/** Opens the browser's file chooser for one picture; null when the user closes it. */
+export function chooseImage(doc: Document): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = doc.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.style.display = 'none';
+    let settled = false;
+    const finish = (file: File | null) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => finish(null));
+    doc.body.appendChild(input);
+    input.click();
+  });
+}
+
+export type PictureReading = {
+  choose(): Promise<Blob | null>;
+  /** The picture as the detector takes it; rejects for a file that is no picture. */
+  decode(file: Blob): Promise<ImageBitmap>;
+  detector(): Promise<QRDetector>;
+};
+
+/** Chooses a picture and reads its first QR code. */
+export async function readPictureCode(reading: PictureReading): Promise<PictureCode> {
+  const file = await reading.choose().catch(() => null);
+  if (!file) return { kind: 'cancelled' };
+  let picture: ImageBitmap;
+  try {
+    picture = await reading.decode(file);
+  } catch {
+    return { kind: 'unreadable' };
+  }
+  try {
+    const codes = await (await reading.detector()).detect(picture);
+    const text = codes.find((code) => code.rawValue)?.rawValue;
+    return text ? { kind: 'code', text } : { kind: 'noCode' };
+  } catch {
+    return { kind: 'noCode' };
+  } finally {
+    picture.close?.();
+  }
+}
+
+export const pictureCodes = {
+  read: () =>
+    readPictureCode({
+      choose: () => chooseImage(document),
+      decode: (file) => createImageBitmap(file),
+      detector: () => qrDetector(),
+    }),
+} satisfies PictureCodes;
