@@ -26,6 +26,7 @@ import {
   type FormAccount,
 } from '@/screens/account/editProfileRules';
 import { dangerBanner, failureText, isDetailedRefusal } from '@/screens/shared/failureBanner';
+import type { SecurityPurpose } from '@/screens/shared/securityPurpose';
 import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
 import { AccessibilityTexts } from '@/theme/texts/accessibility';
@@ -49,7 +50,7 @@ export type EditProfileDeps = {
   /** Sends a picture, or removes the account's picture without one. */
   uploadAvatar(image: PickedImage | null): Promise<ApiResult<boolean>>;
   /** The security check of sensitive actions; shows its own banner when it fails. */
-  securityGate(): Promise<boolean>;
+  securityGate(purpose?: SecurityPurpose): Promise<boolean>;
   /** The end of registration: the session router takes over from this screen. */
   routeApp(): unknown;
   goBack(): void;
@@ -141,7 +142,7 @@ export class EditProfileModel {
     }
     this.busy.submitting = true;
     try {
-      if (!(await this.deps.securityGate())) return;
+      if (!(await this.deps.securityGate({ action: 'saveProfile' }))) return;
       runInAction(() => (this.isLoading = true));
       const result = await this.deps.editProfile(editProfileBody(this.values, this.deps.account()));
       runInAction(() => (this.isLoading = false));
