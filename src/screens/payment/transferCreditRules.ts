@@ -236,7 +236,9 @@ export function amountFieldText(amount: number | null): string {
  * digits are taken, so a paste never makes a number the screen cannot show.
  */
 export function amountOfFieldText(text: string): number | null {
-  const digits = Utils.toEnglish(text).replace(/[^0-9]/g, '').replace(/^0+/, '');
+  const digits = Utils.toEnglish(text)
+    .replace(/[^0-9]/g, '')
+    .replace(/^0+/, '');
   if (digits === '') return null;
   return Number(digits.slice(0, String(LARGEST_AMOUNT).length));
 }
