@@ -155,4 +155,6 @@ export const texts = {
   paymentFrom: (name: string) => `پرداخت به ${name}`,
   paymentTo: (name: string) => `دریافت از ${name}`,
   freeTripNote: 'سفر رایگان ومتو',
+  /** A free trip that covered only part of the fare. */
+  giftNote: 'هدیه ومتو',
 } as const;
