@@ -134,13 +134,7 @@ function AfterPayment({ navigation, route }: TransactionScreenProps) {
         basic
         onPress={() => navigation.push('TransferCredit', payAgainParams(payment))}
       />
-      {back ? (
-        <Button
-          title={back}
-          basic
-          onPress={() => navigation.popToTop()}
-          />
-      ) : null}
+      {back ? <Button title={back} basic onPress={() => navigation.popToTop()} /> : null}
     </View>
   );
 }
