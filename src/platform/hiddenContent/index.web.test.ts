@@ -135,8 +135,8 @@ describe('the focus a hidden screen loses', () => {
     const { first, next, button } = stack();
     button.focus();
     next.removeAttribute('aria-hidden');
+    // No event: the browser only drops the focus.
     first.remove();
-    button.blur();
     await jest.advanceTimersByTimeAsync(REFOCUS_DELAY_MS);
     expect(document.activeElement?.textContent).toBe('انتقال وجه');
   });

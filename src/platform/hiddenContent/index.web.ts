@@ -76,6 +76,13 @@ export function shownLandingPlace(root: ParentNode = document): HTMLElement | nu
 function landFocusAfterLoss(event: FocusEvent): void {
   const lost = event.target;
   if (event.relatedTarget instanceof Element || !(lost instanceof Element)) return;
+  landSoon(lost);
+}
+
+/** The control that has the focus, or last had it; the browser tells nothing when it is removed. */
+let focused: Element | null = null;
+
+function landSoon(lost: Element): void {
   setTimeout(() => {
     const nobody = document.activeElement === null || document.activeElement === document.body;
     if (!nobody || (lost.isConnected && !isUnseen(lost))) return;
@@ -93,6 +100,11 @@ export const hiddenContent = {
     if (watching) return;
     watching = true;
     new MutationObserver((changes) => {
+      // Removing the focused control (a screen replaced by the next) fires no event at all.
+      if (focused && !focused.isConnected) {
+        landSoon(focused);
+        focused = null;
+      }
       for (const change of changes) {
         if (change.type === 'attributes') follow(change.target as Element);
         else change.addedNodes.forEach((node) => node instanceof Element && followAll(node));
@@ -105,5 +117,8 @@ export const hiddenContent = {
     });
     followAll(document);
     document.addEventListener('focusout', landFocusAfterLoss, true);
+    document.addEventListener('focusin', (event) => {
+      focused = event.target instanceof Element ? event.target : null;
+    });
   },
 } satisfies HiddenContent;
