@@ -25,6 +25,7 @@ export const FLOW_BLOCKS: Readonly<Record<string, number>> = {
   'nfc.test.ts': 37,
   'offline.test.ts': 38,
   'payment.test.ts': 39,
+  'paying.test.ts': 49,
   'profile.test.ts': 40,
   'reach.test.ts': 41,
   'receipt.test.ts': 42,
