@@ -8,6 +8,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { texts } from '../server/texts';
 import { Strings } from '../src/theme/Strings';
+import { AccessibilityTexts } from '../src/theme/texts/accessibility';
 import { PaymentTexts } from '../src/theme/texts/payment';
 import { ReceiptTexts } from '../src/theme/texts/receipt';
 import { SecurityTexts } from '../src/theme/texts/security';
@@ -25,7 +26,9 @@ import { keepScreenshot } from './support/screenshots';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const PHARMACY = '2000007';
+/** A store of our own: no default price. */
+const BOOKSTORE = '2000003';
+const BOOKSTORE_NAME = 'کتاب\u200cفروشی آفتاب';
 const TAXI = '2000002';
 const CAFE = '2000001';
 const WELCOME = 100_000;
@@ -82,7 +85,7 @@ test('an amount typed from nothing: the field has the focus, the words follow, a
   request,
 }, info) => {
   const home = await newPayer(page, request, info);
-  const payment = await payMerchant(page, home, PHARMACY, 'داروخانه شفا');
+  const payment = await payMerchant(page, home, BOOKSTORE, BOOKSTORE_NAME);
   await expect(payment.text(PaymentTexts.balanceLine(toman(WELCOME)))).toBeVisible();
   await expect(payment.amountField).toBeFocused();
   await expect(payment.amountField).toHaveValue('');
@@ -93,7 +96,7 @@ test('an amount typed from nothing: the field has the focus, the words follow, a
   await keepScreenshot(page, 'paying-amount-words');
   await payment.pay();
   const receipt = new ReceiptScreen(page);
-  await receipt.expectShown('داروخانه شفا');
+  await receipt.expectShown(BOOKSTORE_NAME);
   await expect(page.getByText(toman(85_000), { exact: false }).first()).toBeVisible();
 });
 
@@ -103,7 +106,7 @@ test('what is missing is offered at once, topped up at the gateway, and the paym
   context,
 }, info) => {
   const home = await newPayer(page, request, info);
-  const payment = await payMerchant(page, home, PHARMACY, 'داروخانه شفا');
+  const payment = await payMerchant(page, home, BOOKSTORE, BOOKSTORE_NAME);
   await page.keyboard.type('130000');
   // 30,000 missing: the 50,000 bundle is the first that covers it.
   await expect(payment.text(PaymentTexts.shortfall(toman(30_000)))).toBeVisible();
@@ -123,14 +126,14 @@ test('what is missing is offered at once, topped up at the gateway, and the paym
   await expect(bannerText(page, Strings.gatewaySuccessMessage)).toBeVisible();
   // Back on the payment, its payee and amount as they were, with the new balance.
   const resumed = new TransferCreditScreen(page);
-  await resumed.expectShown('داروخانه شفا', true);
+  await resumed.expectShown(BOOKSTORE_NAME, true);
   await expect(resumed.amountField).toHaveValue(toman(130_000));
   await expect(resumed.text(PaymentTexts.balanceLine(toman(150_000)))).toBeVisible();
   await expect(resumed.addCreditLink).toHaveCount(0);
   await keepScreenshot(page, 'paying-resumed');
   expect(context.pages()).toHaveLength(1);
   await resumed.pay();
-  await new ReceiptScreen(page).expectShown('داروخانه شفا');
+  await new ReceiptScreen(page).expectShown(BOOKSTORE_NAME);
   // Back from the receipt: Home, with what is left.
   await page.getByRole('button', { name: ReceiptTexts.backTo.Home, exact: true }).click();
   await home.expectCredit(20_000);
@@ -165,7 +168,10 @@ test('the taxi’s receipt: what was charged and what the gift covered; then pay
   await expect(again.text('شانزده هزار تومان')).toBeVisible();
   await keepScreenshot(page, 'paying-pay-again');
   await again.pay();
-  await receipt.expectShown('رضا احمدی');
+  // The first receipt stays beneath the second in the stack, unseen.
+  await expect(
+    page.getByText(ReceiptTexts.title, { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
   await page.getByRole('button', { name: ReceiptTexts.backTo.Home, exact: true }).click();
   await home.expectCredit(WELCOME - 7_000 - 16_000);
 });
@@ -184,6 +190,10 @@ test('the passcode keypad names the payee and the amount it approves', async ({
   await keypad.enter('2580');
   await keypad.enter('2580');
   await security.expectShown(true);
+  await page
+    .getByRole('button', { name: AccessibilityTexts.back, exact: true })
+    .filter({ visible: true })
+    .click();
   await home.open();
   const payment = await payMerchant(page, home, CAFE, 'کافه نارنج');
   await payment.pay();
