@@ -157,8 +157,13 @@ test('the taxi’s receipt: what was charged and what the gift covered; then pay
   await expect(page.getByText(`(${texts.giftNote})`, { exact: false })).toBeVisible();
   await expect(page.getByText(`(${texts.freeTripNote})`, { exact: false })).toHaveCount(0);
   await keepScreenshot(page, 'paying-taxi-receipt');
+  const payAgain = page.getByRole('button', { name: ReceiptTexts.payAgain, exact: true });
+  const backHome = page.getByRole('button', { name: ReceiptTexts.backTo.Home, exact: true });
+  await backHome.scrollIntoViewIfNeeded();
+  await expect(payAgain).toBeInViewport();
+  await keepScreenshot(page, 'paying-receipt-actions');
 
-  await page.getByRole('button', { name: ReceiptTexts.payAgain, exact: true }).click();
+  await payAgain.click();
   const again = new TransferCreditScreen(page);
   await again.expectShown('رضا احمدی', true);
   // The last fare is proposed, to change; the trip is used, so no gift now.

@@ -54,8 +54,16 @@ export function AmountField({
         textAlign="center"
         style={styles.input}
         errorMessage={errorMessage}
-        message={words ?? PaymentTexts.amountHint}
       />
+      {errorMessage ? null : (
+        <Text
+          font={{ family: 'IRANSans', weight: words ? 'Medium' : 'Normal' }}
+          style={[styles.words, words ? null : styles.hint]}
+          accessibilityLiveRegion="polite"
+        >
+          {words ?? PaymentTexts.amountHint}
+        </Text>
+      )}
     </View>
   );
 }
@@ -63,5 +71,8 @@ export function AmountField({
 const styles = StyleSheet.create({
   container: { alignSelf: 'stretch' },
   label: { fontSize: 15, color: Colors.greyDark, marginBottom: 8, textAlign: 'center' },
-  input: { fontSize: 26, height: 60, writingDirection: 'ltr' },
+  input: { fontSize: 26, height: 60, textAlign: 'center', writingDirection: 'ltr' },
+  // The field keeps 24 units below it; the words sit in that room, right under the amount.
+  words: { marginTop: -16, fontSize: 15, color: Colors.goldText, textAlign: 'center' },
+  hint: { color: Colors.greyText },
 });

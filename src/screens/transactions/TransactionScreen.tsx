@@ -122,6 +122,21 @@ const Counterpart = observer(function Counterpart({
   );
 });
 
+/** A white button with a gold outline and label, beside the receipt's main one. */
+function SecondaryButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Button
+      title={title}
+      basic
+      flat
+      startColor={Colors.white}
+      endColor={Colors.white}
+      onPress={onPress}
+      containerStyle={styles.secondary}
+    />
+  );
+}
+
 /** After a payment: paying the same payee again, and back to where the payment started. */
 function AfterPayment({ navigation, route }: TransactionScreenProps) {
   const payment = route.params.payment;
@@ -129,12 +144,11 @@ function AfterPayment({ navigation, route }: TransactionScreenProps) {
   const back = backTitle(navigation.getState().routes[0]?.name);
   return (
     <View style={styles.after}>
-      <Button
+      <SecondaryButton
         title={ReceiptTexts.payAgain}
-        basic
         onPress={() => navigation.push('TransferCredit', payAgainParams(payment))}
       />
-      {back ? <Button title={back} basic onPress={() => navigation.popToTop()} /> : null}
+      {back ? <SecondaryButton title={back} onPress={() => navigation.popToTop()} /> : null}
     </View>
   );
 }
@@ -272,6 +286,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   after: { marginTop: 12, gap: 12 },
+  secondary: { borderWidth: 1, borderColor: Colors.goldPrimary, borderRadius: 9 },
   line: { marginTop: 12, fontSize: 15, color: Colors.greyDark, textAlign: 'center' },
   share: { marginTop: 32 },
 });
