@@ -160,6 +160,10 @@ export const TransferCreditScreen = observer(function TransferCreditScreen(
         image={Assets.transferCredit}
         title={transferTitle(model.params.destination)}
         scrollViewRef={scrollView}
+        // Not "on-drag": the browser's scroll view takes every scroll for a drag, the one that
+        // follows the amount field's focus (to keep the pay button in sight) included, and would
+        // take the focus from the field it was made for.
+        dismissMode="interactive"
         contentContainerStyle={styles.content}
       >
         <Payee model={model} />
