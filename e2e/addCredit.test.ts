@@ -123,25 +123,23 @@ test('the payment screen’s add-credit link chooses the bundle that covers it, 
   await back.click();
   await home.expectShown(toman(WELCOME_CREDIT - 85_000));
 
-  const pay = await cafePayment(page, home);
-  const addCreditLink = page.getByRole('link', { name: Strings.addCreditScreenTitle, exact: true });
+  await cafePayment(page, home);
   const addCredit = new AddCreditScreen(page);
-  // 30,000 Toman: the 50,000 bundle is the first that covers it.
+  // 30,000 Toman with 15,000 left: the 15,000 missing, which the 20,000 bundle is the first to
+  // cover, offered as soon as the amount is typed.
   await typePaymentAmount(page, 30_000);
-  await pay.click();
-  await addCreditLink.click();
+  await page.getByRole('link', { name: PaymentTexts.topUpBundle(toman(20_000)) }).click();
   await addCredit.expectShown();
-  await expect(addCredit.bundle(50_000)).toBeChecked();
+  await expect(addCredit.bundle(20_000)).toBeChecked();
   await expect(addCredit.other).not.toBeChecked();
   await keepScreenshot(page, 'add-credit-from-payment-bundle');
   await back.click();
 
-  // 150,000 Toman is more than every bundle: the other amount, with the amount in its field.
+  // 150,000 Toman lacks 135,000, more than every bundle: the other amount, in its field.
   await typePaymentAmount(page, 150_000);
-  await pay.click();
-  await addCreditLink.click();
+  await page.getByRole('link', { name: PaymentTexts.topUpOther(toman(135_000)) }).click();
   await addCredit.expectShown();
   await expect(addCredit.other).toBeChecked();
-  await expect(addCredit.otherAmount(150_000)).toBeVisible();
+  await expect(addCredit.otherAmount(135_000)).toBeVisible();
   await keepScreenshot(page, 'add-credit-from-payment-other');
 });

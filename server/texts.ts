@@ -161,4 +161,6 @@ export const texts = {
   paymentTo: (name: string) => `دریافت از ${name}`,
   paymentFromUnnamed: 'دریافت از کاربر ومتو',
   freeTripNote: 'سفر رایگان ومتو',
+  /** A free trip that covered only part of the fare. */
+  giftNote: 'هدیه ومتو',
 } as const;

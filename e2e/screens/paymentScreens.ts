@@ -81,8 +81,14 @@ export class TransferCreditScreen {
     return this.page.getByRole('button', { name: Strings.giftActionTitle, exact: true });
   }
 
+  /** The top-up of what is missing: a bundle's, or the other amount's. */
   get addCreditLink(): Locator {
-    return this.page.getByRole('link', { name: Strings.addCreditScreenTitle, exact: true });
+    return this.page.getByRole('link', { name: new RegExp(`^${Strings.addCreditScreenTitle}`) });
+  }
+
+  /** The amount field of a payee without a default price, or of an amount proposed. */
+  get amountField(): Locator {
+    return this.page.getByTestId('payment-amount-field').filter({ visible: true });
   }
 
   get websiteBox(): Locator {
@@ -103,16 +109,29 @@ export class TransferCreditScreen {
     await expect(this.payButton).toBeVisible();
   }
 
-  /** The plain face shows this many Toman. */
+  /** The plain face, or the amount field, shows this many Toman (an empty field for none). */
   async expectAmount(toman: number): Promise<void> {
+    if ((await this.amountField.count()) > 0) {
+      await expect(this.amountField).toHaveValue(
+        toman > 0 ? persianDigits(toman.toLocaleString('en-US')) : '',
+      );
+      return;
+    }
     const shown = `${persianDigits(toman.toLocaleString('en-US'))}${AmountInputTexts.unit}`;
     await expect(
       this.page.getByText(shown.trim(), { exact: false }).filter({ visible: true }),
     ).toBeVisible();
   }
 
-  /** Changes the amount through the change link, as a person types it. */
+  /** Types the amount in its field, or changes it through the change link, as a person does. */
   async typeAmount(toman: number): Promise<void> {
+    if ((await this.amountField.count()) > 0) {
+      await this.amountField.click();
+      await this.page.keyboard.press('ControlOrMeta+A');
+      await this.page.keyboard.type(String(toman));
+      await this.amountField.blur();
+      return;
+    }
     await this.page.getByRole('button', { name: AmountInputTexts.change, exact: true }).click();
     const field = this.page.getByTestId('credit-input-field');
     await expect(field).toBeFocused();

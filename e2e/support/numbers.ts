@@ -36,6 +36,7 @@ export const FLOW_BLOCKS: Readonly<Record<string, number>> = {
   'withdraw.test.ts': 48,
   'history.test.ts': 49,
   'payees.test.ts': 50,
+  'paying.test.ts': 51,
 };
 
 const BLOCK_DIGITS = 2;

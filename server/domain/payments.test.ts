@@ -245,6 +245,26 @@ describe('payment', () => {
     expect(creditWallet(db, user.id).balance).toBe(1_000_000 - 40_000 - 120_000);
   });
 
+  it.each([
+    ['a fare the offer pays whole is a free trip', 50_000, 'سفر رایگان ومتو'],
+    ['a fare it pays in part is a gift', 150_000, 'هدیه ومتو'],
+  ])('%s on the payer’s side', (_case, price, note) => {
+    const { db, user } = world();
+    const taxi = merchantByUid(db, seedMerchantUids.taxi)!;
+    const { transaction } = pay(
+      db,
+      user.id,
+      {
+        payment_uuid: handleFor(db, user, taxi.uid),
+        destination_uid: taxi.uid,
+        destination_type: 'M',
+        price,
+      },
+      t0,
+    );
+    expect(transaction.source_description).toBe(`${texts.paymentFrom(taxi.name)} (${note})`);
+  });
+
   it('pays a person into their credit wallet', () => {
     const { db, user } = world();
     const [entry] = search(db, user, { id: 'maryam', type: 'username' }, t0).result;

@@ -258,9 +258,10 @@ export function pay(db: Db, payerId: number, request: PaymentRequest, now: numbe
       source_wallet_id: source.id,
       destination_wallet_id: destinationWallet.id,
       issuer: handle.issuer,
+      // A trip the offer paid whole is a free one; one it paid in part, a gift.
       source_description:
         discount > 0
-          ? `${texts.paymentFrom(payeeName)} (${texts.freeTripNote})`
+          ? `${texts.paymentFrom(payeeName)} (${charged > 0 ? texts.giftNote : texts.freeTripNote})`
           : texts.paymentFrom(payeeName),
       destination_description: texts.paymentTo(payer.full_name),
       payment_uuid: handle.uuid,

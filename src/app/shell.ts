@@ -17,6 +17,7 @@ import { links } from '@/platform/links';
 import { push } from '@/platform/push';
 import { shortcuts } from '@/platform/shortcuts';
 import { setPasscodeOpener } from '@/screens/shared/security';
+import { pendingPayments } from '@/store/pendingPayment';
 import { store } from '@/store/store';
 import { logger } from '@/theme/logger';
 import { Utils } from '@/theme/Utils';
@@ -36,6 +37,12 @@ export const shell = createShellHandlers({
     disableNotif: () => Api.DisableNotif().fetch(),
   },
   formatPrice: (value) => Utils.formatPrice(value),
+  paymentReturn: {
+    read: () => pendingPayments.read(),
+    clear: () => pendingPayments.clear(),
+    account: () => store.userAccount?.phone ?? null,
+    now: () => Date.now(),
+  },
   paymentLinkBase: config.paymentLinkBase,
   links,
   shortcuts,

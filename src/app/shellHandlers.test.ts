@@ -15,6 +15,8 @@ import { createFakePush } from '@/platform/push/fake';
 import { createFcmTokens, type DeviceTokens } from '@/platform/push/fcmTokens';
 import { createFakeShortcuts } from '@/platform/shortcuts/fake';
 import type { TopLevelRoute } from '@/screens/routes';
+import { Merchant } from '@/models/Merchant';
+import type { PendingPayment } from '@/store/pendingPayment';
 import { Strings } from '@/theme/Strings';
 
 const BASE = 'https://pay.example/';
@@ -26,8 +28,31 @@ const failed = (userMessage: string): ApiResult<boolean> => ({
 /** Lets every pending promise callback run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setup(options: { hasHome?: boolean; hasSession?: boolean } = {}) {
+const cafe = Merchant.create({ uid: 2000001, name: 'کافه نارنج', type: 'normal' });
+const NOW = 10_000_000;
+const keptPayment = (changes: Partial<PendingPayment> = {}): PendingPayment => ({
+  account: '09121234567',
+  keptAt: NOW - 60_000,
+  destination: cafe,
+  issuer: 'vemto',
+  source: 'search',
+  amount: 30_000,
+  ...changes,
+});
+
+function setup(
+  options: { hasHome?: boolean; hasSession?: boolean; kept?: PendingPayment | null } = {},
+) {
   const { hasHome = true, hasSession = true } = options;
+  let kept = options.kept ?? null;
+  const paymentReturn = {
+    read: jest.fn(async () => kept),
+    clear: jest.fn(async () => {
+      kept = null;
+    }),
+    account: () => '09121234567',
+    now: () => NOW,
+  };
   const banner = createFakeBanners();
   const links = createFakeLinks('vemto://');
   const shortcuts = createFakeShortcuts();
@@ -64,6 +89,7 @@ function setup(options: { hasHome?: boolean; hasSession?: boolean } = {}) {
     store,
     services,
     formatPrice: (value) => `price(${value})`,
+    paymentReturn,
     paymentLinkBase: BASE,
     links,
     shortcuts,
@@ -71,7 +97,19 @@ function setup(options: { hasHome?: boolean; hasSession?: boolean } = {}) {
     log: { info: jest.fn(), warn: jest.fn() },
   };
   const handlers = createShellHandlers(deps);
-  return { handlers, banner, links, shortcuts, push, store, services, navigations, events, deps };
+  return {
+    handlers,
+    banner,
+    links,
+    shortcuts,
+    push,
+    store,
+    services,
+    navigations,
+    events,
+    deps,
+    paymentReturn,
+  };
 }
 
 /** The navigator is attached with the root switch on the main tabs: a session is open. */
@@ -278,6 +316,70 @@ describe('links', () => {
     await settle();
     expect(banner.shown.map((shown) => shown.message)).toEqual([Strings.gatewayErrorMessage]);
     expect(events).toEqual(['navigate:Home', 'updating:true', 'GetWallets', 'updating:false']);
+  });
+
+  const resumed = {
+    route: 'Main',
+    params: {
+      screen: 'TabStack',
+      params: {
+        screen: 'Home',
+        params: {
+          screen: 'TransferCredit',
+          initial: false,
+          params: {
+            destination: cafe,
+            issuer: 'vemto',
+            metadata: undefined,
+            source: 'search',
+            amount: 30_000,
+            payment_uuid: null,
+          },
+        },
+      },
+    },
+  };
+
+  it.each(['vemto://charge?status=success', 'vemto://charge?status=error'])(
+    'a return to the running application opens the payment the top-up was for (%s)',
+    async (url) => {
+      const { handlers, links, navigations, paymentReturn } = setup({ kept: keptPayment() });
+      handlers.registerLinkHandlers();
+      attachedOnMain(handlers);
+      links.arrive(url);
+      await settle();
+      expect(navigations).toEqual([{ route: 'Home' }, resumed]);
+      expect(paymentReturn.clear).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a return that reloaded the application opens the payment once the main tabs show', async () => {
+    const { handlers, links, navigations } = setup({ kept: keptPayment() });
+    links.launchWith('vemto://charge?status=success');
+    handlers.registerLinkHandlers();
+    handlers.onNavigatorAttached();
+    await settle();
+    expect(navigations).toEqual([]);
+    handlers.onRootRouteChange('Main');
+    await settle();
+    expect(navigations).toEqual([resumed]);
+    // Shown once: a later visit to the main tabs opens nothing more.
+    handlers.onRootRouteChange('Auth');
+    handlers.onRootRouteChange('Main');
+    await settle();
+    expect(navigations).toHaveLength(1);
+  });
+
+  it.each<[string, PendingPayment]>([
+    ['another account’s', keptPayment({ account: '09350000000' })],
+    ['one kept over an hour ago', keptPayment({ keptAt: NOW - 60 * 60 * 1000 - 1 })],
+  ])('%s payment is forgotten and not opened', async (_case, kept) => {
+    const { handlers, navigations, paymentReturn } = setup({ kept });
+    attachedOnMain(handlers);
+    await handlers._handleOpenURL({ url: 'vemto://charge?status=success' });
+    await settle();
+    expect(navigations).toEqual([{ route: 'Home' }]);
+    expect(paymentReturn.clear).toHaveBeenCalledTimes(1);
   });
 
   it('still shows the outcome and refreshes when the build has no home screen', async () => {

@@ -6,6 +6,7 @@
  */
 import type { ApiResult } from '@/api/ApiRequest';
 import type { WireEnableNotifBody } from '@/api/wireTypes';
+import { paymentToResume } from '@/app/gatewayReturn';
 import type { TopLevelNavigator } from '@/app/TopNavigator';
 import type { Banners } from '@/platform/banner/types';
 import type { Links } from '@/platform/links/types';
@@ -14,6 +15,7 @@ import type { ShortcutItem, Shortcuts } from '@/platform/shortcuts/types';
 import { PROCESS_QR, SCAN_QR } from '@/screens/home/homeRules';
 import type { QuickAction, TopLevelRoute } from '@/screens/routes';
 import { showFailure } from '@/screens/shared/failureBanner';
+import type { PendingPayment } from '@/store/pendingPayment';
 import { Strings } from '@/theme/Strings';
 import { ShellTexts } from '@/theme/texts/shell';
 import { Utils } from '@/theme/Utils';
@@ -110,6 +112,14 @@ export type ShellHandlerDeps = {
     disableNotif(): Promise<ApiResult<unknown>>;
   };
   formatPrice(value: number): string;
+  /** The payment a top-up was started for, which the gateway's return opens again. */
+  paymentReturn: {
+    read(): Promise<PendingPayment | null>;
+    clear(): Promise<void>;
+    /** The signed-in account's mobile number; none before the store is loaded or signed in. */
+    account(): string | null;
+    now(): number;
+  };
   paymentLinkBase: string;
   links: Links;
   shortcuts: Shortcuts;
@@ -124,6 +134,8 @@ export function createShellHandlers(deps: ShellHandlerDeps) {
   let navigatorReady = false;
   /** The root switch shows the main tabs: someone is signed in and the home screen can open. */
   let mainShown = false;
+  /** A gateway return whose payment, if one was kept, opens once the main tabs show. */
+  let resumeWaits = false;
   let notificationRemovers: (() => void)[] = [];
 
   /**
@@ -145,6 +157,25 @@ export function createShellHandlers(deps: ShellHandlerDeps) {
     if (!deps.store.hasSession()) return;
     deps.services.getWallets().catch((error: unknown) => deps.log.warn('GetWallets:', error));
   };
+
+  /**
+   * Opens the payment a top-up was started for, over Home, and forgets it; nothing when none was
+   * kept or it is not to be resumed (see `paymentToResume`).
+   */
+  async function resumePayment() {
+    resumeWaits = false;
+    const { paymentReturn } = deps;
+    const pending = await paymentReturn.read();
+    if (!pending) return;
+    await paymentReturn.clear();
+    const params = paymentToResume(pending, paymentReturn.now(), paymentReturn.account());
+    if (!params || !deps.isRouteAvailable('TransferCredit')) return;
+    // Through the home tab, with Home beneath it: back from the payment lands there.
+    deps.navigate('Main', {
+      screen: 'TabStack',
+      params: { screen: 'Home', params: { screen: 'TransferCredit', params, initial: false } },
+    });
+  }
 
   const handlers = {
     get quickAction() {
@@ -179,6 +210,9 @@ export function createShellHandlers(deps: ShellHandlerDeps) {
     onRootRouteChange(route: string | undefined) {
       mainShown = route === 'Main';
       if (navigatorReady && quickAction) handlers._processQuickAction(quickAction);
+      if (mainShown && resumeWaits) {
+        resumePayment().catch((error: unknown) => deps.log.warn('gateway return:', error));
+      }
     },
 
     async _setupQuickActions() {
@@ -213,6 +247,11 @@ export function createShellHandlers(deps: ShellHandlerDeps) {
       // Before the main tabs show, the session router opens them (on the home tab) itself.
       if (mainShown && deps.isRouteAvailable('Home')) deps.navigate('Home');
       deps.banner.show(gatewayBanner(event.url));
+      // Whatever the outcome, the user goes back to the payment the top-up was for.
+      resumeWaits = true;
+      if (mainShown) {
+        resumePayment().catch((error: unknown) => deps.log.warn('gateway return:', error));
+      }
       await refreshWallets();
     },
 

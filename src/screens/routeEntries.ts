@@ -14,6 +14,7 @@ import { HomeScreen } from '@/screens/home/HomeScreen';
 import { NO_PARAMS, takes, type RouteDeclaration } from '@/screens/routeEntry';
 import { LOOKS, withTabBar } from '@/screens/routeLooks';
 import type {
+  AddCreditParams,
   AuthParams,
   QRCodeScanParams,
   QRCodeViewParams,
@@ -91,9 +92,9 @@ export const ROUTE_ENTRIES = {
     look: withTabBar(LOOKS.home),
   },
   AddCredit: {
-    /** `amount`: the suggested amount in Rial. */
-    params: takes<{ amount?: number } | undefined>(),
-    stacks: ['Home'],
+    params: takes<AddCreditParams>(),
+    // Opened from Home's balance card, and from a payment in whichever tab it stands.
+    stacks: SHARED,
     screen: {
       load: () => import('@/screens/home/AddCreditScreen').then((m) => m.AddCreditScreen),
     },

@@ -27,8 +27,26 @@ export type QuickAction = {
 export type TransferCreditParams = SearchEntry & {
   metadata?: SearchMetadata;
   source?: PaymentSource;
-  /** The amount a payment link or code asked for, in Toman: a proposal the user may change. */
+  /** An amount to propose, whole Toman; it wins over the payee's default price. */
   amount?: number;
+};
+
+/**
+ * A payment to come back to (after a top-up) or to make again: whom, as the search found them,
+ * and the amount in whole Toman. It opens the payment screen without a payment handle, so the
+ * screen asks for a fresh one.
+ */
+export type PaymentDraft = Omit<TransferCreditParams, 'payment_uuid' | 'amount'> & {
+  amount: number;
+};
+
+/** A payment as the payment screen made it, amounts in Toman. */
+export type PaymentMade = PaymentDraft & {
+  /** What left the credit wallet. */
+  charged: number;
+  /** What a gift or a free trip covered; 0 for none. */
+  covered: number;
+  cover: 'free' | 'gift' | null;
 };
 
 export type TransactionParams = {
@@ -36,7 +54,12 @@ export type TransactionParams = {
   /** True right after a payment. */
   animate?: boolean;
   hadDiscount?: boolean;
+  /** Right after a payment: its amounts as the payment screen showed them, and its payee. */
+  payment?: PaymentMade;
 };
+
+/** `amount`: the suggested amount in Rial; `payment`: the payment the top-up is for. */
+export type AddCreditParams = { amount?: number; payment?: PaymentDraft } | undefined;
 
 /** `page` is "VERIFY" in code mode; `expirationTime` is the code's lifetime in seconds. */
 export type AuthParams = {

@@ -1,7 +1,11 @@
 /**
  * @jest-environment jsdom
  */
-import { hiddenContent } from '@/platform/hiddenContent/index.web';
+import {
+  hiddenContent,
+  REFOCUS_DELAY_MS,
+  shownLandingPlace,
+} from '@/platform/hiddenContent/index.web';
 
 /** Lets the page's mutation observers run. */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -92,4 +96,69 @@ it('hides a modal while it is not a dialog (fading in or out), and shows it once
   await settled();
   expect(modal.hasAttribute('aria-hidden')).toBe(false);
   expect(modal.hasAttribute('inert')).toBe(false);
+});
+
+describe('the focus a hidden screen loses', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** jsdom lays nothing out: every element counts as in sight unless hidden. */
+  beforeAll(() => {
+    jest
+      .spyOn(HTMLElement.prototype, 'getClientRects')
+      .mockImplementation(() => [{}] as unknown as DOMRectList);
+  });
+
+  function stack() {
+    document.body.innerHTML = '';
+    const first = document.createElement('div');
+    first.innerHTML = '<div role="heading">خانه</div><button>جستجو</button>';
+    const next = document.createElement('div');
+    next.innerHTML = '<button>بازگشت</button><div role="heading">انتقال وجه</div><input />';
+    next.setAttribute('aria-hidden', 'true');
+    document.body.append(first, next);
+    return { first, next, button: first.querySelector('button')! };
+  }
+
+  it('goes to the heading of the screen shown once the one that had it is covered', async () => {
+    const { first, next, button } = stack();
+    button.focus();
+    next.removeAttribute('aria-hidden');
+    first.setAttribute('aria-hidden', 'true');
+    button.blur();
+    await jest.advanceTimersByTimeAsync(REFOCUS_DELAY_MS);
+    expect(document.activeElement?.textContent).toBe('انتقال وجه');
+    expect(document.activeElement?.getAttribute('tabindex')).toBe('-1');
+  });
+
+  it('goes there too when the screen that had it is removed', async () => {
+    const { first, next, button } = stack();
+    button.focus();
+    next.removeAttribute('aria-hidden');
+    // No event: the browser only drops the focus.
+    first.remove();
+    await jest.advanceTimersByTimeAsync(REFOCUS_DELAY_MS);
+    expect(document.activeElement?.textContent).toBe('انتقال وجه');
+  });
+
+  it('moves nothing when the control is still in sight, or something else took the focus', async () => {
+    const { next, button } = stack();
+    button.focus();
+    button.blur();
+    await jest.advanceTimersByTimeAsync(REFOCUS_DELAY_MS);
+    expect(document.activeElement).toBe(document.body);
+
+    button.focus();
+    next.removeAttribute('aria-hidden');
+    const field = next.querySelector('input')!;
+    field.focus();
+    await jest.advanceTimersByTimeAsync(REFOCUS_DELAY_MS);
+    expect(document.activeElement).toBe(field);
+  });
+
+  it('lands on the first control where the screen has no heading', () => {
+    document.body.innerHTML =
+      '<div aria-hidden="true"><div role="heading">x</div></div><button>ب</button>';
+    expect(shownLandingPlace()?.textContent).toBe('ب');
+  });
 });

@@ -2,7 +2,9 @@
  * In the browser, React Navigation hides the screens beneath the one on display from screen
  * readers (`aria-hidden`) but leaves their controls in the Tab order, so the keyboard walks into
  * screens nobody sees. Every element that is hidden that way and holds controls is made `inert`
- * as well, and given back when it shows again.
+ * as well, and given back when it shows again. The focus a control loses that way (its screen
+ * covered by the next, or replaced by it) goes to the heading of the screen that shows, so the
+ * keyboard goes on from there rather than from the top of the page.
  */
 import type { HiddenContent } from '@/platform/hiddenContent/types';
 
@@ -50,6 +52,47 @@ function followAll(root: Element | Document): void {
   root.querySelectorAll(`[aria-hidden], [aria-modal], [${MARK}]`).forEach(follow);
 }
 
+/** Long enough for a stack's card to have slid in, so the screen shown is the one focused. */
+export const REFOCUS_DELAY_MS = 350;
+
+/** Out of sight: hidden from readers, inert, or not laid out at all. */
+function isUnseen(element: Element): boolean {
+  if (element.closest('[aria-hidden="true"], [inert]')) return true;
+  return element instanceof HTMLElement && element.getClientRects().length === 0;
+}
+
+/** The first heading in sight, else the first control in sight; none when nothing shows. */
+export function shownLandingPlace(root: ParentNode = document): HTMLElement | null {
+  const shown = (selector: string) =>
+    Array.from(root.querySelectorAll<HTMLElement>(selector)).find((element) => !isUnseen(element));
+  return shown('[role="heading"], h1, h2, h3') ?? shown(FOCUSABLE) ?? null;
+}
+
+/**
+ * After a control lost the focus to nothing, because its screen went out of sight: once the new
+ * screen has settled, and still nothing has the focus, its heading (or first control) takes it.
+ * A click on empty space, which leaves the control where it was, moves nothing.
+ */
+function landFocusAfterLoss(event: FocusEvent): void {
+  const lost = event.target;
+  if (event.relatedTarget instanceof Element || !(lost instanceof Element)) return;
+  landSoon(lost);
+}
+
+/** The control that has the focus, or last had it; the browser tells nothing when it is removed. */
+let focused: Element | null = null;
+
+function landSoon(lost: Element): void {
+  setTimeout(() => {
+    const nobody = document.activeElement === null || document.activeElement === document.body;
+    if (!nobody || (lost.isConnected && !isUnseen(lost))) return;
+    const place = shownLandingPlace();
+    if (!place) return;
+    if (!place.matches(FOCUSABLE)) place.setAttribute('tabindex', '-1');
+    place.focus({ preventScroll: true });
+  }, REFOCUS_DELAY_MS);
+}
+
 let watching = false;
 
 export const hiddenContent = {
@@ -57,6 +100,11 @@ export const hiddenContent = {
     if (watching) return;
     watching = true;
     new MutationObserver((changes) => {
+      // Removing the focused control (a screen replaced by the next) fires no event at all.
+      if (focused && !focused.isConnected) {
+        landSoon(focused);
+        focused = null;
+      }
       for (const change of changes) {
         if (change.type === 'attributes') follow(change.target as Element);
         else change.addedNodes.forEach((node) => node instanceof Element && followAll(node));
@@ -68,5 +116,9 @@ export const hiddenContent = {
       attributeFilter: ['aria-hidden', 'aria-modal', 'role'],
     });
     followAll(document);
+    document.addEventListener('focusout', landFocusAfterLoss, true);
+    document.addEventListener('focusin', (event) => {
+      focused = event.target instanceof Element ? event.target : null;
+    });
   },
 } satisfies HiddenContent;

@@ -25,6 +25,7 @@ import {
 } from '@/screens/account/passcodeRules';
 import type { ScreenProps } from '@/screens/routes';
 import { passcodeRequests, readPasscode, storePasscode } from '@/screens/shared/security';
+import { purposeText } from '@/screens/shared/securityPurpose';
 import { Colors } from '@/theme/Colors';
 
 export type PasscodeScreenProps = ScreenProps<'Passcode'>;
@@ -129,6 +130,7 @@ const KeyButton = observer(function KeyButton({
 export const PasscodeScreen = observer(function PasscodeScreen(props: PasscodeScreenProps) {
   const model = usePasscodeModel(props);
   const { state, mode } = model;
+  const purpose = props.route.params?.purpose;
 
   return (
     // Blurred and darkened, the screen below shows only as a shade: nothing in it competes with
@@ -137,6 +139,15 @@ export const PasscodeScreen = observer(function PasscodeScreen(props: PasscodeSc
       <Text font={{ family: 'IRANSans', weight: 'Light' }} style={styles.title}>
         {titleOf(state, mode)}
       </Text>
+      {purpose ? (
+        <Text
+          font={{ family: 'IRANSans', faNum: true, weight: 'Medium' }}
+          style={styles.purpose}
+          testID="passcode-purpose"
+        >
+          {purposeText(purpose)}
+        </Text>
+      ) : null}
       {/* Keeps its place while empty, so that nothing below moves when an error shows. */}
       <Text
         font={{ family: 'IRANSans' }}
@@ -170,6 +181,13 @@ export const PasscodeScreen = observer(function PasscodeScreen(props: PasscodeSc
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   title: { fontSize: 22, color: Colors.white, textAlign: 'center' },
+  purpose: {
+    fontSize: 17,
+    lineHeight: 28,
+    color: Colors.white,
+    textAlign: 'center',
+    marginTop: 12,
+  },
   error: { fontSize: 15, color: Colors.redPale, textAlign: 'center', marginTop: 12 },
   hidden: { opacity: 0 },
   // The dots fill from the left and the keypad reads left to right whatever the layout direction.

@@ -27,6 +27,7 @@ import {
 } from '@/screens/account/editProfileRules';
 import { dangerBanner, failureText, isDetailedRefusal } from '@/screens/shared/failureBanner';
 import { invitationCodeOf, typingProblem } from '@/screens/shared/invitationCode';
+import type { SecurityPurpose } from '@/screens/shared/securityPurpose';
 import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
 import { AccessibilityTexts } from '@/theme/texts/accessibility';
@@ -51,7 +52,7 @@ export type EditProfileDeps = {
   /** Sends a picture, or removes the account's picture without one. */
   uploadAvatar(image: PickedImage | null): Promise<ApiResult<boolean>>;
   /** The security check of sensitive actions; shows its own banner when it fails. */
-  securityGate(): Promise<boolean>;
+  securityGate(purpose?: SecurityPurpose): Promise<boolean>;
   /** The end of registration: the session router takes over from this screen. */
   routeApp(): unknown;
   goBack(): void;
@@ -165,7 +166,7 @@ export class EditProfileModel {
     }
     this.busy.submitting = true;
     try {
-      if (!(await this.deps.securityGate())) return;
+      if (!(await this.deps.securityGate({ action: 'saveProfile' }))) return;
       const body = editProfileBody(this.values, this.deps.account());
       // A registration whose name was taken before, and only its inviter's code was refused, sends
       // the name again only when it was changed since.

@@ -21,6 +21,7 @@ import {
   type VersionReading,
 } from '@/screens/account/profileRules';
 import type { ScreenNavigation, ScreenRoute } from '@/screens/routes';
+import type { SecurityPurpose } from '@/screens/shared/securityPurpose';
 import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
 
@@ -39,7 +40,7 @@ export type ProfileModelDeps = {
   /** The product site's application page, opened by the version row when a newer build is out. */
   appPageAddress: string;
   /** The security check of sensitive actions; shows its own banner when it fails. */
-  securityGate(): Promise<boolean>;
+  securityGate(purpose?: SecurityPurpose): Promise<boolean>;
   /** Ends the session through the session router, with this screen's navigation. */
   logout(): unknown;
 };
@@ -131,7 +132,7 @@ export class ProfileModel {
         destructiveButtonIndex: 1,
       });
       if (choice !== 1) return;
-      if (!(await this.deps.securityGate())) return;
+      if (!(await this.deps.securityGate({ action: 'logout' }))) return;
       await this.deps.logout();
     } finally {
       this.loggingOut = false;

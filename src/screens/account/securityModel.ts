@@ -7,6 +7,7 @@ import { makeAutoObservable } from 'mobx';
 import type { Biometrics } from '@/platform/biometrics/types';
 import { securityRows, type SecurityFlag, type SecurityRow } from '@/screens/account/securityRules';
 import type { PasscodeMode, SecuritySettings } from '@/screens/shared/security';
+import type { SecurityPurpose } from '@/screens/shared/securityPurpose';
 import { logger } from '@/theme/logger';
 import { Strings } from '@/theme/Strings';
 
@@ -15,8 +16,8 @@ export type SecurityModelDeps = {
   switchSecurity(isSecurityEnabled: boolean, isBiometricsEnabled: boolean): void;
   setBiometricsSupported(isSupported: boolean): void;
   biometrics: Biometrics;
-  tryAuthenticate(): Promise<boolean>;
-  askPasscode(mode: PasscodeMode): Promise<boolean>;
+  tryAuthenticate(purpose?: SecurityPurpose): Promise<boolean>;
+  askPasscode(mode: PasscodeMode, purpose?: SecurityPurpose): Promise<boolean>;
   readPasscode(): Promise<string | null>;
   removePasscode(): Promise<void>;
 };
@@ -60,7 +61,10 @@ export class SecurityModel {
 
   /** Asks a new passcode ("SET"), after the check when security is on already. */
   async enterPasscode(): Promise<boolean> {
-    if (this.settings.isSecurityEnabled && !(await this.deps.tryAuthenticate())) return false;
+    const checked = this.settings.isSecurityEnabled
+      ? await this.deps.tryAuthenticate({ action: 'changePasscode' })
+      : true;
+    if (!checked) return false;
     return this.deps.askPasscode('SET');
   }
 
@@ -80,7 +84,8 @@ export class SecurityModel {
     if (answer.ok && answer.value) {
       deps.switchSecurity(true, !enabled);
     } else if (answer.ok || answer.failure !== 'failed') {
-      void deps.askPasscode('AUTH').then((ok) => {
+      const purpose = { action: enabled ? 'disableBiometrics' : 'enableBiometrics' } as const;
+      void deps.askPasscode('AUTH', purpose).then((ok) => {
         if (ok) deps.switchSecurity(true, !enabled);
       });
     } else {
@@ -117,7 +122,7 @@ export class SecurityModel {
   }
 
   private async turnSecurityOff(): Promise<void> {
-    if (!(await this.deps.tryAuthenticate())) return;
+    if (!(await this.deps.tryAuthenticate({ action: 'disableSecurity' }))) return;
     this.deps.switchSecurity(false, false);
     try {
       await this.deps.removePasscode();

@@ -360,6 +360,62 @@ describe('code mode', () => {
     expect(model.isLoading).toBe(false);
   });
 
+  it('one wrong code is sent once: the button after the fifth digit repeats the refusal only', async () => {
+    const refusal = { code: 1, userMessage: 'کد نادرست است', message: 'کد نادرست است. ۴ بار دیگر' };
+    const { model, confirms, banner, answerConfirm } = setUp(CODE_MODE);
+    answerConfirm(failure(refusal));
+    model.onChangeTextField('48213', '48213');
+    await settle();
+    await model.submitAction();
+    await model.submitAction();
+    expect(confirms.map((body) => body.code)).toEqual(['48213']);
+    const shown = { kind: 'danger', message: refusal.message, autoHide: false };
+    expect(banner.shown).toEqual([shown, shown, shown]);
+    // A changed code goes, and spends a try of its own.
+    model.onChangeTextField('4821', '4821');
+    model.onChangeTextField('48219', '48219');
+    await settle();
+    expect(confirms.map((body) => body.code)).toEqual(['48213', '48219']);
+  });
+
+  it('a press while the code is being checked sends nothing more', async () => {
+    const check = pending<boolean>();
+    const { model, confirms, banner } = setUp(CODE_MODE, { confirm: () => check.promise });
+    model.onChangeTextField('48213', '48213');
+    await settle();
+    await model.submitAction();
+    expect(confirms).toHaveLength(1);
+    expect(banner.shown).toEqual([]);
+    check.answer({ success: true });
+    await settle();
+  });
+
+  it.each([
+    ['a lost request (no answer from the server)', { code: -100, userMessage: 'خطا در ارتباط' }],
+    ['a refusal before the code was judged', { code: 5, userMessage: 'لطفاً کمی صبر کنید' }],
+  ])('after %s the same code may be sent again', async (_case, error) => {
+    const { model, confirms, answerConfirm } = setUp(CODE_MODE);
+    answerConfirm(failure(error));
+    model.onChangeTextField('48213', '48213');
+    await settle();
+    await model.submitAction();
+    expect(confirms.map((body) => body.code)).toEqual(['48213', '48213']);
+  });
+
+  it('after a resend the refused code may be sent again, for the new code', async () => {
+    const { model, confirms, answerConfirm } = setUp(CODE_MODE);
+    model.open();
+    answerConfirm(failure({ code: 1, userMessage: 'کد نادرست است', message: 'کد نادرست است' }));
+    model.onChangeTextField('48213', '48213');
+    await settle();
+    jest.advanceTimersByTime(90_000);
+    await model.resendAction();
+    model.onChangeTextField('48213', '48213');
+    await settle();
+    expect(confirms.map((body) => body.code)).toEqual(['48213', '48213']);
+    model.close();
+  });
+
   it('leaving the field checks the code as typed', () => {
     const { model } = setUp(CODE_MODE);
     model.onChangeTextField('123', '123');

@@ -9,7 +9,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { ApiResult } from '@/api/ApiRequest';
 import type { WireConfirmBody, WireLoginBody } from '@/api/wireTypes';
 import type { Device } from '@/models/Device';
-import type { Banners } from '@/platform/banner/types';
+import type { Banner, Banners } from '@/platform/banner/types';
 import type { PhoneHint } from '@/platform/phoneHint/types';
 import type { SmsReader } from '@/platform/smsReader/types';
 import type { StatusBar } from '@/platform/statusBar/types';
@@ -30,12 +30,17 @@ import {
   phoneSubmission,
   resendBanner,
   secondsLeft,
+  sendsCode,
   submitsByItself,
   VERIFY_PAGE,
   type AuthMode,
 } from '@/screens/auth/authRules';
 import type { AuthParams, ScreenNavigation } from '@/screens/routes';
-import { detailedFailureBanner, showFailure } from '@/screens/shared/failureBanner';
+import {
+  detailedFailureBanner,
+  isDetailedRefusal,
+  showFailure,
+} from '@/screens/shared/failureBanner';
 import { Colors } from '@/theme/Colors';
 import { logger } from '@/theme/logger';
 
@@ -69,6 +74,10 @@ type Running = {
   closed: boolean;
   /** Counts the openings, so that an answer for an earlier one is dropped. */
   opening: number;
+  /** Codes sent and not answered yet. */
+  checking: Set<string>;
+  /** The code the server last refused, and the banner that said so. */
+  refused: { code: string; banner: Banner | null } | null;
 };
 
 export class AuthModel {
@@ -96,6 +105,8 @@ export class AuthModel {
     listening: false,
     closed: false,
     opening: 0,
+    checking: new Set(),
+    refused: null,
   };
 
   constructor(deps: AuthModelDeps) {
@@ -186,12 +197,24 @@ export class AuthModel {
       this.deps.banner.show(deviceIncompleteBanner);
       return;
     }
+    const { code } = submission;
+    const { running } = this;
+    if (!sendsCode(code, { checking: running.checking, refused: running.refused?.code ?? null })) {
+      // Nothing new to ask: the refusal of this very code is said again, no try is spent.
+      const banner = running.checking.has(code) ? null : running.refused?.banner;
+      if (banner) this.deps.banner.show(banner);
+      return;
+    }
     this.isLoading = true;
-    const body = confirmBody(this.phone, submission.code, device, this.deps.fcmToken());
+    running.checking.add(code);
+    const body = confirmBody(this.phone, code, device, this.deps.fcmToken());
     const result = await this.deps.confirm(body);
+    running.checking.delete(code);
     runInAction(() => (this.isLoading = false));
     if (result.error) {
       const banner = detailedFailureBanner(result.error);
+      // Only a code the server judged is known to be wrong; a lost request may be sent again.
+      if (isDetailedRefusal(result.error)) running.refused = { code, banner };
       if (banner) this.deps.banner.show(banner);
       return;
     }
@@ -208,6 +231,12 @@ export class AuthModel {
       return;
     }
     if (this.running.closed) return;
+    this.codeResent();
+  }
+
+  /** A new code was sent: its countdown, an empty field, and whatever was refused may be it. */
+  private codeResent(): void {
+    this.running.refused = null;
     this.expiresAt = this.deps.now() + CODE_LIFETIME_SECONDS * 1000;
     void this.deps.pendingSignIns.keep({ mobile: this.phone, expiresAt: this.expiresAt });
     this.startCountdown(CODE_LIFETIME_SECONDS);

@@ -12,6 +12,7 @@ import {
   phoneSubmission,
   ringFill,
   ringLabel,
+  sendsCode,
   submitsByItself,
 } from '@/screens/auth/authRules';
 import { Device } from '@/models/Device';
@@ -136,6 +137,16 @@ describe('the code', () => {
     ['phone', '12345', false],
   ] as const)('in %s mode "%s" submits by itself: %s', (mode, text, submits) => {
     expect(submitsByItself(mode, text)).toBe(submits);
+  });
+
+  it.each([
+    ['a first code', '48213', [], null, true],
+    ['the code being checked, pressed again', '48213', ['48213'], null, false],
+    ['the code the server refused, unchanged', '48213', [], '48213', false],
+    ['a changed code after a refusal', '48214', [], '48213', true],
+    ['another code while one is checked (the SMS)', '48213', ['11111'], null, true],
+  ])('%s: sent %s', (_case, code, checking, refused, sent) => {
+    expect(sendsCode(code, { checking: new Set(checking), refused })).toBe(sent);
   });
 });
 

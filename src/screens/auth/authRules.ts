@@ -114,6 +114,23 @@ export function codeSubmission(text: string): { code: string } | { error: string
   return new Validations(typed).code ? { code: typed } : { error: Strings.invalidCodeError };
 }
 
+/** What the code screen knows of the codes it has sent. */
+export type CodeChecks = {
+  /** Codes sent whose answer has not come yet. */
+  readonly checking: ReadonlySet<string>;
+  /** The last code the server refused: sending it again would only spend another try. */
+  readonly refused: string | null;
+};
+
+/**
+ * Whether a code goes to the server. The fifth digit sends it by itself, so a press of the button
+ * that follows, or a code being checked, sends nothing new: every code the server judges spends
+ * one of its tries. A changed code always goes (an SMS code arriving while a typed one is checked).
+ */
+export function sendsCode(code: string, checks: CodeChecks): boolean {
+  return !checks.checking.has(code) && checks.refused !== code;
+}
+
 /** In code mode the fifth digit sends the code without a press of the button. */
 export function submitsByItself(mode: AuthMode, text: string): boolean {
   return mode === 'code' && text.length === CODE_LENGTH;

@@ -19,6 +19,7 @@ import { AddCreditModel } from '@/screens/home/addCreditModel';
 import { PriceOptionButton } from '@/screens/home/PriceOptionButton';
 import type { ScreenProps } from '@/screens/routes';
 import { useServices } from '@/screens/shared/services';
+import { pendingPayments } from '@/store/pendingPayment';
 import { store } from '@/store/store';
 import { Assets } from '@/theme/Assets';
 import { Colors } from '@/theme/Colors';
@@ -37,6 +38,10 @@ function useAddCreditModel(
       new AddCreditModel({
         bundles: () => store.configs?.creditBundleOptions ?? null,
         amount: route.params?.amount,
+        payment: route.params?.payment,
+        pendingPayments,
+        account: () => store.userAccount?.phone ?? null,
+        now: () => Date.now(),
         addCredit: (body) => services.AddCredit(body).fetch(),
         persist: () => store.persist(),
         gatewayPage,

@@ -4,6 +4,10 @@ import { createFakeBanners } from '@/platform/banner/fake';
 import { createFakeGatewayPage } from '@/platform/gatewayPage/fake';
 import { AddCreditModel, SCROLL_DELAY_MS } from '@/screens/home/addCreditModel';
 import { OTHER_PRICE, type Bundle } from '@/screens/home/addCreditRules';
+import { Merchant } from '@/models/Merchant';
+import { createMemoryStorage } from '@/platform/storage/fake';
+import type { PaymentDraft } from '@/screens/routes';
+import { createPendingPayments } from '@/store/pendingPayment';
 import { Strings } from '@/theme/Strings';
 import { logger } from '@/theme/logger';
 
@@ -16,9 +20,15 @@ const BUNDLES: Bundle[] = [50_000, 100_000, 200_000].map((value) => ({
 }));
 
 function setUp(
-  options: { amount?: number; bundles?: Bundle[] | null; answer?: ApiResult<{ url: string }> } = {},
+  options: {
+    amount?: number;
+    bundles?: Bundle[] | null;
+    answer?: ApiResult<{ url: string }>;
+    payment?: PaymentDraft;
+  } = {},
 ) {
   const t = {
+    pending: createPendingPayments(createMemoryStorage()),
     banner: createFakeBanners(),
     gatewayPage: createFakeGatewayPage(),
     sent: [] as WireAddCreditBody[],
@@ -27,6 +37,10 @@ function setUp(
   const model = new AddCreditModel({
     bundles: () => (options.bundles === undefined ? BUNDLES : options.bundles),
     amount: options.amount,
+    payment: options.payment,
+    pendingPayments: t.pending,
+    account: () => '09121234567',
+    now: () => 1_000_000,
     addCredit: async (body) => {
       t.sent.push(body);
       t.events.push('AddCredit');
@@ -137,5 +151,61 @@ describe('the add-credit model', () => {
 
   it('draws nothing without a configuration', () => {
     expect(setUp({ bundles: null }).model.options).toBeNull();
+  });
+});
+
+describe('a top-up for a payment', () => {
+  const cafe = Merchant.create({ uid: 2000001, name: 'کافه نارنج', type: 'normal' });
+  const payment: PaymentDraft = {
+    destination: cafe,
+    issuer: 'vemto',
+    source: 'search',
+    amount: 30_000,
+  };
+
+  it('keeps the payment before leaving for the gateway page', async () => {
+    const t = setUp({ amount: 150_000, payment });
+    await t.model.submitAction();
+    expect(t.gatewayPage.opened).toEqual([GATEWAY_URL]);
+    const kept = await t.pending.read();
+    expect(kept).toMatchObject({
+      account: '09121234567',
+      keptAt: 1_000_000,
+      issuer: 'vemto',
+      source: 'search',
+      amount: 30_000,
+    });
+    expect(kept?.destination).toBeInstanceOf(Merchant);
+    expect(kept?.destination.uid).toBe(2000001);
+  });
+
+  it('a top-up of its own forgets a payment kept before', async () => {
+    const earlier = setUp({ payment });
+    await earlier.model.submitAction();
+    const t = setUp();
+    await t.pending.keep((await earlier.pending.read())!);
+    await t.model.submitAction();
+    expect(await t.pending.read()).toBeNull();
+  });
+
+  it('a gateway page that cannot open keeps nothing', async () => {
+    const t = setUp({ payment });
+    t.gatewayPage.openable = false;
+    await t.model.submitAction();
+    expect(await t.pending.read()).toBeNull();
+  });
+});
+
+describe('the other amount’s rule as the user types', () => {
+  it.each<[number, string | undefined]>([
+    [2, Strings.invalidCreditAmountError('۲۰,۰۰۰ تومان')],
+    [20_000, Strings.invalidCreditAmountError('۲۰,۰۰۰ تومان')],
+    [20_001, undefined],
+    [NaN, Strings.enterPriceAndGatewayMessage],
+  ])('%d shows %j at once', (amount, error) => {
+    const t = setUp();
+    t.model.onPriceSelect(OTHER_PRICE);
+    t.model.inputChanged(amount);
+    expect(t.model.errorMessage).toBe(error);
   });
 });

@@ -10,6 +10,8 @@ import type { ApiResult } from '@/api/ApiRequest';
 import type { WireAddCreditBody } from '@/api/wireTypes';
 import type { Banners } from '@/platform/banner/types';
 import type { GatewayPage } from '@/platform/gatewayPage/types';
+import type { PaymentDraft } from '@/screens/routes';
+import type { PendingPayments } from '@/store/pendingPayment';
 import {
   chargePrice,
   choiceError,
@@ -33,6 +35,13 @@ export type AddCreditDeps = {
   bundles(): readonly Bundle[] | null;
   /** The route's suggested amount, Rial. */
   amount?: number;
+  /** The payment this top-up is for, to come back to after the gateway. */
+  payment?: PaymentDraft;
+  /** Where that payment is kept across the trip to the bank. */
+  pendingPayments: PendingPayments;
+  /** The signed-in account's mobile number, which the kept payment belongs to. */
+  account(): string | null;
+  now(): number;
   addCredit(body: WireAddCreditBody): Promise<ApiResult<{ url: string }>>;
   /** Saves the store before the application is left for the gateway's page. */
   persist(): Promise<void>;
@@ -82,9 +91,10 @@ export class AddCreditModel {
     this.deps.dismissKeyboard();
   }
 
-  /** The other amount's change: the whole number typed, NaN once emptied. */
+  /** The other amount's change: the whole number typed, NaN once emptied; its rule as typed. */
   inputChanged(amount: number): void {
     this.inputCredit = amount;
+    this.errorMessage = otherAmountError(amount, this.bundles) ?? undefined;
   }
 
   onInputFocus(): void {
@@ -126,8 +136,29 @@ export class AddCreditModel {
       return;
     }
     await this.deps.persist();
+    await this.keepPayment();
     if (!(await this.deps.gatewayPage.open(result.success.url))) {
       logger.warn('add credit: the gateway page cannot be opened here');
+      await this.deps.pendingPayments.clear();
+    }
+  }
+
+  /**
+   * Keeps the payment this top-up is for, so that the gateway's return opens it again; a top-up
+   * of its own forgets any payment kept before. A payment that cannot be kept is only logged: the
+   * top-up goes on, and the return lands on Home as it would without one.
+   */
+  private async keepPayment(): Promise<void> {
+    const { payment, pendingPayments } = this.deps;
+    const account = this.deps.account();
+    if (!payment || !account) {
+      await pendingPayments.clear();
+      return;
+    }
+    try {
+      await pendingPayments.keep({ ...payment, account, keptAt: this.deps.now() });
+    } catch (error) {
+      logger.warn('add credit: the payment to return to is not kept:', error);
     }
   }
 

@@ -4,6 +4,7 @@
  * the price sent. Amounts of bundles and of the route's `amount` are Rial; the other amount typed is
  * whole Toman.
  */
+import { coveringTopUp, type Bundle } from '@/screens/shared/topUpRules';
 import { Strings } from '@/theme/Strings';
 import { AddCreditTexts } from '@/theme/texts/addCredit';
 import { Utils } from '@/theme/Utils';
@@ -17,8 +18,7 @@ export const GATEWAY = 1;
 
 export type PriceValue = number | typeof OTHER_PRICE;
 
-/** A bundle as the configuration lists it. */
-export type Bundle = { readonly value: number; readonly title: string };
+export type { Bundle };
 
 export type PriceOption = {
   readonly value: PriceValue;
@@ -62,10 +62,11 @@ export function initialChoice(bundles: readonly Bundle[], amount?: number | null
     const offered = bundles.some((bundle) => bundle.value === DEFAULT_PRICE);
     return { selectedPrice: offered ? DEFAULT_PRICE : null, inputCredit: null, defaultCredit: 0 };
   }
-  const bundle = bundles.find((candidate) => candidate.value >= wanted);
-  if (bundle) return { selectedPrice: bundle.value, inputCredit: null, defaultCredit: 0 };
-  const toman = Math.ceil(wanted / 10);
-  return { selectedPrice: OTHER_PRICE, inputCredit: toman, defaultCredit: toman };
+  const topUp = coveringTopUp(bundles, wanted);
+  if (topUp.kind === 'bundle') {
+    return { selectedPrice: topUp.value, inputCredit: null, defaultCredit: 0 };
+  }
+  return { selectedPrice: OTHER_PRICE, inputCredit: topUp.toman, defaultCredit: topUp.toman };
 }
 
 const hasAmount = (inputCredit: number | null): inputCredit is number =>

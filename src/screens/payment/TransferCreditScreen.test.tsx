@@ -9,6 +9,7 @@ import { testCreditWallet, testTransaction } from '@/screens/shared/__fixtures__
 import { renderScreen, testAccount, type FakeServices } from '@/screens/shared/renderScreen';
 import { store } from '@/store/store';
 import { Strings } from '@/theme/Strings';
+import { AmountInputTexts } from '@/theme/texts/amountInput';
 import { PaymentTexts } from '@/theme/texts/payment';
 
 const merchant = (fields: Partial<MerchantInput> = {}) =>
@@ -62,16 +63,43 @@ it('pays, lowers the balance and replaces itself with the receipt', async () => 
     transaction: paid,
     animate: true,
     hadDiscount: false,
+    payment: expect.objectContaining({ amount: 85_000, charged: 85_000, covered: 0 }),
   });
 });
 
-it('an amount above the balance shows the text and the add-credit link, which opens top-up', async () => {
+it('shows the balance, and what is missing with its top-up before any press', async () => {
   store.setUserAccount(testAccount({ name: 'علی رضایی', wallets: [testCreditWallet(1000)] }));
   const { navigation } = await open();
+  expect(screen.getByText('موجودی کیف پول: ۱,۰۰۰ تومان')).toBeTruthy();
+  expect(screen.getByText(PaymentTexts.shortfall('۸۴,۰۰۰'))).toBeTruthy();
   await act(async () => fireEvent.press(payButton()));
   expect(screen.getAllByText(Strings.insufficientTransferCreditError).length).toBeGreaterThan(0);
-  fireEvent.press(screen.getByText(Strings.addCreditScreenTitle));
-  expect(navigation.push).toHaveBeenCalledWith('AddCredit', { amount: 850_000 });
+  fireEvent.press(screen.getByRole('link', { name: PaymentTexts.topUpOther('۸۴,۰۰۰') }));
+  expect(navigation.push).toHaveBeenCalledWith('AddCredit', {
+    amount: 840_000,
+    payment: expect.objectContaining({ amount: 85_000, issuer: 'vemto' }),
+  });
+});
+
+it('a person is paid through the amount field, its words under it', async () => {
+  const OnlineTransaction = jest.fn(async () => ({ success: { transaction: paid } }));
+  await open(
+    { destination: UserProfile.create({ uid: 1000002, name: 'مریم کریمی' }) },
+    { OnlineTransaction },
+  );
+  const field = screen.getByTestId('payment-amount-field');
+  expect(screen.queryByText(AmountInputTexts.change)).toBeNull();
+  fireEvent.changeText(field, '۲۵۰۰');
+  expect(field.props.value).toBe('۲,۵۰۰');
+  expect(screen.getByText('دو هزار و پانصد تومان')).toBeTruthy();
+  await act(async () => fireEvent.press(payButton()));
+  expect(OnlineTransaction).toHaveBeenCalledWith(expect.objectContaining({ price: 25_000 }));
+});
+
+it('a proposed amount fills the field in place of the default price', async () => {
+  await open({ amount: 40_000 });
+  expect(screen.getByTestId('payment-amount-field').props.value).toBe('۴۰,۰۰۰');
+  expect(screen.getByText('چهل هزار تومان')).toBeTruthy();
 });
 
 it('a person with nothing typed is refused with the minimum text', async () => {

@@ -16,6 +16,7 @@ import { Text } from '@/components/Text';
 import { useActionSheet } from '@/platform/actionSheet';
 import { banner } from '@/platform/banner';
 import { links } from '@/platform/links';
+import { AmountField } from '@/screens/payment/AmountField';
 import { TransferCreditModel } from '@/screens/payment/transferCreditModel';
 import { OWN_ISSUER, payeeLines, transferTitle } from '@/screens/payment/transferCreditRules';
 import type { ScreenProps, ScreenRoute } from '@/screens/routes';
@@ -27,6 +28,8 @@ import { store } from '@/store/store';
 import { Assets } from '@/theme/Assets';
 import { Colors } from '@/theme/Colors';
 import { Strings } from '@/theme/Strings';
+import { PaymentTexts } from '@/theme/texts/payment';
+import { Utils } from '@/theme/Utils';
 
 export type TransferCreditScreenProps = ScreenProps<'TransferCredit'> & {
   /** Whether this build has the route (the add-credit link opens top-up once it is built). */
@@ -51,6 +54,7 @@ function useTransferCreditModel({ navigation, route, hasRoute }: TransferCreditS
           void services.GetWallets().fetch();
           void services.GetProfile().fetch();
         },
+        bundles: () => store.configs?.creditBundleOptions ?? [],
         securityGate,
         showChoices,
         banner,
@@ -60,7 +64,10 @@ function useTransferCreditModel({ navigation, route, hasRoute }: TransferCreditS
         dismissKeyboard: () => Keyboard.dismiss(),
       }),
   );
-  useEffect(() => () => model.dispose(), [model]);
+  useEffect(() => {
+    void model.open();
+    return () => model.dispose();
+  }, [model]);
   return model;
 }
 
@@ -112,6 +119,35 @@ const Payee = observer(function Payee({ model }: { model: TransferCreditModel })
   );
 });
 
+/** Not enough credit, as soon as the amount is more than the balance: by how much, and a top-up. */
+const Shortfall = observer(function Shortfall({ model }: { model: TransferCreditModel }) {
+  const offer = model.topUp;
+  if (!offer) return null;
+  const missing = model.missing;
+  return (
+    <View style={styles.shortfall} accessibilityLiveRegion="polite">
+      <Text font={{ family: 'IRANSans', faNum: true }} style={styles.shortfallText}>
+        {missing > 0
+          ? PaymentTexts.shortfall(Utils.formatPrice(missing))
+          : Strings.insufficientTransferCreditError}
+      </Text>
+      <Pressable
+        accessibilityRole="link"
+        hitSlop={12}
+        onPress={model.pushToAddCredit}
+        style={styles.addCredit}
+      >
+        <Text
+          font={{ family: 'IRANSans', weight: 'Bold', faNum: true }}
+          style={styles.addCreditText}
+        >
+          {offer.title}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
 export const TransferCreditScreen = observer(function TransferCreditScreen(
   props: TransferCreditScreenProps,
 ) {
@@ -125,34 +161,51 @@ export const TransferCreditScreen = observer(function TransferCreditScreen(
         image={Assets.transferCredit}
         title={transferTitle(model.params.destination)}
         scrollViewRef={scrollView}
+        // Not "on-drag": the browser's scroll view takes every scroll for a drag, the one that
+        // follows the amount field's focus (to keep the pay button in sight) included, and would
+        // take the focus from the field it was made for.
+        dismissMode="interactive"
         contentContainerStyle={styles.content}
       >
         <Payee model={model} />
-        <CreditInput
-          defaultValue={amounts.defaultCredit}
-          errorMessage={model.errorMessage ?? undefined}
-          maxFreeAmount={amounts.maxFreeAmount}
-          type={amounts.face}
-          onChange={model.onChangeField}
-          onFocus={() => {
-            model.onFocusField();
-            scrollSoon();
-          }}
-          onBlur={model.onBlurField}
-          style={styles.amount}
-        />
-        {model.insufficient ? (
-          <Pressable
-            accessibilityRole="link"
-            hitSlop={12}
-            onPress={model.pushToAddCredit}
-            style={styles.addCredit}
-          >
-            <Text font={{ family: 'IRANSans', weight: 'Bold' }} style={styles.addCreditText}>
-              {Strings.addCreditScreenTitle}
-            </Text>
-          </Pressable>
-        ) : null}
+        <Text font={{ family: 'IRANSans', faNum: true }} style={styles.balance}>
+          {PaymentTexts.balanceLine(Utils.formatPrice(model.creditBalance))}
+        </Text>
+        {model.entry === 'field' ? (
+          <View style={styles.amount}>
+            <AmountField
+              amount={model.inputCredit}
+              words={model.amountWords}
+              errorMessage={model.errorMessage ?? undefined}
+              onChangeText={model.onChangeFieldText}
+              onFocus={() => {
+                model.onFocusField();
+                scrollSoon();
+              }}
+              onBlur={model.onBlurField}
+            />
+            {model.discountLine ? (
+              <Text font={{ family: 'IRANSans', faNum: true }} style={styles.discount}>
+                {model.discountLine}
+              </Text>
+            ) : null}
+          </View>
+        ) : (
+          <CreditInput
+            defaultValue={amounts.defaultCredit}
+            errorMessage={model.errorMessage ?? undefined}
+            maxFreeAmount={amounts.maxFreeAmount}
+            type={amounts.face}
+            onChange={model.onChangeField}
+            onFocus={() => {
+              model.onFocusField();
+              scrollSoon();
+            }}
+            onBlur={model.onBlurField}
+            style={styles.amount}
+          />
+        )}
+        <Shortfall model={model} />
         {model.websiteAddress ? (
           <Pressable
             accessibilityRole="link"
@@ -183,8 +236,18 @@ const styles = StyleSheet.create({
   title: { marginTop: 16, fontSize: 19, color: Colors.greyDarkest, textAlign: 'center' },
   detail: { marginTop: 4, fontSize: 15, color: Colors.greyText, textAlign: 'center' },
   issuer: { marginTop: 8 },
+  balance: { marginTop: 12, fontSize: 14, color: Colors.greyText, textAlign: 'center' },
   amount: { marginTop: 24 },
-  addCredit: { alignSelf: 'center', marginTop: 16 },
+  discount: { marginTop: -8, fontSize: 14, color: Colors.goldText, textAlign: 'center' },
+  shortfall: {
+    marginTop: 16,
+    padding: 12,
+    borderRadius: 9,
+    backgroundColor: Colors.redLight,
+    alignItems: 'center',
+  },
+  shortfallText: { fontSize: 14, color: Colors.red, textAlign: 'center' },
+  addCredit: { alignSelf: 'center', marginTop: 10 },
   addCreditText: { fontSize: 16, color: Colors.goldText, textAlign: 'center' },
   website: {
     marginTop: 24,

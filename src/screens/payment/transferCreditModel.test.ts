@@ -14,6 +14,7 @@ import {
 } from '@/screens/payment/transferCreditModel';
 import type { TransferCreditParams } from '@/screens/routes';
 import { testTransaction } from '@/screens/shared/__fixtures__/payments';
+import type { Bundle } from '@/screens/shared/topUpRules';
 import { Strings } from '@/theme/Strings';
 import { PaymentTexts } from '@/theme/texts/payment';
 import { PaymentSearchTexts } from '@/theme/texts/paymentSearch';
@@ -61,6 +62,7 @@ function setUp(
     securityGate: jest.fn(async () => true),
     dismissKeyboard: jest.fn(),
     hasRoute: jest.fn(() => true),
+    bundles: jest.fn((): Bundle[] => []),
   };
   const navigation = { replace: jest.fn(), push: jest.fn() };
   const deps: TransferCreditDeps = {
@@ -108,6 +110,16 @@ describe('a press', () => {
       transaction: paidTransaction,
       animate: true,
       hadDiscount: false,
+      payment: {
+        destination: cafe,
+        issuer: 'vemto',
+        metadata: undefined,
+        source: 'search',
+        amount: 85_000,
+        charged: 85_000,
+        covered: 0,
+        cover: null,
+      },
     });
     expect(calls.refresh).toHaveBeenCalledTimes(1);
     expect(calls.dismissKeyboard).toHaveBeenCalled();
@@ -314,10 +326,11 @@ describe('a screen opened without a handle', () => {
 });
 
 describe('the field and the links', () => {
-  it('leaving an empty field fills the default; below the minimum sets the error without a banner', () => {
+  it('leaving an empty field keeps it empty; below the minimum sets the error without a banner', () => {
     const { model } = setUp({ destination: person });
+    expect(model.entry).toBe('field');
     model.onBlurField();
-    expect(model.inputCredit).toBe(0);
+    expect(model.inputCredit).toBeNull();
     expect(model.errorMessage).toBe(PaymentTexts.minimumAmountError);
     expect(banner.shown).toEqual([]);
     model.onFocusField();
@@ -333,11 +346,20 @@ describe('the field and the links', () => {
     expect(model.amounts.face).toBe('gift');
   });
 
-  it('the add-credit link opens top-up with the typed amount in Rial, once that route is built', () => {
-    const { model, navigation, calls } = setUp();
+  it('the top-up opens with what is missing in Rial and the payment to return to, once built', () => {
+    const { model, navigation, calls } = setUp({}, 80_000);
     model.onChangeField(90_000);
     model.pushToAddCredit();
-    expect(navigation.push).toHaveBeenCalledWith('AddCredit', { amount: 900_000 });
+    expect(navigation.push).toHaveBeenCalledWith('AddCredit', {
+      amount: 100_000,
+      payment: {
+        destination: cafe,
+        issuer: 'vemto',
+        metadata: undefined,
+        source: 'search',
+        amount: 90_000,
+      },
+    });
     calls.hasRoute.mockReturnValue(false);
     model.pushToAddCredit();
     expect(navigation.push).toHaveBeenCalledTimes(1);
@@ -358,5 +380,126 @@ describe('the field and the links', () => {
     await model.openWebsite();
     expect(links.opened).toHaveLength(1);
     expect(setUp().model.websiteAddress).toBeNull();
+  });
+});
+
+describe('the amount field, the balance and what is missing', () => {
+  it.each<[string, number | undefined, 'field' | 'display', number]>([
+    ['a default price without a proposal', undefined, 'display', 85_000],
+    ['a proposal over the default price', 30_000, 'field', 30_000],
+    ['a zero proposal is none', 0, 'display', 85_000],
+    ['a negative proposal is none', -500, 'display', 85_000],
+    ['a fraction is none', 1500.5, 'display', 85_000],
+    ['not a number is none', NaN, 'display', 85_000],
+  ])('%s', async (_case, amount, entry, paid) => {
+    const { model, calls } = setUp({ amount });
+    expect(model.entry).toBe(entry);
+    expect(model.amounts.amount).toBe(paid);
+    await model.submitAction();
+    expect(calls.onlineTransaction.mock.calls[0][0].price).toBe(paid * 10);
+  });
+
+  it('a payee without a default takes the amount in the field, with its words', () => {
+    const { model } = setUp({ destination: person });
+    expect(model.entry).toBe('field');
+    expect(model.amountWords).toBeNull();
+    model.onChangeFieldText('۸۵,۰۰۰');
+    expect(model.inputCredit).toBe(85_000);
+    expect(model.amountWords).toBe('هشتاد و پنج هزار تومان');
+    model.onChangeFieldText('');
+    expect(model.inputCredit).toBeNull();
+    expect(model.amountWords).toBeNull();
+  });
+
+  it.each<[string, number, number, Bundle[], number, string | null]>([
+    // case, balance, amount typed, bundles, missing, the top-up's title
+    ['enough credit', 100_000, 85_000, [], 0, null],
+    ['exactly the balance', 85_000, 85_000, [], 0, null],
+    [
+      'a bundle covers the shortfall',
+      15_000,
+      30_000,
+      [
+        { value: 100_000, title: '' },
+        { value: 200_000, title: '' },
+      ],
+      15_000,
+      'افزایش اعتبار با بسته ۲۰,۰۰۰ تومانی',
+    ],
+    [
+      'no bundle is large enough: the other amount',
+      15_000,
+      150_000,
+      [{ value: 500_000, title: '' }],
+      135_000,
+      'افزایش اعتبار به مبلغ ۱۳۵,۰۰۰ تومان',
+    ],
+    ['a fractional balance is rounded up', 99.5, 150, [], 51, 'افزایش اعتبار به مبلغ ۵۱ تومان'],
+  ])('%s', (_case, balance, amount, bundles, missing, title) => {
+    const { model, calls } = setUp({ destination: person }, balance);
+    calls.bundles.mockReturnValue(bundles);
+    model.onChangeField(amount);
+    expect(model.missing).toBe(missing);
+    expect(model.topUp?.title ?? null).toBe(title);
+  });
+
+  it('a taxi’s gift counts only what the user pays against the balance', () => {
+    const { model } = setUp({ destination: taxi, metadata: OFFER, amount: 15_000 }, 5_000);
+    expect(model.discountLine).toBe('۸,۰۰۰ تومان هدیه ومتو؛ سهم شما ۷,۰۰۰ تومان');
+    expect(model.missing).toBe(2_000);
+  });
+});
+
+describe('the approval and the receipt', () => {
+  it('the identity check names the payee and what leaves the wallet', async () => {
+    const { model, calls } = setUp({ destination: taxi, metadata: OFFER, amount: 15_000 });
+    await model.submitAction();
+    expect(calls.securityGate).toHaveBeenCalledWith({
+      action: 'pay',
+      payee: taxi.titleView,
+      amount: 7_000,
+    });
+  });
+
+  it('a gift’s receipt gets what was charged and what the gift covered', async () => {
+    const { model, navigation } = setUp({ destination: taxi, metadata: OFFER, amount: 15_000 });
+    await model.submitAction();
+    expect(navigation.replace.mock.calls[0][1].payment).toMatchObject({
+      amount: 15_000,
+      charged: 7_000,
+      covered: 8_000,
+      cover: 'gift',
+    });
+  });
+
+  it('a payment the server answers as failed lowers no balance', async () => {
+    const { model, account, calls, navigation } = setUp();
+    calls.onlineTransaction.mockResolvedValue({
+      success: { transaction: testTransaction({ id: 78, status: 'failed', statusCode: -3 }) },
+    });
+    await model.submitAction();
+    expect(account.updateCredit).not.toHaveBeenCalled();
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened without a handle, it asks for a fresh one and the free trips as they are now', async () => {
+    const { model, calls } = setUp({
+      destination: taxi,
+      payment_uuid: null,
+      metadata: OFFER,
+      amount: 15_000,
+    });
+    calls.search.mockResolvedValue({
+      success: {
+        status: 20,
+        result: [{ destination: taxi, payment_uuid: 'h-fresh' }],
+        metadata: { ...OFFER, free_trips: 0 },
+      },
+    });
+    await model.open();
+    expect(model.amounts.isGift).toBe(false);
+    await model.submitAction();
+    expect(calls.search).toHaveBeenCalledTimes(1);
+    expect(calls.onlineTransaction.mock.calls[0][0].payment_uuid).toBe('h-fresh');
   });
 });

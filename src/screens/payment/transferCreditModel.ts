@@ -9,28 +9,43 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { ApiResult } from '@/api/ApiRequest';
 import type { SearchResult } from '@/api/Api';
 import type { WireOnlineTransactionBody } from '@/api/wireTypes';
-import type { PaymentQuery } from '@/models/SearchEntry';
+import type { PaymentQuery, SearchMetadata } from '@/models/SearchEntry';
 import type { Transaction } from '@/models/Transaction';
 import type { ShowChoices } from '@/platform/actionSheet/types';
 import type { Banners } from '@/platform/banner/types';
 import type { Links } from '@/platform/links/types';
 import { leadingDebounce, type Debounced } from '@/screens/shared/leadingDebounce';
 import {
-  addCreditAmount,
+  amountEntry,
   amountError,
+  amountOfFieldText,
+  discountLine,
   filledInput,
   handleFor,
   handleQuery,
+  missingCredit,
   needsConfirmation,
   PAY_DEBOUNCE_MS,
   paymentAmounts,
   paymentBody,
   namelessRefusal,
+  paymentMade,
+  proposedAmount,
   refusedCheck,
+  topUpOffer,
   websiteAddress,
+  type AmountEntry,
   type PaymentAmounts,
 } from '@/screens/payment/transferCreditRules';
-import type { ScreenNavigation, ScreenRoute, TransferCreditParams } from '@/screens/routes';
+import type {
+  PaymentDraft,
+  ScreenNavigation,
+  ScreenRoute,
+  TransferCreditParams,
+} from '@/screens/routes';
+import type { SecurityPurpose } from '@/screens/shared/securityPurpose';
+import type { Bundle } from '@/screens/shared/topUpRules';
+import { tomanInWords } from '@/theme/amountWords';
 import { isDetailedRefusal, showFailure } from '@/screens/shared/failureBanner';
 import { logger } from '@/theme/logger';
 import { PaymentTexts } from '@/theme/texts/payment';
@@ -54,8 +69,10 @@ export type TransferCreditDeps = {
   search(query: PaymentQuery): Promise<ApiResult<SearchResult>>;
   /** Asks for the wallets and the profile again, without waiting for them. */
   refresh(): void;
+  /** The configuration's credit bundles, for the top-up of what is missing. */
+  bundles(): readonly Bundle[];
   /** The security check of sensitive actions; shows its own banner when it fails. */
-  securityGate(): Promise<boolean>;
+  securityGate(purpose: SecurityPurpose): Promise<boolean>;
   showChoices: ShowChoices;
   banner: Banners;
   links: Pick<Links, 'canOpen' | 'open'>;
@@ -65,8 +82,12 @@ export type TransferCreditDeps = {
 };
 
 export class TransferCreditModel {
-  /** The amount typed, in whole Toman; none until something is typed. */
-  inputCredit: number | null = null;
+  /** The amount typed, in whole Toman; none until something is typed (or the one proposed). */
+  inputCredit: number | null;
+  /** How the amount is taken: the amount field, or the default price with its change link. */
+  readonly entry: AmountEntry;
+  /** The search's details, replaced by a fresh search's for a screen opened without a handle. */
+  metadata: SearchMetadata | undefined;
   /** The balance was found too small: the add-credit link shows. */
   insufficient = false;
   errorMessage: string | null = null;
@@ -84,10 +105,20 @@ export class TransferCreditModel {
   constructor(deps: TransferCreditDeps) {
     this.deps = deps;
     this.paymentHandle = deps.params.payment_uuid || null;
+    const proposed = proposedAmount(deps.params.amount);
+    this.inputCredit = proposed;
+    this.entry = amountEntry(deps.params.destination, proposed);
+    this.metadata = deps.params.metadata;
     this.submitActionDebounced = leadingDebounce(() => void this.submitAction(), PAY_DEBOUNCE_MS);
     makeAutoObservable<this, 'deps' | 'paymentHandle' | 'submitting'>(
       this,
-      { deps: false, paymentHandle: false, submitting: false, submitActionDebounced: false },
+      {
+        deps: false,
+        paymentHandle: false,
+        submitting: false,
+        submitActionDebounced: false,
+        entry: false,
+      },
       { autoBind: true, deep: false },
     );
   }
@@ -98,8 +129,55 @@ export class TransferCreditModel {
   }
 
   get amounts(): PaymentAmounts {
-    const { destination, issuer, metadata } = this.deps.params;
-    return paymentAmounts({ destination, issuer, metadata, inputCredit: this.inputCredit });
+    const { destination, issuer } = this.deps.params;
+    return paymentAmounts({
+      destination,
+      issuer,
+      metadata: this.metadata,
+      inputCredit: this.inputCredit,
+      // The field shows all there is to pay: empty is nothing, never a default unseen.
+      defaultCredit: this.entry === 'field' ? 0 : undefined,
+    });
+  }
+
+  /** The user's credit, Toman. */
+  get creditBalance(): number {
+    return this.deps.account()?.creditBalance ?? 0;
+  }
+
+  /** What the credit lacks for this amount, Toman; 0 when it is enough. */
+  get missing(): number {
+    return missingCredit(this.amounts, this.creditBalance);
+  }
+
+  /**
+   * The top-up to offer: of what is missing, or of the whole amount when the server found the
+   * credit too small though the balance held here did not.
+   */
+  get topUp(): ReturnType<typeof topUpOffer> | null {
+    const missing = this.missing;
+    if (missing > 0) return topUpOffer(missing, this.deps.bundles());
+    if (!this.insufficient) return null;
+    const whole = Math.ceil(this.amounts.finalAmountToPayByUser_toman);
+    return whole > 0 ? topUpOffer(whole, this.deps.bundles()) : null;
+  }
+
+  /** The typed amount in words, under the field. */
+  get amountWords(): string | null {
+    return this.entry === 'field' && this.inputCredit !== null
+      ? tomanInWords(this.inputCredit)
+      : null;
+  }
+
+  /** The free trip or gift of a taxi, under the field. */
+  get discountLine(): string | null {
+    return this.entry === 'field' ? discountLine(this.amounts) : null;
+  }
+
+  /** The payment as it stands, to come back to after a top-up. */
+  get draft(): PaymentDraft {
+    const { destination, issuer, source } = this.deps.params;
+    return { destination, issuer, metadata: this.metadata, source, amount: this.amounts.amount };
   }
 
   /** The merchant's own payment page, offered beside the payment. */
@@ -109,6 +187,30 @@ export class TransferCreditModel {
 
   onChangeField(amount: number): void {
     this.inputCredit = amount;
+  }
+
+  /** The amount field's text as typed; the error under it goes while the user types. */
+  onChangeFieldText(text: string): void {
+    this.inputCredit = amountOfFieldText(text);
+    this.errorMessage = null;
+  }
+
+  /**
+   * The screen has opened. Without a payment handle (a payment resumed or made again) a fresh
+   * search brings one, with the free trips as they are now; a failure waits for the press, which
+   * asks again and says why.
+   */
+  async open(): Promise<void> {
+    if (this.paymentHandle) return;
+    const { destination, issuer } = this.deps.params;
+    const result = await this.deps.search(handleQuery(destination, issuer));
+    if (result.error || this.paymentHandle) return;
+    const handle = handleFor(result.success, destination);
+    if (!handle) return;
+    runInAction(() => {
+      this.paymentHandle = handle;
+      if (result.success.metadata) this.metadata = result.success.metadata;
+    });
   }
 
   onFocusField(): void {
@@ -121,7 +223,9 @@ export class TransferCreditModel {
 
   /** An empty amount takes the default; less than the minimum sets the error under it. */
   private validateInput(): void {
-    this.inputCredit = filledInput(this.inputCredit, this.amounts.defaultCredit);
+    if (this.entry === 'display') {
+      this.inputCredit = filledInput(this.inputCredit, this.amounts.defaultCredit);
+    }
     const error = amountError(this.amounts);
     if (error) this.errorMessage = error;
   }
@@ -154,7 +258,12 @@ export class TransferCreditModel {
       this.deps.banner.show({ kind: 'danger', message: refusal.message });
       return;
     }
-    if (!(await this.deps.securityGate())) return;
+    const purpose: SecurityPurpose = {
+      action: 'pay',
+      payee: this.deps.params.destination.titleView ?? '',
+      amount: amounts.finalAmountToPayByUser_toman,
+    };
+    if (!(await this.deps.securityGate(purpose))) return;
     if (needsConfirmation(amounts) && !(await this.confirmWarning())) return;
 
     runInAction(() => (this.isLoading = true));
@@ -175,16 +284,21 @@ export class TransferCreditModel {
   }
 
   private paid(transaction: Transaction, amounts: PaymentAmounts): void {
-    try {
-      this.deps.account()?.updateCredit(-amounts.finalAmountToPayByUser_toman);
-    } catch (error) {
-      // The refresh below brings the balance the server holds.
-      logger.warn('TransferCredit: the balance was not lowered at once:', error);
+    // A payment the server answered as failed took nothing: the balance waits for the refresh.
+    if (transaction.statusCode >= 0) {
+      try {
+        this.deps.account()?.updateCredit(-amounts.finalAmountToPayByUser_toman);
+      } catch (error) {
+        // The refresh below brings the balance the server holds.
+        logger.warn('TransferCredit: the balance was not lowered at once:', error);
+      }
     }
+    const { destination, issuer, source } = this.deps.params;
     this.deps.navigation.replace('Transaction', {
       transaction,
       animate: true,
       hadDiscount: amounts.isFree || amounts.isGift,
+      payment: paymentMade({ destination, issuer, metadata: this.metadata, source }, amounts),
     });
     this.deps.refresh();
   }
@@ -218,9 +332,12 @@ export class TransferCreditModel {
     return answer === 0;
   }
 
+  /** Opens top-up with what is missing, and the payment to come back to after the gateway. */
   pushToAddCredit(): void {
-    if (!this.deps.hasRoute('AddCredit')) return;
-    this.deps.navigation.push('AddCredit', { amount: addCreditAmount(this.inputCredit) });
+    const offer = this.topUp;
+    if (!offer || !this.deps.hasRoute('AddCredit')) return;
+    const amount = offer.topUp.kind === 'bundle' ? offer.topUp.value : offer.topUp.toman * 10;
+    this.deps.navigation.push('AddCredit', { amount, payment: this.draft });
   }
 
   async openWebsite(): Promise<void> {

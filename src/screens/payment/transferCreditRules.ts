@@ -8,7 +8,9 @@ import type { WireOnlineTransactionBody } from '@/api/wireTypes';
 import { Merchant } from '@/models/Merchant';
 import type { PaymentQuery, SearchMetadata } from '@/models/SearchEntry';
 import { UserProfile } from '@/models/UserProfile';
+import type { PaymentDraft, PaymentMade } from '@/screens/routes';
 import { RESOLVED_STATUS } from '@/screens/shared/paymentSearchRules';
+import { coveringTopUp, type Bundle, type TopUp } from '@/screens/shared/topUpRules';
 import { Strings } from '@/theme/Strings';
 import { PaymentTexts } from '@/theme/texts/payment';
 import { Utils } from '@/theme/Utils';
@@ -31,6 +33,11 @@ export type PaymentFacts = {
   readonly metadata?: SearchMetadata | null;
   /** The amount typed, in whole Toman; none, 0 or NaN when nothing is typed. */
   readonly inputCredit?: number | null;
+  /**
+   * What counts when nothing is typed, in Toman: the payee's default price unless told. The amount
+   * field, which shows everything there is to pay, gives 0.
+   */
+  readonly defaultCredit?: number;
 };
 
 /** The face of the amount input. */
@@ -76,7 +83,7 @@ export function paymentAmounts(facts: PaymentFacts): PaymentAmounts {
   const isTaxi = isBiz && destination.type === 'taxi';
   const freeTrips =
     metadataNumber(metadata, issuer === OWN_ISSUER ? 'free_trips' : 'usable_free_trips') ?? 0;
-  const defaultCredit = defaultCreditOf(destination);
+  const defaultCredit = facts.defaultCredit ?? defaultCreditOf(destination);
   const input = typed(facts.inputCredit);
   const amount = input ?? defaultCredit;
 
@@ -213,6 +220,90 @@ export function transferTitle(destination: Payee): string {
 export function addCreditAmount(inputCredit: number | null | undefined): number | undefined {
   const amount = typed(inputCredit);
   return amount === null ? undefined : Math.round(amount * 10);
+}
+
+/** The largest amount the field takes, in Toman (twelve digits). */
+export const LARGEST_AMOUNT = 999_999_999_999;
+
+/** The amount a link, a code or a receipt proposes: a whole number of Toman above 0, or none. */
+export function proposedAmount(amount: number | null | undefined): number | null {
+  return typeof amount === 'number' && Number.isSafeInteger(amount) && amount > 0 ? amount : null;
+}
+
+/**
+ * How the amount is taken: a payee's default price is shown, to be changed through its link (the
+ * common case at a shop); with no default, or with an amount proposed, the field itself shows,
+ * ready for typing.
+ */
+export type AmountEntry = 'field' | 'display';
+
+export function amountEntry(destination: Payee, proposed: number | null): AmountEntry {
+  return proposed !== null || !(defaultCreditOf(destination) > 0) ? 'field' : 'display';
+}
+
+/** The field's text for an amount: its digits grouped by thousands, in Persian digits. */
+export function amountFieldText(amount: number | null): string {
+  return amount !== null && amount > 0 ? Utils.formatPrice(amount) : '';
+}
+
+/**
+ * The amount in a field's text as typed: every digit, Persian or not, read as one whole number of
+ * Toman (separators and anything else fall away); none when it holds no digit. At most twelve
+ * digits are taken, so a paste never makes a number the screen cannot show.
+ */
+export function amountOfFieldText(text: string): number | null {
+  const digits = Utils.toEnglish(text)
+    .replace(/[^0-9]/g, '')
+    .replace(/^0+/, '');
+  if (digits === '') return null;
+  return Number(digits.slice(0, String(LARGEST_AMOUNT).length));
+}
+
+/** What the credit wallet lacks for the payment, whole Toman (rounded up); 0 when it has enough. */
+export function missingCredit(amounts: PaymentAmounts, creditBalance: number): number {
+  const missing = amounts.finalAmountToPayByUser_toman - creditBalance;
+  return missing > 0 ? Math.ceil(missing) : 0;
+}
+
+/** The top-up the payment screen offers for what is missing, titled for its button. */
+export function topUpOffer(
+  missingToman: number,
+  bundles: readonly Bundle[],
+): { topUp: TopUp; title: string } {
+  const topUp = coveringTopUp(bundles, missingToman * 10);
+  const title =
+    topUp.kind === 'bundle'
+      ? PaymentTexts.topUpBundle(Utils.formatPrice(topUp.value / 10))
+      : PaymentTexts.topUpOther(Utils.formatPrice(topUp.toman));
+  return { topUp, title };
+}
+
+/** The line under the amount field of a taxi's free trip or gift; none for a normal payment. */
+export function discountLine(amounts: PaymentAmounts): string | null {
+  if (amounts.isFree) return PaymentTexts.freeTripLine;
+  if (amounts.isGift) {
+    return PaymentTexts.giftLine(
+      Utils.formatPrice(amounts.maxFreeAmount),
+      Utils.formatPrice(amounts.finalAmountToPayByUser_toman),
+    );
+  }
+  return null;
+}
+
+/** The receipt's account of a payment: what was charged and what the discount covered. */
+export function paymentMade(
+  draft: Omit<PaymentDraft, 'amount'>,
+  amounts: PaymentAmounts,
+): PaymentMade {
+  const cover = amounts.isFree ? 'free' : amounts.isGift ? 'gift' : null;
+  const charged = amounts.finalAmountToPayByUser_toman;
+  return {
+    ...draft,
+    amount: amounts.amount,
+    charged,
+    covered: cover === null ? 0 : amounts.amount - charged,
+    cover,
+  };
 }
 
 /** The merchant's own payment page, when its settings offer it beside the payment. */

@@ -10,6 +10,7 @@ import {
   type PasscodeRouteParams,
   type SecuritySettings,
 } from '@/screens/shared/security';
+import { purposeText, type SecurityPurpose } from '@/screens/shared/securityPurpose';
 import { logger } from '@/theme/logger';
 import { SecurityTexts } from '@/theme/texts/security';
 
@@ -23,6 +24,7 @@ function setUp(settings: Partial<SecuritySettings> = {}) {
   const passcodeRequests = createRequests<boolean>('passcode', false);
   const passcodeScreens: PasscodeMode[] = [];
   const passcodeOutcomes: boolean[] = [];
+  const passcodePurposes: (SecurityPurpose | undefined)[] = [];
   const current: SecuritySettings = {
     isSecurityEnabled: true,
     isBiometricsEnabled: false,
@@ -35,8 +37,9 @@ function setUp(settings: Partial<SecuritySettings> = {}) {
     secureStorage,
     banner,
     passcodeRequests,
-    openPasscode({ mode, requestId }: PasscodeRouteParams) {
+    openPasscode({ mode, requestId, purpose }: PasscodeRouteParams) {
       passcodeScreens.push(mode);
+      passcodePurposes.push(purpose);
       const outcome = passcodeOutcomes.shift();
       if (outcome !== undefined) {
         queueMicrotask(() => passcodeRequests.answer(requestId, outcome));
@@ -52,6 +55,7 @@ function setUp(settings: Partial<SecuritySettings> = {}) {
     passcodeRequests,
     passcodeScreens,
     passcodeOutcomes,
+    passcodePurposes,
     current,
   };
 }
@@ -149,6 +153,34 @@ describe('tryAuthenticate', () => {
       reason: 'اثر انگشت',
       fallbackLabel: 'ورود رمز عبور',
     });
+  });
+
+  const payment: SecurityPurpose = { action: 'pay', payee: 'کافه نارنج', amount: 85_000 };
+
+  it('names what it approves in the prompt and, after the fallback, on the keypad', async () => {
+    const t = setUp({ isBiometricsSupported: true, isBiometricsEnabled: true });
+    t.biometrics.answers.push(fallback);
+    t.passcodeOutcomes.push(true);
+    expect(await t.check.securityGate(payment)).toBe(true);
+    expect(t.biometrics.prompts[0]).toMatchObject({ reason: 'پرداخت ۸۵,۰۰۰ تومان به کافه نارنج' });
+    expect(t.passcodePurposes).toEqual([payment]);
+  });
+
+  it.each<[SecurityPurpose, string]>([
+    [payment, 'پرداخت ۸۵,۰۰۰ تومان به کافه نارنج'],
+    [{ action: 'pay', payee: 'نگار', amount: 1_250 }, 'پرداخت ۱,۲۵۰ تومان به نگار'],
+    [{ action: 'logout' }, SecurityTexts.purposes.logout],
+    [{ action: 'saveProfile' }, SecurityTexts.purposes.saveProfile],
+    [{ action: 'disableSecurity' }, SecurityTexts.purposes.disableSecurity],
+  ])('%j is said as «%s»', (purpose, text) => {
+    expect(purposeText(purpose)).toBe(text);
+  });
+
+  it('without a purpose opens the keypad as before', async () => {
+    const t = setUp();
+    t.passcodeOutcomes.push(true);
+    await t.check.tryAuthenticate();
+    expect(t.passcodePurposes).toEqual([undefined]);
   });
 
   it('asks even while security is off', async () => {

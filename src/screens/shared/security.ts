@@ -17,6 +17,7 @@ import type { Biometrics } from '@/platform/biometrics/types';
 import { secureStorage as platformSecureStorage } from '@/platform/secureStorage';
 import type { SecureStorage } from '@/platform/secureStorage/types';
 import { createRequests, type RequestParams, type Requests } from '@/screens/shared/requests';
+import { purposeText, type SecurityPurpose } from '@/screens/shared/securityPurpose';
 import type { Settings } from '@/store/Settings';
 import { store } from '@/store/store';
 import { logger } from '@/theme/logger';
@@ -31,8 +32,11 @@ export const PASSCODE_PATTERN = /^[0-9]{4}$/;
 
 /** "AUTH" checks the stored passcode; "SET" asks a new one twice and stores it. */
 export type PasscodeMode = 'AUTH' | 'SET';
-/** The parameters of the passcode route: the screen answers `requestId` in `passcodeRequests`. */
-export type PasscodeRouteParams = RequestParams & { mode: PasscodeMode };
+/**
+ * The parameters of the passcode route: the screen answers `requestId` in `passcodeRequests`, and
+ * names what it approves when told.
+ */
+export type PasscodeRouteParams = RequestParams & { mode: PasscodeMode; purpose?: SecurityPurpose };
 
 /**
  * One attempt of the check: `success` — the user proved identity; `continue` — the user asked for
@@ -64,19 +68,25 @@ export function createSecurityCheck(deps: SecurityCheckDeps) {
    * Opens the passcode screen and waits for its outcome. A new request refuses the one still
    * waiting (see `Requests.ask`), so that one passcode never approves two actions.
    */
-  async function askPasscode(mode: PasscodeMode): Promise<boolean> {
+  async function askPasscode(mode: PasscodeMode, purpose?: SecurityPurpose): Promise<boolean> {
     const outcome = await deps.passcodeRequests.ask((request) =>
-      deps.openPasscode({ ...request, mode }),
+      deps.openPasscode(purpose ? { ...request, mode, purpose } : { ...request, mode }),
     );
     return outcome === true;
   }
 
-  /** One attempt: the biometric prompt when it is on, else the passcode screen in "AUTH" mode. */
-  async function authenticateOnce({ forcePasscode = false } = {}): Promise<AuthenticationResult> {
+  /**
+   * One attempt: the biometric prompt when it is on, else the passcode screen in "AUTH" mode; both
+   * name what they approve when told.
+   */
+  async function authenticateOnce({
+    forcePasscode = false,
+    purpose,
+  }: { forcePasscode?: boolean; purpose?: SecurityPurpose } = {}): Promise<AuthenticationResult> {
     const settings = deps.settings();
     if (settings.isBiometricsSupported && settings.isBiometricsEnabled && !forcePasscode) {
       const answer = await deps.biometrics.authenticate({
-        reason: Strings.changlePasscodeTouchIDMessage,
+        reason: purpose ? purposeText(purpose) : Strings.changlePasscodeTouchIDMessage,
         fallbackLabel: Strings.touchIDShowPasscode,
         cancelLabel: Strings.cancelActionTitle,
       });
@@ -86,29 +96,29 @@ export function createSecurityCheck(deps: SecurityCheckDeps) {
       const toPasscode = answer.failure === 'fallback' || answer.failure === 'unsupported';
       return { success: false, continue: toPasscode };
     }
-    const success = await askPasscode('AUTH');
+    const success = await askPasscode('AUTH', purpose);
     return { success, continue: false };
   }
 
   /** True when the user proved identity by biometrics or by the passcode. Always asks. */
-  async function tryAuthenticate(): Promise<boolean> {
-    const first = await authenticateOnce();
+  async function tryAuthenticate(purpose?: SecurityPurpose): Promise<boolean> {
+    const first = await authenticateOnce({ purpose });
     if (first.success) return true;
     if (!first.continue) return false;
-    const second = await authenticateOnce({ forcePasscode: true });
+    const second = await authenticateOnce({ forcePasscode: true, purpose });
     return second.success;
   }
 
   /** Passes without asking while security is off; otherwise runs the check. */
-  async function validateSecurity(): Promise<SecurityValidation> {
+  async function validateSecurity(purpose?: SecurityPurpose): Promise<SecurityValidation> {
     if (!deps.settings().isSecurityEnabled) return { isValid: true };
-    const isValid = await tryAuthenticate();
+    const isValid = await tryAuthenticate(purpose);
     return { isValid, errorMessage: SecurityTexts.authenticationFailedMessage };
   }
 
   /** `validateSecurity`, showing its message as a danger banner when it fails. */
-  async function securityGate(): Promise<boolean> {
-    const { isValid, errorMessage } = await validateSecurity();
+  async function securityGate(purpose?: SecurityPurpose): Promise<boolean> {
+    const { isValid, errorMessage } = await validateSecurity(purpose);
     if (!isValid) deps.banner.show({ kind: 'danger', message: errorMessage ?? '' });
     return isValid;
   }

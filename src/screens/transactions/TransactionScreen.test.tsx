@@ -132,3 +132,57 @@ it('asks for a rating after a discounted payment where the platform asks', async
     jest.useRealTimers();
   }
 });
+
+describe('right after a payment', () => {
+  const taxi = Merchant.create({
+    uid: 2000002,
+    type: 'taxi',
+    owner: { name: 'رضا احمدی' },
+    profile: { type: 'taxi', line: { prices: { taxi: 150_000 } } },
+  });
+  const gift = {
+    destination: taxi,
+    issuer: 'vemto',
+    source: 'qr-code' as const,
+    amount: 15_000,
+    charged: 7_000,
+    covered: 8_000,
+    cover: 'gift' as const,
+  };
+
+  it('shows what was charged and what the gift covered, as the payment screen did', async () => {
+    await open({
+      transaction: transaction({ price: 15_000, receiver: taxi }),
+      animate: true,
+      payment: gift,
+    });
+    expect(screen.getByText(ReceiptTexts.chargedLabel)).toBeTruthy();
+    expect(screen.getByText(/۷,۰۰۰/)).toBeTruthy();
+    expect(screen.getByText('مبلغ کل: ۱۵,۰۰۰ تومان')).toBeTruthy();
+    expect(screen.getByText('هدیه ومتو: ۸,۰۰۰ تومان')).toBeTruthy();
+  });
+
+  it('pays again the same payee with the amount to change', async () => {
+    const { navigation } = await open({ payment: gift });
+    fireEvent.press(screen.getByRole('button', { name: ReceiptTexts.payAgain }));
+    expect(navigation.push).toHaveBeenCalledWith('TransferCredit', {
+      destination: taxi,
+      issuer: 'vemto',
+      metadata: undefined,
+      source: 'qr-code',
+      amount: 15_000,
+      payment_uuid: null,
+    });
+  });
+
+  it('opened from the history offers neither', async () => {
+    await open();
+    expect(screen.queryByRole('button', { name: ReceiptTexts.payAgain })).toBeNull();
+    expect(screen.queryByText(ReceiptTexts.chargedLabel)).toBeNull();
+  });
+
+  it('a failed payment says whether money left the wallet', async () => {
+    await open({ transaction: transaction({ status: 'rejected', statusCode: -1 }) });
+    expect(screen.getByText(ReceiptTexts.takenAndReturned)).toBeTruthy();
+  });
+});

@@ -27,9 +27,13 @@ import { store } from '@/store/store';
 import { TransactionBadge } from '@/screens/transactions/TransactionBadge';
 import { TransactionModel } from '@/screens/transactions/transactionModel';
 import {
+  backTitle,
   counterpart,
   counterpartLines,
   description,
+  failureNote,
+  payAgainParams,
+  receiptAmount,
   receiptImage,
   showsIssuer,
   trackingLine,
@@ -118,15 +122,48 @@ const Counterpart = observer(function Counterpart({
   );
 });
 
+/** A white button with a gold outline and label, beside the receipt's main one. */
+function SecondaryButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Button
+      title={title}
+      basic
+      flat
+      startColor={Colors.white}
+      endColor={Colors.white}
+      onPress={onPress}
+      containerStyle={styles.secondary}
+    />
+  );
+}
+
+/** After a payment: paying the same payee again, and back to where the payment started. */
+function AfterPayment({ navigation, route }: TransactionScreenProps) {
+  const payment = route.params.payment;
+  if (!payment) return null;
+  const back = backTitle(navigation.getState().routes[0]?.name);
+  return (
+    <View style={styles.after}>
+      <SecondaryButton
+        title={ReceiptTexts.payAgain}
+        onPress={() => navigation.push('TransferCredit', payAgainParams(payment))}
+      />
+      {back ? <SecondaryButton title={back} onPress={() => navigation.popToTop()} /> : null}
+    </View>
+  );
+}
+
 export const TransactionScreen = observer(function TransactionScreen(
   props: TransactionScreenProps,
 ) {
   const area = useRef<View>(null);
   const model = useTransactionModel(props, area);
-  const { transaction } = model.params;
+  const { transaction, payment } = model.params;
   const party = counterpart(transaction);
   const text = description(transaction);
   const tracking = trackingLine(transaction.id);
+  const shown = receiptAmount(transaction, payment);
+  const note = failureNote(transaction);
 
   return (
     <ScreenContainer style={styles.screen}>
@@ -151,12 +188,27 @@ export const TransactionScreen = observer(function TransactionScreen(
             <TransactionBadge transaction={transaction} style={styles.badgeText} />
           </View>
           {party ? <Counterpart party={party} model={model} /> : null}
+          {shown.label ? (
+            <Text font={{ family: 'IRANSans', weight: 'Medium' }} style={styles.amountLabel}>
+              {shown.label}
+            </Text>
+          ) : null}
           <CreditInput
-            defaultValue={transaction.price}
+            defaultValue={shown.amount}
             type="normal"
             disabled
-            style={styles.amount}
+            style={shown.label ? styles.amountUnderLabel : styles.amount}
           />
+          {shown.lines.map((line) => (
+            <Text key={line} font={{ family: 'IRANSans', faNum: true }} style={styles.amountLine}>
+              {line}
+            </Text>
+          ))}
+          {note ? (
+            <Text font={{ family: 'IRANSans', weight: 'Medium' }} style={styles.note}>
+              {note}
+            </Text>
+          ) : null}
           {text ? <Text style={styles.line}>{text}</Text> : null}
           {transaction.date ? (
             <Text font={{ family: 'IRANSans', faNum: true }} style={styles.line}>
@@ -169,11 +221,14 @@ export const TransactionScreen = observer(function TransactionScreen(
             </Text>
           ) : null}
           {model.takingSnapshot ? null : (
-            <Button
-              title={Strings.shareActionTitle}
-              onPress={() => void model.shareAction()}
-              containerStyle={styles.share}
-            />
+            <>
+              <Button
+                title={Strings.shareActionTitle}
+                onPress={() => void model.shareAction()}
+                containerStyle={styles.share}
+              />
+              <AfterPayment {...props} />
+            </>
           )}
         </View>
       </ScrollContainer>
@@ -217,6 +272,21 @@ const styles = StyleSheet.create({
   uid: { marginTop: 4, fontSize: 15, color: Colors.greyText, textAlign: 'center' },
   issuer: { marginTop: 8 },
   amount: { marginTop: 24 },
+  amountLabel: { marginTop: 24, fontSize: 14, color: Colors.greyText, textAlign: 'center' },
+  amountUnderLabel: { marginTop: 4 },
+  amountLine: { marginTop: 4, fontSize: 14, color: Colors.goldText, textAlign: 'center' },
+  note: {
+    marginTop: 16,
+    padding: 12,
+    borderRadius: 9,
+    backgroundColor: Colors.greyLighter,
+    fontSize: 14,
+    lineHeight: 24,
+    color: Colors.greyDarkest,
+    textAlign: 'center',
+  },
+  after: { marginTop: 12, gap: 12 },
+  secondary: { borderWidth: 1, borderColor: Colors.goldPrimary, borderRadius: 9 },
   line: { marginTop: 12, fontSize: 15, color: Colors.greyDark, textAlign: 'center' },
   share: { marginTop: 32 },
 });

@@ -2,11 +2,16 @@ import { Merchant } from '@/models/Merchant';
 import { Profile } from '@/models/Profile';
 import { Transaction, type TransactionInput } from '@/models/Transaction';
 import { UserProfile } from '@/models/UserProfile';
+import type { PaymentMade } from '@/screens/routes';
 import {
   asksForReview,
+  backTitle,
   counterpart,
   counterpartLines,
   description,
+  failureNote,
+  payAgainParams,
+  receiptAmount,
   receiptImage,
   reviewedConfig,
   showsIssuer,
@@ -14,6 +19,7 @@ import {
   trackingLine,
 } from '@/screens/transactions/transactionRules';
 import { Assets } from '@/theme/Assets';
+import { ReceiptTexts } from '@/theme/texts/receipt';
 
 const payer = UserProfile.create({ uid: 1000003, name: 'علی رضایی' });
 const shop = Merchant.create({ uid: 2000001, name: 'کافه نارنج', type: 'normal' });
@@ -135,5 +141,92 @@ describe('the rating request', () => {
     expect(JSON.parse(reviewedConfig({ lang: 'fa' }))).toEqual({ lang: 'fa', hadReviewd: true });
     expect(JSON.parse(reviewedConfig(null))).toEqual({ hadReviewd: true });
     expect(JSON.parse(reviewedConfig([1, 2]))).toEqual({ hadReviewd: true });
+  });
+});
+
+describe('the amount of a receipt', () => {
+  const taxi = Merchant.create({ uid: 2000002, name: 'تاکسی ونک - تجریش', type: 'taxi' });
+  const made = (changes: Partial<PaymentMade>): PaymentMade => ({
+    destination: taxi,
+    issuer: 'vemto',
+    source: 'qr-code',
+    amount: 15_000,
+    charged: 15_000,
+    covered: 0,
+    cover: null,
+    ...changes,
+  });
+
+  it.each<[string, PaymentMade | undefined, number, string | null, string[]]>([
+    ['opened from the history: the price', undefined, 15_000, null, []],
+    ['a normal payment: the price', made({}), 15_000, null, []],
+    [
+      'a gift: what was charged, the price and the gift',
+      made({ charged: 7_000, covered: 8_000, cover: 'gift' }),
+      7_000,
+      ReceiptTexts.chargedLabel,
+      ['مبلغ کل: ۱۵,۰۰۰ تومان', 'هدیه ومتو: ۸,۰۰۰ تومان'],
+    ],
+    [
+      'a free trip: nothing charged, the trip covered it all',
+      made({ amount: 5_000, charged: 0, covered: 5_000, cover: 'free' }),
+      0,
+      ReceiptTexts.chargedLabel,
+      ['مبلغ کل: ۵,۰۰۰ تومان', 'سفر رایگان ومتو: ۵,۰۰۰ تومان'],
+    ],
+  ])('%s', (_case, payment, amount, label, lines) => {
+    expect(receiptAmount({ price: 15_000 }, payment)).toEqual({ amount, label, lines });
+  });
+
+  it('pays again the same payee with the last amount and no handle', () => {
+    expect(payAgainParams(made({ charged: 7_000, covered: 8_000, cover: 'gift' }))).toEqual({
+      destination: taxi,
+      issuer: 'vemto',
+      metadata: undefined,
+      source: 'qr-code',
+      amount: 15_000,
+      payment_uuid: null,
+    });
+  });
+
+  it.each([
+    ['Home', ReceiptTexts.backTo.Home],
+    ['Transactions', ReceiptTexts.backTo.Transactions],
+    ['Contacts', ReceiptTexts.backTo.Contacts],
+    ['Profile', null],
+    [undefined, null],
+  ])('back from a receipt in the stack of %s: %s', (first, title) => {
+    expect(backTitle(first)).toBe(title);
+  });
+});
+
+describe('what a failed payment did with the money', () => {
+  it.each<[string, Partial<TransactionInput>, string | null]>([
+    ['a done payment says nothing', { status: 'done', statusCode: 2 }, null],
+    ['a failed one took nothing', { status: 'failed', statusCode: -3 }, ReceiptTexts.nothingTaken],
+    ['a denied one took nothing', { status: 'denied', statusCode: -2 }, ReceiptTexts.nothingTaken],
+    [
+      'a rejected one was taken and is given back',
+      { status: 'rejected', statusCode: -1 },
+      ReceiptTexts.takenAndReturned,
+    ],
+    [
+      'a failed one received says nothing',
+      { status: 'failed', statusCode: -3, direction: 'received' },
+      null,
+    ],
+    ['a failed top-up says nothing', { status: 'failed', statusCode: -3, type: 'charge' }, null],
+  ])('%s', (_case, fields, note) => {
+    const transaction = Transaction.create({
+      id: 1,
+      price: 1000,
+      status: 'done',
+      statusCode: 2,
+      type: 'internal',
+      isWithdrawed: false,
+      direction: 'sent',
+      ...fields,
+    });
+    expect(failureNote(transaction)).toBe(note);
   });
 });

@@ -8,6 +8,7 @@ import type { JsonValue } from '@/models/schema';
 import { Merchant } from '@/models/Merchant';
 import type { Profile } from '@/models/Profile';
 import type { Transaction } from '@/models/Transaction';
+import type { PaymentMade, TransferCreditParams } from '@/screens/routes';
 import { Assets } from '@/theme/Assets';
 import { ReceiptTexts } from '@/theme/texts/receipt';
 import { Utils } from '@/theme/Utils';
@@ -95,4 +96,58 @@ export function asksForReview(
 /** The account's settings as JSON text, marked as asked (an empty record when it has none). */
 export function reviewedConfig(config: JsonValue | null | undefined): string {
   return JSON.stringify({ ...(isRecord(config) ? config : {}), hadReviewd: true });
+}
+
+/**
+ * The amount a receipt shows. Right after a payment that a gift or a free trip helped: what left
+ * the wallet, as the payment screen showed it, with the whole price and the part covered under
+ * it; otherwise the transaction's price (what the payee received).
+ */
+export function receiptAmount(
+  transaction: Pick<Transaction, 'price'>,
+  payment: PaymentMade | undefined,
+): { amount: number; label: string | null; lines: string[] } {
+  if (!payment || payment.cover === null) {
+    return { amount: transaction.price, label: null, lines: [] };
+  }
+  const covered = Utils.formatPrice(payment.covered);
+  return {
+    amount: payment.charged,
+    label: ReceiptTexts.chargedLabel,
+    lines: [
+      ReceiptTexts.priceLine(Utils.formatPrice(payment.amount)),
+      payment.cover === 'gift'
+        ? ReceiptTexts.giftLine(covered)
+        : ReceiptTexts.freeTripLine(covered),
+    ],
+  };
+}
+
+/**
+ * What a failed payment that the user sent did with the money, as its status says: "rejected" was
+ * taken and is given back; "failed" and "denied" took nothing. None for anything else.
+ */
+export function failureNote(
+  transaction: Pick<Transaction, 'statusCode' | 'status' | 'direction' | 'type'>,
+): string | null {
+  if (transaction.statusCode >= 0 || transaction.direction !== 'sent') return null;
+  if (transaction.type !== 'internal') return null;
+  return transaction.status === 'rejected'
+    ? ReceiptTexts.takenAndReturned
+    : ReceiptTexts.nothingTaken;
+}
+
+/** The payment screen again for the same payee, the last amount proposed (and editable). */
+export function payAgainParams(payment: PaymentMade): TransferCreditParams {
+  const { destination, issuer, metadata, source, amount } = payment;
+  return { destination, issuer, metadata, source, amount, payment_uuid: null };
+}
+
+export type ReceiptTab = keyof typeof ReceiptTexts.backTo;
+
+/** The back button's text, by the tab whose stack the receipt stands in; none for another. */
+export function backTitle(firstRoute: string | undefined): string | null {
+  return firstRoute !== undefined && firstRoute in ReceiptTexts.backTo
+    ? ReceiptTexts.backTo[firstRoute as ReceiptTab]
+    : null;
 }

@@ -14,6 +14,22 @@ export const PaymentTexts = Object.freeze({
   yes: 'بله',
   no: 'خیر',
 
+  // The balance, the amount field and a shortfall.
+  /** The credit balance over the amount. */
+  balanceLine: (amount: string): string => 'موجودی کیف پول: ' + amount + ' تومان',
+  amountFieldLabel: 'مبلغ پرداخت',
+  amountUnit: 'تومان',
+  amountPlaceholder: 'مبلغ را وارد کنید',
+  /** Under the field while it is empty. */
+  amountHint: 'مبلغ به تومان',
+  freeTripLine: 'سفر رایگان ومتو؛ مبلغی از کیف پول شما کم نمی‌شود',
+  giftLine: (gift: string, rest: string): string =>
+    gift + ' تومان هدیه ومتو؛ سهم شما ' + rest + ' تومان',
+  /** The amount is more than the credit: by how much. */
+  shortfall: (missing: string): string => 'اعتبار کافی نیست؛ ' + missing + ' تومان کم دارید.',
+  topUpBundle: (bundle: string): string => 'افزایش اعتبار با بسته ' + bundle + ' تومانی',
+  topUpOther: (amount: string): string => 'افزایش اعتبار به مبلغ ' + amount + ' تومان',
+
   // The search screen's tabs, fields and checks.
   uidTabTitle: 'شناسه',
   usernameTabTitle: 'نام کاربری',
