@@ -4,27 +4,7 @@
  */
 import { qrDetector, type QRDetector } from '@/platform/camera/qrDetector.web';
 import type { PictureCode, PictureCodes } from '@/platform/camera/types';
-
-/** Opens the browser's file chooser for one picture; null when the user closes it. */
-export function chooseImage(doc: Document): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = doc.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.style.display = 'none';
-    let settled = false;
-    const finish = (file: File | null) => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
-    doc.body.appendChild(input);
-    input.click();
-  });
-}
+import { chooseImageFile } from '@/platform/imagePicker/chooseImageFile.web';
 
 export type PictureReading = {
   choose(): Promise<Blob | null>;
@@ -57,7 +37,7 @@ export async function readPictureCode(reading: PictureReading): Promise<PictureC
 export const pictureCodes = {
   read: () =>
     readPictureCode({
-      choose: () => chooseImage(document),
+      choose: () => chooseImageFile(document),
       decode: (file) => createImageBitmap(file),
       detector: () => qrDetector(),
     }),

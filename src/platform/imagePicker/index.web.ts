@@ -2,6 +2,7 @@
  * The photo library in the browser: a file input for pictures, created for each pick, and a canvas
  * that scales the picture down and compresses it as a JPEG. There is no storage permission here.
  */
+import { chooseImageFile } from '@/platform/imagePicker/chooseImageFile.web';
 import { fitWithin } from '@/platform/imagePicker/fit';
 import type { ImagePicker, PickedImage, PickOptions } from '@/platform/imagePicker/types';
 
@@ -34,27 +35,6 @@ export const canvasRecode: Recode = async (file, { maxWidth, maxHeight, quality 
   }
 };
 
-/** Opens the browser's file chooser for one picture; null when the user closes it. */
-function chooseFile(doc: Document): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = doc.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.style.display = 'none';
-    let settled = false;
-    const finish = (file: File | null) => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
-    doc.body.appendChild(input);
-    input.click();
-  });
-}
-
 const jpegName = (name: string) => (name ? name.replace(/\.[^./]*$/, '') + '.jpg' : null);
 
 /** The page's document is looked up at each pick, so that the module loads without one. */
@@ -67,7 +47,7 @@ export function createWebImagePicker(
       return true;
     },
     async pickImage(options: PickOptions): Promise<PickedImage | null> {
-      const file = await chooseFile(page());
+      const file = await chooseImageFile(page());
       if (!file) return null;
       let picture: Blob;
       let fileName: string | null;
