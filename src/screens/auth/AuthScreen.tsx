@@ -4,7 +4,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type Ref } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { ScreenContainer } from '@/components/ScreenContainer';
@@ -24,7 +24,6 @@ import { pendingSignIns } from '@/store/pendingSignIn';
 import { store } from '@/store/store';
 import { Assets } from '@/theme/Assets';
 import { Colors } from '@/theme/Colors';
-import { Icons } from '@/theme/Icons';
 import { Strings } from '@/theme/Strings';
 import { AccessibilityTexts } from '@/theme/texts/accessibility';
 
@@ -77,12 +76,10 @@ export const AuthScreen = observer(function AuthScreen(props: AuthScreenProps) {
 
   return (
     <ScreenContainer isLoading={model.isLoading} style={styles.screen}>
-      <Icons
-        name="ic_pattern_upright"
-        size={PATTERN_SIZE}
-        color={Colors.greyNormal}
+      {/* The icon font's pattern as a picture: the first screen waits for no icon font. */}
+      <Image
+        source={Assets.patternUpright}
         style={styles.pattern}
-        pointerEvents="none"
         aria-hidden
       />
       <ScrollContainer
@@ -165,7 +162,15 @@ const PATTERN_SIZE = 220;
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.white },
-  pattern: { position: 'absolute', bottom: 0, end: 0, opacity: 0.15 },
+  pattern: {
+    position: 'absolute',
+    bottom: 0,
+    end: 0,
+    width: PATTERN_SIZE,
+    height: PATTERN_SIZE,
+    opacity: 0.15,
+    pointerEvents: 'none',
+  },
   below: { marginTop: 24 },
   agreement: { textAlign: 'center', fontSize: 13, color: Colors.greyDark, lineHeight: 24 },
   link: { color: Colors.goldText },
