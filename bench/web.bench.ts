@@ -16,7 +16,6 @@
  *   npx tsx bench/run.ts web                                  the production build of the sources
  *   BENCH_APP_EXPORT=/some/dist/web npx tsx bench/run.ts web  another build of the app
  */
-import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -62,7 +61,7 @@ const COLD_RUNS = 11;
 const CPU_RATES = [1, 4] as const;
 const HISTORY = 10_000;
 const PAYMENTS = 45;
-/** The amount of each measured payment, in Toman: the app's and the bare ones fit in the credit. */
+/** The amount of each payment, in Toman: the app's and the bare ones fit in the welcome credit. */
 const PAYMENT_TOMAN = 1000;
 /** The café of the sandbox's seed. */
 const MERCHANT_UID = '2000001';
@@ -304,14 +303,14 @@ function watchPayment(page: Page): () => PaymentRequest | undefined {
 const BARE_FETCH = `async ({ url, headers, body }) => {
   const start = performance.now();
   const answer = await fetch(url, { method: 'POST', headers, body });
-  await answer.text();
-  if (!answer.ok) throw new Error('the bare payment was refused: ' + answer.status);
+  const text = await answer.text();
+  if (!answer.ok) throw new Error('the bare payment was refused: ' + answer.status + ' ' + text);
   return performance.now() - start;
 }`;
 
 /**
- * The same payment as the app's, enciphered afresh with a new payment id: the app's own body,
- * deciphered with the key of its bearer token.
+ * The same payment as the app's, enciphered afresh under the key of its bearer token: the app's
+ * own body, whose payment handle is the payee's.
  */
 async function barePayment(first: PaymentRequest): Promise<() => PaymentRequest> {
   const { decipher, encipher, keyFromToken } = await import('@/api/cipher');
@@ -326,7 +325,7 @@ async function barePayment(first: PaymentRequest): Promise<() => PaymentRequest>
   return () => ({
     url: first.url,
     headers,
-    body: encipher(JSON.stringify({ ...body, payment_uuid: randomUUID() }), key),
+    body: encipher(JSON.stringify(body), key),
   });
 }
 
@@ -452,9 +451,8 @@ async function serve(dir: string, ...flags: string[]): Promise<Served & { url: s
 export async function run() {
   const [appDir, blankDir] = [appExport(), blankAppExport()];
   const servers = await Promise.all([
-    // The payments search the café again and again, faster than a person does, and the bare
-    // payments beside them need a credit of their own.
-    serve(appDir, '--searches-per-account', '600/min', '--welcome-credit', '10000000'),
+    // The payments search the café again and again, faster than a person does.
+    serve(appDir, '--searches-per-account', '600/min'),
     serve(blankDir),
   ]);
   const browser = await chromium.launch({ executablePath: chromiumPath() });

@@ -26,6 +26,7 @@ import { appState } from '@/platform/appState';
 import { BannerArea } from '@/platform/banner';
 import { connectivity } from '@/platform/connectivity';
 import { hiddenContent } from '@/platform/hiddenContent';
+import { paintedSignIn } from '@/platform/paintedSignIn';
 import { pageStyles } from '@/platform/pageStyles';
 import { store } from '@/store/store';
 import { Colors } from '@/theme/Colors';
@@ -120,7 +121,17 @@ export default function Root() {
                 handlers._onNavigationRef(navigator);
                 shell.onNavigatorAttached();
               }}
-              onRootRouteChange={shell.onRootRouteChange}
+              onRootRouteChange={(route) => {
+                // Once the splash has routed, the page's painted sign-in goes whatever the route
+                // (the sign-in screen took it over already when it is that route), and the next
+                // start paints what this one shows: the sign-in without a session, the launch
+                // screen with one.
+                if (route !== 'Splash') {
+                  paintedSignIn.takeOver();
+                  paintedSignIn.markSession(Boolean(store.token));
+                }
+                shell.onRootRouteChange(route);
+              }}
             />
           </View>
         ) : (

@@ -3,7 +3,7 @@
  * draws its model (authModel.ts) and hands it the field's events.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type Ref } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -12,6 +12,7 @@ import { ScrollContainer } from '@/components/ScrollContainer';
 import { Text } from '@/components/Text';
 import { TextField, type TextFieldProps } from '@/components/TextField';
 import { banner } from '@/platform/banner';
+import { paintedSignIn } from '@/platform/paintedSignIn';
 import { phoneHint } from '@/platform/phoneHint';
 import { smsReader } from '@/platform/smsReader';
 import { statusBar } from '@/platform/statusBar';
@@ -61,6 +62,14 @@ function useAuthModel({ navigation, route, routeApp }: AuthScreenProps, input: I
     model.open();
     return () => model.close();
   }, [model]);
+  // Before the first frame: this screen takes the place of the one the page painted before the
+  // app started, with what was typed there.
+  useLayoutEffect(() => {
+    if (model.mode !== 'phone') return;
+    const { typed, focused } = paintedSignIn.takeOver();
+    if (typed) model.onChangeNumberText(typed);
+    if (focused) input.current?.focus();
+  }, [model, input]);
   return model;
 }
 
@@ -77,11 +86,7 @@ export const AuthScreen = observer(function AuthScreen(props: AuthScreenProps) {
   return (
     <ScreenContainer isLoading={model.isLoading} style={styles.screen}>
       {/* The icon font's pattern as a picture: the first screen waits for no icon font. */}
-      <Image
-        source={Assets.patternUpright}
-        style={styles.pattern}
-        aria-hidden
-      />
+      <Image source={Assets.patternUpright} style={styles.pattern} aria-hidden />
       <ScrollContainer
         image={isCode ? Assets.profileCircle : Assets.logoCircle}
         title={isCode ? Strings.verifyScreenTitle : Strings.registerScreenTitle}
