@@ -8,13 +8,16 @@ import { PNG } from 'pngjs';
 
 import { Strings } from '../src/theme/Strings';
 import { AccessibilityTexts } from '../src/theme/texts/accessibility';
-import { Utils } from '../src/theme/Utils';
 
 /** The app's scripts: held back, the page shows only what it paints itself. */
 const SCRIPTS = '**/_expo/static/js/**';
 const PAINTED = '#painted-signin';
 /** Pixels that may differ between the two pictures (anti-aliasing of text and borders). */
 const MOST_DIFFERENT = 0.01;
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+/** The digits of a field's value, as ASCII ones. */
+const digitsOf = (value: string) =>
+  value.replace(/[۰-۹]/g, (digit) => String(PERSIAN_DIGITS.indexOf(digit))).replace(/\D/g, '');
 
 async function settled(page: Page): Promise<Buffer> {
   await page.waitForFunction(
@@ -57,9 +60,8 @@ test('digits typed before the app starts are in the live field', async ({ page }
   release();
   await expect(page.locator(PAINTED)).toHaveCount(0);
   const live = page.getByLabel(AccessibilityTexts.mobileField);
-  await expect
-    .poll(async () => Utils.toEnglish(await live.inputValue()).replace(/\D/g, ''))
-    .toBe('9121234567');
+  // Ten digits arriving at once are read as a whole number, in its national form.
+  await expect.poll(async () => digitsOf(await live.inputValue())).toBe('09121234567');
   await expect(live).toBeFocused();
 });
 

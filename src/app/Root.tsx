@@ -4,6 +4,7 @@
  * and until then shows only a spinner. The banner area and the action sheet wrap everything.
  */
 import { useFonts } from 'expo-font';
+import { reaction } from 'mobx';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -80,9 +81,16 @@ export default function Root() {
     const stopConnectivity = connectivity.subscribe(handlers._handleConnectivityChange);
     const stopLinks = startShell();
     let open = true;
+    let stopMarker = () => {};
     startUp().then(
       () => {
         if (!open) return;
+        // With a session the painted sign-in is no part of this start; the next start paints it
+        // only while no session is stored.
+        if (store.token) paintedSignIn.takeOver();
+        stopMarker = reaction(() => Boolean(store.token), paintedSignIn.markSession, {
+          fireImmediately: true,
+        });
         setLoaded(true);
         void shell._setupNotification();
       },
@@ -91,6 +99,7 @@ export default function Root() {
     );
     return () => {
       open = false;
+      stopMarker();
       stopAppState();
       stopConnectivity();
       stopLinks();
@@ -122,13 +131,11 @@ export default function Root() {
                 shell.onNavigatorAttached();
               }}
               onRootRouteChange={(route) => {
-                // Once the splash has routed, the page's painted sign-in goes whatever the route
-                // (the sign-in screen took it over already when it is that route), and the next
-                // start paints what this one shows: the sign-in without a session, the launch
-                // screen with one.
-                if (route !== 'Splash') {
+                // Once the splash has routed, the page's painted sign-in goes, unless the route
+                // is the sign-in without a session: that screen takes it over itself, with what
+                // was typed, once it is drawn.
+                if (route !== 'Splash' && (route !== 'Auth' || store.token)) {
                   paintedSignIn.takeOver();
-                  paintedSignIn.markSession(Boolean(store.token));
                 }
                 shell.onRootRouteChange(route);
               }}
