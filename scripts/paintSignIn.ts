@@ -28,6 +28,8 @@ import { chromiumPath } from './chromium';
 const PAINTED_ID = 'painted-signin';
 const MARKER = `${config.appIdentifier}.hasSession`;
 const PAINTED_DIR = path.join('_expo', 'static', 'painted');
+/** The attribute of the painted screen's style sheet, which goes with it. */
+const PAINTED_STYLE = 'data-painted-signin';
 
 /** The export's files on a loopback port: the page, and its files by their paths. */
 async function serveFiles(dir: string): Promise<{ url: string; close: () => void }> {
@@ -136,7 +138,7 @@ export async function paintSignIn(dir: string): Promise<void> {
   }
   const css = written(dir, 'signin', 'css', LAYER_CSS + painted.css);
   const script = written(dir, 'start', 'js', START_SCRIPT);
-  const head = `<script src="${script}"></script><link rel="stylesheet" href="${css}" />`;
+  const head = `<script src="${script}"></script><link rel="stylesheet" href="${css}" ${PAINTED_STYLE} />`;
   const body = `<div id="${PAINTED_ID}">${painted.html}</div><div id="root"></div>`;
   if (!page.includes('</head>') || !page.includes('<div id="root"></div>')) {
     throw new Error(`${index} has no head or no root element to paint into`);

@@ -7,8 +7,9 @@
 import { config } from '@/config';
 import type { PaintedSignIn } from '@/platform/paintedSignIn/types';
 
-/** The painted screen's element, and the name of its field, as the export writes them. */
+/** The painted screen's element and its style sheet's attribute, as the export writes them. */
 export const PAINTED_ID = 'painted-signin';
+export const PAINTED_STYLE = 'data-painted-signin';
 /** The marker's name in localStorage; the export's start script reads the same name. */
 export const sessionMarkerName = (appIdentifier = config.appIdentifier) =>
   `${appIdentifier}.hasSession`;
@@ -19,6 +20,9 @@ const DIGITS = /[0-9\u06F0-\u06F9\u0660-\u0669]/g;
 export function createWebPaintedSignIn(doc: Document = document): PaintedSignIn {
   return {
     takeOver() {
+      // Its style sheet goes too: the app's own faces and rules have taken its place, and a page
+      // picture (the receipt's) would otherwise read it again.
+      for (const sheet of doc.querySelectorAll(`link[${PAINTED_STYLE}]`)) sheet.remove();
       const painted = doc.getElementById(PAINTED_ID);
       if (!painted) return { typed: '', focused: false };
       const field = painted.querySelector('input');
