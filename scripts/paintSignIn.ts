@@ -20,16 +20,16 @@ import path from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import mime from 'mime-types';
 
-import { config } from '../src/config';
+import {
+  PAINTED_ID,
+  PAINTED_STYLE,
+  sessionMarkerName,
+} from '../src/platform/paintedSignIn/index.web';
 import { Strings } from '../src/theme/Strings';
 import { chromiumPath } from './chromium';
 
-/** As src/platform/paintedSignIn/index.web.ts names them. */
-const PAINTED_ID = 'painted-signin';
-const MARKER = `${config.appIdentifier}.hasSession`;
+const MARKER = sessionMarkerName();
 const PAINTED_DIR = path.join('_expo', 'static', 'painted');
-/** The attribute of the painted screen's style sheet, which goes with it. */
-const PAINTED_STYLE = 'data-painted-signin';
 
 /** The export's files on a loopback port: the page, and its files by their paths. */
 async function serveFiles(dir: string): Promise<{ url: string; close: () => void }> {

@@ -17,9 +17,10 @@ export const sessionMarkerName = (appIdentifier = config.appIdentifier) =>
 /** Typed digits, Persian or Arabic ones included; anything else typed is dropped. */
 const DIGITS = /[0-9\u06F0-\u06F9\u0660-\u0669]/g;
 
-export function createWebPaintedSignIn(doc: Document = document): PaintedSignIn {
+export function createWebPaintedSignIn(page: () => Document = () => document): PaintedSignIn {
   return {
     takeOver() {
+      const doc = page();
       // Its style sheet goes too: the app's own faces and rules have taken its place, and a page
       // picture (the receipt's) would otherwise read it again.
       for (const sheet of doc.querySelectorAll(`link[${PAINTED_STYLE}]`)) sheet.remove();
