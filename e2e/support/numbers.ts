@@ -24,6 +24,7 @@ export const FLOW_BLOCKS: Readonly<Record<string, number>> = {
   'newUser.test.ts': 36,
   'nfc.test.ts': 37,
   'offline.test.ts': 38,
+  'paintedSignIn.test.ts': 49,
   'payment.test.ts': 39,
   'profile.test.ts': 40,
   'reach.test.ts': 41,
