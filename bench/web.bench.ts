@@ -387,6 +387,7 @@ async function scrollThrough(page: Page): Promise<Scrolled> {
 async function history(browser: Browser, app: Site, blank: Site) {
   const { context, page } = await signedUp(browser, app, '09121600003');
   const plain = await browser.newContext(CONTEXT);
+  await allowCompiledFunctions(plain);
   try {
     await addStoredTransactions(page, HISTORY);
     await page.goto('/');

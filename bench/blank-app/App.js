@@ -22,6 +22,7 @@ function PlainList({ length }) {
   return (
     <FlatList
       testID="transaction-list"
+      style={styles.list}
       data={rows}
       keyExtractor={(row) => row}
       getItemLayout={rowLayout}
@@ -37,7 +38,13 @@ function PlainList({ length }) {
 
 export default function App() {
   const length = listLength();
-  if (length > 0) return <PlainList length={length} />;
+  if (length > 0) {
+    return (
+      <View style={styles.page}>
+        <PlainList length={length} />
+      </View>
+    );
+  }
   return (
     <View style={styles.container}>
       <Text>{FIRST_TEXT}</Text>
@@ -53,5 +60,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The list fills the screen and scrolls itself, as the app's does.
+  page: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  list: { flex: 1 },
   row: { height: LIST_ROW_HEIGHT, justifyContent: 'center' },
 });
