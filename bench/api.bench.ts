@@ -7,9 +7,8 @@ import { once } from 'node:events';
 import { createServer } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
 
-import { medianMs, printRatio } from './measure';
+import { interleavedMedians, printRatio } from './measure';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMDI0In0.5f4dcc3b5aa765d61d8327deb882cf99';
 const SMALL_ROUNDS = 1000;
@@ -77,46 +76,22 @@ async function cipherFigures() {
   };
 
   const small = sampleBody(300);
-  const smallOurs = await medianMs(() => {
-    for (let i = 0; i < SMALL_ROUNDS; i++) ours(small);
-  });
-  const smallWeb = await medianMs(async () => {
-    for (let i = 0; i < SMALL_ROUNDS; i++) await webCrypto(small);
-  });
+  const [smallOurs, smallWeb] = await interleavedMedians(
+    async () => {
+      for (let i = 0; i < SMALL_ROUNDS; i++) ours(small);
+    },
+    async () => {
+      for (let i = 0; i < SMALL_ROUNDS; i++) await webCrypto(small);
+    },
+  );
   printRatio('encipher+decipher 300 B', smallOurs, smallWeb, 'WebCrypto AES-128-CBC');
 
   const large = sampleBody(1024 * 1024);
-  const largeOurs = await medianMs(() => ours(large));
-  const largeWeb = await medianMs(() => webCrypto(large));
+  const [largeOurs, largeWeb] = await interleavedMedians(
+    async () => ours(large),
+    () => webCrypto(large),
+  );
   printRatio('encipher+decipher 1 MiB', largeOurs, largeWeb, 'WebCrypto AES-128-CBC');
-}
-
-/**
- * Medians of two workloads measured in alternating rounds (each round in the other order than the
- * last), so that warming of the connection pool and the compiler favours neither.
- */
-async function interleavedMedians(
-  a: () => Promise<void>,
-  b: () => Promise<void>,
-  rounds = 15,
-  warmup = 3,
-): Promise<[number, number]> {
-  const times: [number[], number[]] = [[], []];
-  const timed = async (work: () => Promise<void>) => {
-    const start = performance.now();
-    await work();
-    return performance.now() - start;
-  };
-  for (let round = 0; round < warmup + rounds; round++) {
-    const first = round % 2;
-    const order = first === 0 ? [0, 1] : [1, 0];
-    for (const which of order) {
-      const ms = await timed(which === 0 ? a : b);
-      if (round >= warmup) times[which].push(ms);
-    }
-  }
-  const median = (list: number[]) => list.sort((x, y) => x - y)[Math.floor(list.length / 2)];
-  return [median(times[0]), median(times[1])];
 }
 
 async function pipelineFigure() {

@@ -6,7 +6,7 @@
 import type { WireTransaction } from '@/api/wireTypes';
 
 import { allowImageRequires, serverTransaction } from './history';
-import { medianMs, printRatio } from './measure';
+import { interleavedMedians, printRatio } from './measure';
 
 const COUNT = 10_000;
 
@@ -33,23 +33,35 @@ export async function run() {
   const snapshotText = storage.items.get(STORE_KEY)!;
   const snapshot: unknown = JSON.parse(snapshotText);
 
-  const parseMs = await medianMs(() => JSON.parse(snapshotText));
-  const restoreMs = await medianMs(async () => {
-    const restored = new Store({ storage, secureStorage });
-    await restored.load();
-    if (restored.transactions.length !== COUNT) throw new Error('the history was not restored');
-  });
+  const [restoreMs, parseMs] = await interleavedMedians(
+    async () => {
+      const restored = new Store({ storage, secureStorage });
+      await restored.load();
+      if (restored.transactions.length !== COUNT) throw new Error('the history was not restored');
+    },
+    async () => void JSON.parse(snapshotText),
+    9,
+    2,
+  );
   printRatio('restore 10k transactions', restoreMs, parseMs, 'JSON.parse');
 
-  const stringifyMs = await medianMs(() => JSON.stringify(snapshot));
-  const persistMs = await medianMs(() => store.persist());
+  const [persistMs, stringifyMs] = await interleavedMedians(
+    () => store.persist(),
+    async () => void JSON.stringify(snapshot),
+    9,
+    2,
+  );
   printRatio('persist 10k transactions', persistMs, stringifyMs, 'JSON.stringify');
 
-  const answerParseMs = await medianMs(() => JSON.parse(answerText));
   const answer = JSON.parse(answerText) as { transactions: WireTransaction[] };
-  const mapMs = await medianMs(() => {
-    for (const item of answer.transactions)
-      Transaction.create(ServerMapping.transaction.from(item));
-  });
+  const [mapMs, answerParseMs] = await interleavedMedians(
+    async () => {
+      for (const item of answer.transactions)
+        Transaction.create(ServerMapping.transaction.from(item));
+    },
+    async () => void JSON.parse(answerText),
+    9,
+    2,
+  );
   printRatio('map 10k server transactions', mapMs, answerParseMs, 'JSON.parse');
 }

@@ -1,18 +1,34 @@
 /**
  * The app in the browser against a blank Expo app of the same Expo version (bench/blank-app), both
- * exported for the web and served by the sandbox, driven by the Chromium the browser tests use.
- * Every figure is measured in this run: sizes of what the first view loads, the cold start to the
- * first Persian text and to an interactive Home with a long history, payments to the receipt and
- * the history list. A figure whose screens are not built yet says so.
+ * production builds, each served by a sandbox of its own with the same compression behind the same
+ * TLS front on loopback, driven by the Chromium the browser tests use with a phone's screen. Every
+ * figure is a ratio to a baseline measured in this run, the two sides measured in turn:
+ * - cold starts, each in a fresh browser context with nothing cached, at CPU 1x and 4x (a
+ *   mid-range phone): the first text drawn, the blocking time before it, the main thread quiet,
+ *   the largest contentful paint, the heap; what was loaded before the first text;
+ * - Home with 10,000 stored transactions, each start in a browser of its own from a copy of a
+ *   signed-in profile, against the blank app started the same way;
+ * - pay: the press to the receipt drawn, against the same enciphered payment by a bare `fetch`;
+ * - the history list of 10,000 transactions scrolled top to bottom, against a plain list of
+ *   10,000 rows of the same height in the blank app.
+ * A figure whose screens are not built yet says so.
  *
- *   npx tsx bench/run.ts web                                  the sandbox's export (npm start's)
+ *   npx tsx bench/run.ts web                                  the production build of the sources
  *   BENCH_APP_EXPORT=/some/dist/web npx tsx bench/run.ts web  another build of the app
  */
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium, devices, type Browser, type BrowserContextOptions } from '@playwright/test';
+import {
+  chromium,
+  devices,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from '@playwright/test';
 
 import { HomeScreen } from '../e2e/screens/homeScreen';
 import { SearchScreen, TransferCreditScreen } from '../e2e/screens/paymentScreens';
@@ -20,7 +36,6 @@ import { ReceiptScreen } from '../e2e/screens/receiptScreen';
 import { TabBar } from '../e2e/screens/tabBar';
 import { TransactionsList } from '../e2e/screens/transactionsScreen';
 import { addStoredTransactions } from '../e2e/support/history';
-import { sourceFonts } from '../scripts/build-web-fonts';
 import { chromiumPath } from '../scripts/chromium';
 import { spawnSandbox, type SandboxProcess } from '../server/testing/process';
 import { Strings } from '../src/theme/Strings';
@@ -30,22 +45,26 @@ import { storedHistory } from './history';
 import { appExport, blankAppExport } from './web/exports';
 import {
   allowCompiledFunctions,
+  heapBytes,
   marksOf,
-  recordLoads,
+  throttle,
   timeToText,
   watchText,
-  type Loaded,
+  type Marks,
+  type Timed,
 } from './web/page';
-import { seedHistory, signUp, withoutHttpCache } from './web/session';
+import { builtRoutes } from './web/routes';
+import { seedHistory, signUp } from './web/session';
+import { tlsFront, type TlsFront } from './web/tls';
 
 const COLD_RUNS = 11;
+const CPU_RATES = [1, 4] as const;
 const HISTORY = 10_000;
-const PAYMENTS = 50;
-/** The amount of each measured payment, in Toman: 50 of them fit in the welcome credit. */
+const PAYMENTS = 45;
+/** The amount of each payment, in Toman: the app's and the bare ones fit in the welcome credit. */
 const PAYMENT_TOMAN = 1000;
 /** The café of the sandbox's seed. */
 const MERCHANT_UID = '2000001';
-const root = path.resolve(__dirname, '..');
 
 const CONTEXT: BrowserContextOptions = {
   ...devices['Pixel 7'],
@@ -53,19 +72,17 @@ const CONTEXT: BrowserContextOptions = {
   timezoneId: 'Asia/Tehran',
   // Every visit is a first one: no worker answers from its cache.
   serviceWorkers: 'block',
+  // The TLS front's certificate is this run's own.
+  ignoreHTTPSErrors: true,
 };
 
 const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const ratio = (value: number, baseline: number) => `${(value / baseline).toFixed(2)}x`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const ratio = (value: number, baseline: number) =>
+  baseline > 0 ? `${(value / baseline).toFixed(2)}x` : 'n/a';
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
-
-/** The routes the app has built, as their entries declare them (one key of the table each). */
-function builtRoutes(): Set<string> {
-  const table = fs.readFileSync(path.join(root, 'src/screens/routeEntries.ts'), 'utf8');
-  return new Set([...table.matchAll(/^ {2}([A-Za-z]+): \{/gm)].map((match) => match[1]));
-}
 
 function notYet(figure: string, routes: Set<string>, needs: string[]): boolean {
   const missing = needs.filter((name) => !routes.has(name));
@@ -74,102 +91,125 @@ function notYet(figure: string, routes: Set<string>, needs: string[]): boolean {
   return true;
 }
 
-type Site = { name: string; url: string; firstText: string };
+type Site = { name: 'app' | 'blank'; url: string; dir: string; firstText: string };
+type Visit = Marks & { heap: number };
 
-/** One first visit in a fresh context: when the first text was drawn, and what was loaded. */
-async function firstVisit(browser: Browser, site: Site, record = false) {
+/** Runs `a` then `b`, or `b` then `a` in every other round, after `warmup` unmeasured rounds. */
+async function inTurn<T>(
+  rounds: number,
+  sides: [() => Promise<T>, () => Promise<T>],
+  warmup = 1,
+): Promise<[T[], T[]]> {
+  const results: [T[], T[]] = [[], []];
+  for (let round = 0; round < warmup + rounds; round++) {
+    const order = round % 2 === 0 ? [0, 1] : [1, 0];
+    for (const side of order) {
+      const result = await sides[side]();
+      if (round >= warmup) results[side].push(result);
+    }
+  }
+  return results;
+}
+
+/** One first visit in a fresh context at the given CPU rate: the marks and the heap once quiet. */
+async function coldVisit(browser: Browser, site: Site, rate: number): Promise<Visit> {
   const context = await browser.newContext(CONTEXT);
   try {
-    await watchText(context, site.firstText);
-    const page = await context.newPage();
-    const loads = record ? recordLoads(page) : undefined;
-    await page.goto(`${site.url}/`);
-    const marks = await marksOf(page);
-    // What the first view loaded: the screens loaded ahead later are not part of it.
-    return { marks, loaded: loads ? await loads() : [] };
+    return await visitIn(context, site, rate);
   } finally {
     await context.close();
   }
 }
 
-const isScript = (item: Loaded) => /javascript/.test(item.type);
-const isFont = (item: Loaded) => /\.(woff2?|ttf|otf)(\?|$)/.test(item.url);
-const sum = (items: Loaded[], size: (item: Loaded) => number) =>
-  items.reduce((total, item) => total + size(item), 0);
-
-function gzipSize(file: string): number {
-  return zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+async function visitIn(context: BrowserContext, site: Site, rate: number): Promise<Visit> {
+  await watchText(context, site.firstText);
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await throttle(page, rate);
+  await page.goto(`${site.url}/`);
+  const marks = await marksOf(page);
+  return { ...marks, heap: await heapBytes(cdp) };
 }
 
-function exportScripts(dir: string): string[] {
-  const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
-  return fs
-    .readdirSync(scripts)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => path.join(scripts, name));
-}
+const isScript = (item: Timed) => item.kind === 'script' || /\.js(\?|$)/.test(item.url);
+const isFont = (item: Timed) => /\.(woff2?|ttf|otf)(\?|$)/.test(item.url);
+const wire = (items: Timed[]) => items.reduce((total, item) => total + item.wireBytes, 0);
 
-/** The files in the export of the scripts the page loaded. */
-function loadedScripts(dir: string, loaded: Loaded[]): string[] {
+/** Gzip size at level 9 of the export's files the page loaded as scripts. */
+function scriptGzip(dir: string, loaded: Timed[]): number {
   return loaded
     .filter(isScript)
     .map((item) => path.join(dir, new URL(item.url).pathname))
-    .filter((file) => fs.existsSync(file));
+    .filter((file) => fs.existsSync(file))
+    .reduce((total, file) => total + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length, 0);
 }
 
-/** Gzip sizes, at level 9 for every file of both apps, added up. */
-const gzipTotal = (files: string[]) => files.reduce((total, file) => total + gzipSize(file), 0);
-
-async function sizeFigures(browser: Browser, app: Site, blank: Site, dirs: [string, string]) {
-  const [appDir, blankDir] = dirs;
-  const appVisit = await firstVisit(browser, app, true);
-  const blankVisit = await firstVisit(browser, blank, true);
-
-  const firstView = loadedScripts(appDir, appVisit.loaded);
-  const appFirst = gzipTotal(firstView);
-  const blankFirst = gzipTotal(loadedScripts(blankDir, blankVisit.loaded));
-  const appAll = gzipTotal([...new Set([...firstView, ...exportScripts(appDir)])]);
+/** What each side had loaded when its first text was drawn (from one visit at CPU 1x). */
+function sizeFigures(app: Site, blank: Site, appVisit: Visit, blankVisit: Visit) {
+  const appJs = scriptGzip(app.dir, appVisit.loadedBefore);
+  const blankJs = scriptGzip(blank.dir, blankVisit.loadedBefore);
   console.log(
-    `bundle: ${ratio(appFirst, blankFirst)} the blank app (JavaScript of the first view, gzip: ` +
-      `${kb(appFirst)} against ${kb(blankFirst)}; all the app's scripts: ${kb(appAll)})`,
+    `JavaScript before the first text, gzip: ${ratio(appJs, blankJs)} the blank app ` +
+      `(${kb(appJs)} against ${kb(blankJs)})`,
   );
-
-  const fonts = appVisit.loaded.filter(isFont);
-  const ttfFiles: string[] = sourceFonts();
-  const ttfBytes = ttfFiles.reduce((total, file) => total + fs.statSync(file).size, 0);
-  const fontBytes = sum(fonts, (item) => item.fileBytes);
+  const appWire = wire(appVisit.loadedBefore);
+  const blankWire = wire(blankVisit.loadedBefore);
   console.log(
-    `fonts: ${ratio(fontBytes, ttfBytes)} the TTF files (sign-in loads ${kb(fontBytes)} in ` +
-      `${fonts.length} files, ${fonts.filter((item) => /\.woff2/.test(item.url)).length} WOFF2; ` +
-      `the ${ttfFiles.length} TTF files weigh ${mb(ttfBytes)})`,
+    `transfer before the first text: ${ratio(appWire, blankWire)} the blank app ` +
+      `(${kb(appWire)} on the wire in ${appVisit.loadedBefore.length} files, against ` +
+      `${kb(blankWire)} in ${blankVisit.loadedBefore.length})`,
   );
-
-  const wire = sum(appVisit.loaded, (item) => item.wireBytes);
-  const files = sum(appVisit.loaded, (item) => item.fileBytes);
-  const blankWire = sum(blankVisit.loaded, (item) => item.wireBytes);
+  const appFonts = appVisit.loadedBefore.filter(isFont);
+  const blankFonts = blankVisit.loadedBefore.filter(isFont);
+  // The blank app draws in the system's font, so its own font bytes are nothing: the fonts are
+  // held to its whole transfer instead.
   console.log(
-    `transfer: ${ratio(wire, files)} the files' own size (sign-in: ${kb(wire)} over the wire ` +
-      `for ${kb(files)} of files, ${ratio(wire, blankWire)} the blank app's ${kb(blankWire)})`,
+    `fonts before the first text: ${ratio(wire(appFonts), blankWire)} the blank app's whole ` +
+      `transfer (${kb(wire(appFonts))} in ${appFonts.length} files; the blank app loads ` +
+      `${kb(wire(blankFonts))} of fonts in ${blankFonts.length})`,
   );
 }
 
-/** Cold starts of both sites, one after the other in turn, after one unmeasured visit each. */
-async function coldStarts(browser: Browser, app: Site, blank: Site) {
-  const times: Record<string, number[]> = { app: [], blank: [] };
-  for (let round = 0; round <= COLD_RUNS; round++) {
-    const order = round % 2 === 0 ? [app, blank] : [blank, app];
-    for (const site of order) {
-      const { marks } = await firstVisit(browser, site);
-      if (round > 0) times[site.name].push(marks.drawnAt);
-    }
+/** Cold starts of both sites in turn, at each CPU rate; returns the blank's first text at 4x. */
+async function coldStarts(browser: Browser, app: Site, blank: Site): Promise<number> {
+  let blankAt4 = 0;
+  for (const rate of CPU_RATES) {
+    const [apps, blanks] = await inTurn(COLD_RUNS, [
+      () => coldVisit(browser, app, rate),
+      () => coldVisit(browser, blank, rate),
+    ]);
+    if (rate === 1) sizeFigures(app, blank, apps[0] as Visit, blanks[0] as Visit);
+    printStartFigures(`CPU ${rate}x`, 'sign-in', apps, blanks);
+    if (rate === 4) blankAt4 = median(blanks.map((visit) => visit.drawnAt));
   }
-  const appMs = median(times.app);
-  const blankMs = median(times.blank);
+  return blankAt4;
+}
+
+/** The start figures of one comparison, medians of both sides. */
+function printStartFigures(rate: string, what: string, apps: Visit[], blanks: Visit[]) {
+  const pick = (visits: Visit[], field: keyof Omit<Visit, 'loadedBefore'>) =>
+    median(visits.map((visit) => visit[field]));
+  const line = (figure: string, field: 'drawnAt' | 'quietAt' | 'lcpAt') => {
+    const a = pick(apps, field);
+    const b = pick(blanks, field);
+    console.log(
+      `${figure}, ${what}, ${rate}: ${ratio(a, b)} the blank app's ` +
+        `(median of ${apps.length}: ${ms(a)} against ${ms(b)})`,
+    );
+  };
+  line('first text drawn', 'drawnAt');
+  const blocking = pick(apps, 'blockingMs');
   console.log(
-    `cold start, sign-in: ${ratio(appMs, blankMs)} the blank app's first text (median of ` +
-      `${COLD_RUNS}: ${appMs.toFixed(0)} ms against ${blankMs.toFixed(0)} ms)`,
+    `blocking before the first text, ${what}, ${rate}: ${ms(blocking)} ` +
+      `(${pick(apps, 'longTasksBefore')} long tasks; the blank app's ${ms(pick(blanks, 'blockingMs'))})`,
   );
-  return blankMs;
+  line('main thread quiet', 'quietAt');
+  line('largest contentful paint', 'lcpAt');
+  const heap = pick(apps, 'heap');
+  const blankHeap = pick(blanks, 'heap');
+  console.log(
+    `JS heap once quiet, ${what}, ${rate}: ${ratio(heap, blankHeap)} the blank app's ` +
+      `(${mb(heap)} against ${mb(blankHeap)})`,
+  );
 }
 
 /** A signed-up account on its home tab, in a context of its own. */
@@ -181,65 +221,173 @@ async function signedUp(browser: Browser, site: Site, mobile: string) {
   return { context, page };
 }
 
-/** Restored sessions holding a long history: from navigation to an interactive home tab. */
-async function homeColdStart(browser: Browser, app: Site, blankMs: number) {
+const temporary = (name: string) => fs.mkdtempSync(path.join(os.tmpdir(), `bench-${name}-`));
+
+/** A browser of its own on the profile in `dir`, as a phone's browser started afresh. */
+async function profileBrowser(dir: string, baseURL?: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(dir, {
+    ...CONTEXT,
+    baseURL,
+    executablePath: chromiumPath(),
+  });
+}
+
+/** A copy of a closed profile without anything the browser cached, compiled code included. */
+function coldCopy(profile: string): string {
+  const copy = temporary('run');
+  fs.cpSync(profile, copy, { recursive: true });
+  for (const cache of ['Cache', 'Code Cache', 'GPUCache', 'DawnGraphiteCache', 'DawnWebGPUCache']) {
+    fs.rmSync(path.join(copy, 'Default', cache), { recursive: true, force: true });
+  }
+  return copy;
+}
+
+/**
+ * A restored session holding a long history: a profile signed up once and given the history, then
+ * each start in a browser of its own on a cold copy of it, in turn with the blank app started the
+ * same way (a browser of its own on an empty profile).
+ */
+async function homeColdStarts(app: Site, blank: Site) {
   const { storeKey, transactions } = await storedHistory(HISTORY);
-  const { context, page } = await signedUp(browser, app, '09121600001');
+  const profile = temporary('profile');
+  const made = await profileBrowser(profile, app.url);
   try {
-    await watchText(context, Strings.paymentMethodsTitle);
-    await withoutHttpCache(context, page);
-    const times: number[] = [];
-    for (let run = 0; run <= COLD_RUNS; run++) {
-      // Written again before each start: the app saves its store as it goes.
-      await seedHistory(page, storeKey, transactions);
-      await page.goto('/');
-      const marks = await marksOf(page);
-      if (run > 0) times.push(marks.interactiveAt);
-    }
-    const ms = median(times);
-    console.log(
-      `cold start, Home with ${HISTORY.toLocaleString('en-US')} transactions: ` +
-        `${ratio(ms, blankMs)} the blank app's first text (interactive, median of ${COLD_RUNS}: ` +
-        `${ms.toFixed(0)} ms)`,
-    );
+    await allowCompiledFunctions(made);
+    const page = made.pages()[0] ?? (await made.newPage());
+    await signUp(page, '09121600001', 'کاربر سنجش');
+    await seedHistory(page, storeKey, transactions);
   } finally {
-    await context.close();
+    await made.close();
+  }
+  const home = { ...app, firstText: Strings.paymentMethodsTitle };
+  const start = async (site: Site, dir: string, rate: number) => {
+    const context = await profileBrowser(dir);
+    try {
+      return await visitIn(context, site, rate);
+    } finally {
+      await context.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  };
+  try {
+    for (const rate of CPU_RATES) {
+      const [apps, blanks] = await inTurn(COLD_RUNS, [
+        () => start(home, coldCopy(profile), rate),
+        () => start(blank, temporary('blank'), rate),
+      ]);
+      printStartFigures(
+        `CPU ${rate}x`,
+        `Home with ${HISTORY.toLocaleString('en-US')} stored transactions`,
+        apps,
+        blanks,
+      );
+    }
+  } finally {
+    fs.rmSync(profile, { recursive: true, force: true });
   }
 }
 
-/** Payments to the café from the search screen: the press of pay to the receipt on screen. */
+type PaymentRequest = { url: string; headers: Record<string, string>; body: string };
+
+/** The app's payment request as it went out: its address, headers and enciphered body. */
+function watchPayment(page: Page): () => PaymentRequest | undefined {
+  let seen: PaymentRequest | undefined;
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/transaction/online') || seen) return;
+    seen = { url: request.url(), headers: request.headers(), body: request.postData() ?? '' };
+  });
+  return () => seen;
+}
+
+/** Plain JavaScript in a string (see web/page.ts): one bare fetch, timed to its whole answer. */
+const BARE_FETCH = `async ({ url, headers, body }) => {
+  const start = performance.now();
+  const answer = await fetch(url, { method: 'POST', headers, body });
+  const text = await answer.text();
+  if (!answer.ok) throw new Error('the bare payment was refused: ' + answer.status + ' ' + text);
+  return performance.now() - start;
+}`;
+
+/**
+ * The same payment as the app's, enciphered afresh under the key of its bearer token: the app's
+ * own body, whose payment handle is the payee's.
+ */
+async function barePayment(first: PaymentRequest): Promise<() => PaymentRequest> {
+  const { decipher, encipher, keyFromToken } = await import('@/api/cipher');
+  const token = (first.headers.authorization ?? '').replace(/^Bearer /, '');
+  const key = keyFromToken(token);
+  const body = JSON.parse(decipher(first.body, key)) as Record<string, unknown>;
+  const headers = Object.fromEntries(
+    Object.entries(first.headers).filter(([name]) =>
+      ['authorization', 'content-type', 'accept'].includes(name),
+    ),
+  );
+  return () => ({
+    url: first.url,
+    headers,
+    body: encipher(JSON.stringify(body), key),
+  });
+}
+
+/** Payments to the café from the search screen, in turn with bare fetches of the same payment. */
 async function payments(browser: Browser, app: Site) {
   const { context, page } = await signedUp(browser, app, '09121600002');
   try {
+    const payment = watchPayment(page);
     await new HomeScreen(page).searchTile.click();
     const search = new SearchScreen(page);
     await search.expectShown();
-    const times: number[] = [];
-    for (let i = 0; i < PAYMENTS; i++) {
-      if (i === 0) await search.byUid(MERCHANT_UID);
+    let paid = 0;
+    const payOnce = async () => {
+      if (paid++ === 0) await search.byUid(MERCHANT_UID);
       else await search.button.click();
-      const payment = new TransferCreditScreen(page);
-      await payment.typeAmount(PAYMENT_TOMAN);
+      const screen = new TransferCreditScreen(page);
+      await screen.typeAmount(PAYMENT_TOMAN);
       const timing = await timeToText(page, ReceiptTexts.trackingCode(''));
-      await payment.pay();
-      times.push(await timing.done);
+      await screen.pay();
+      const took = await timing.done;
       await new ReceiptScreen(page).backButton.click();
       await search.expectShown();
-    }
-    const sorted = [...times].sort((a, b) => a - b);
-    const p95 = sorted[Math.ceil(sorted.length * 0.95) - 1] as number;
+      return took;
+    };
+    // The first payment shows what a payment request is; the bare ones repeat it.
+    await payOnce();
+    const first = payment();
+    if (!first) throw new Error('the app made no payment request');
+    const bare = await barePayment(first);
+    const [appTimes, bareTimes] = await inTurn(PAYMENTS, [
+      payOnce,
+      () => page.evaluate(`(${BARE_FETCH})(${JSON.stringify(bare())})`) as Promise<number>,
+    ]);
+    const p95 = (times: number[]) =>
+      [...times].sort((a, b) => a - b)[Math.ceil(times.length * 0.95) - 1] as number;
     console.log(
-      `pay p95 over ${PAYMENTS} payments: ${p95.toFixed(0)} ms from the press to the receipt ` +
-        `(median ${median(times).toFixed(0)} ms, slowest ${sorted.at(-1)?.toFixed(0)} ms)`,
+      `pay, press to receipt drawn: ${ratio(median(appTimes), median(bareTimes))} the same ` +
+        `payment by a bare fetch (median of ${PAYMENTS}: ${ms(median(appTimes))} against ` +
+        `${ms(median(bareTimes))}; p95 ${ms(p95(appTimes))} against ${ms(p95(bareTimes))})`,
     );
   } finally {
     await context.close();
   }
 }
 
-/** The history tab of a store holding 10,000 transactions: rows mounted, top to bottom. */
-async function history(browser: Browser, app: Site) {
+type Scrolled = { mounted: number[]; ms: number; slowestStepMs: number; rowHeight: number };
+
+/** Scrolls the list on display top to bottom, ten screens a step, each step drawn in two frames. */
+async function scrollThrough(page: Page): Promise<Scrolled> {
+  const list = new TransactionsList(page);
+  await list.rows.first().waitFor();
+  const rowHeight = await list.rows.first().evaluate((row) => row.getBoundingClientRect().height);
+  const scrolled = await list.scrollDown({ screensPerStep: 10, settleMs: 0 });
+  await list.rows.last().waitFor();
+  return { ...scrolled, rowHeight };
+}
+
+/** The history tab of 10,000 transactions against a plain list of 10,000 rows, in turn. */
+async function history(browser: Browser, app: Site, blank: Site) {
   const { context, page } = await signedUp(browser, app, '09121600003');
+  const plain = await browser.newContext(CONTEXT);
+  await allowCompiledFunctions(plain);
   try {
     await addStoredTransactions(page, HISTORY);
     await page.goto('/');
@@ -247,58 +395,103 @@ async function history(browser: Browser, app: Site) {
     const loaded = page.waitForResponse((answer) => answer.url().endsWith('/transaction/get/all'));
     await new TabBar(page).open('Transactions');
     await loaded;
-    const list = new TransactionsList(page);
-    await list.rows.first().waitFor();
-    // Ten screens a step, each step drawn (two frames) before the rows are counted.
-    const { mounted, ms, slowestStepMs } = await list.scrollDown({
-      screensPerStep: 10,
-      settleMs: 0,
-    });
-    await list.rows.last().waitFor();
+    const plainPage = await plain.newPage();
+    await plainPage.goto(`${blank.url}/?list=${HISTORY}`);
+    const back = async (target: Page) =>
+      target.getByTestId('transaction-list').evaluate((list) => {
+        list.scrollTop = 0;
+      });
+    const [apps, blanks] = await inTurn(5, [
+      async () => {
+        await back(page);
+        return scrollThrough(page);
+      },
+      async () => {
+        await back(plainPage);
+        return scrollThrough(plainPage);
+      },
+    ]);
+    const appMs = median(apps.map((run) => run.ms));
+    const blankMs = median(blanks.map((run) => run.ms));
+    const mounted = apps.flatMap((run) => run.mounted);
+    const slowest = median(apps.map((run) => run.slowestStepMs));
     console.log(
-      `history with ${HISTORY.toLocaleString('en-US')} transactions: at most ` +
-        `${Math.max(...mounted)} rows mounted (${Math.min(...mounted)} to ${Math.max(...mounted)} ` +
-        `at ${mounted.length} places); top to bottom in ${ms.toFixed(0)} ms, ten screens a ` +
-        `step drawn in two frames (${(ms / mounted.length).toFixed(0)} ms a step, slowest ` +
-        `${slowestStepMs.toFixed(0)} ms)`,
+      `history scrolled, ${HISTORY.toLocaleString('en-US')} transactions: ` +
+        `${ratio(appMs, blankMs)} a plain list of as many rows (median of ${apps.length} ` +
+        `passes top to bottom, ten screens a step: ${ms(appMs)} against ${ms(blankMs)}; ` +
+        `slowest step ${ms(slowest)} against ${ms(median(blanks.map((run) => run.slowestStepMs)))}; ` +
+        `rows ${apps[0]?.rowHeight} and ${blanks[0]?.rowHeight} px high; at most ` +
+        `${Math.max(...mounted)} rows mounted against ${Math.max(...blanks.flatMap((run) => run.mounted))})`,
     );
   } finally {
+    await plain.close();
     await context.close();
   }
 }
 
-async function serve(dir: string, ...flags: string[]): Promise<SandboxProcess & { url: string }> {
-  const server = spawnSandbox(['--test', '--data', ':memory:', '--web', dir, ...flags]);
-  return Object.assign(server, { url: await server.listening });
+type Served = { sandbox: SandboxProcess; front: TlsFront };
+
+/** A sandbox serving `dir`, behind a TLS front whose address it knows as its public one. */
+async function serve(dir: string, ...flags: string[]): Promise<Served & { url: string }> {
+  let origin = '';
+  const front = await tlsFront(() => origin);
+  const sandbox = spawnSandbox([
+    '--test',
+    '--data',
+    ':memory:',
+    '--web',
+    dir,
+    '--public-url',
+    front.url,
+    ...flags,
+  ]);
+  origin = await sandbox.listening;
+  return { sandbox, front, url: front.url };
 }
 
 export async function run() {
-  const dirs: [string, string] = [appExport(), blankAppExport()];
-  // The payments search the café again and again, faster than a person does.
+  const [appDir, blankDir] = [appExport(), blankAppExport()];
   const servers = await Promise.all([
-    serve(dirs[0], '--searches-per-account', '600/min'),
-    serve(dirs[1]),
+    // The payments search the café again and again, faster than a person does.
+    serve(appDir, '--searches-per-account', '600/min'),
+    serve(blankDir),
   ]);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const [appServer, blankServer] = servers;
-    const app = { name: 'app', url: appServer.url, firstText: Strings.registerScreenTitle };
-    const blank = { name: 'blank', url: blankServer.url, firstText: BLANK_FIRST_TEXT };
-    await sizeFigures(browser, app, blank, dirs);
-    const blankMs = await coldStarts(browser, app, blank);
-
+    const app: Site = {
+      name: 'app',
+      url: appServer.url,
+      dir: appDir,
+      firstText: Strings.registerScreenTitle,
+    };
+    const blank: Site = {
+      name: 'blank',
+      url: blankServer.url,
+      dir: blankDir,
+      firstText: BLANK_FIRST_TEXT,
+    };
+    const only = process.env.BENCH_WEB_ONLY;
+    const wanted = (part: string) => !only || only.split(',').includes(part);
     const routes = builtRoutes();
-    if (!notYet('cold start, Home with 10,000 transactions', routes, ['Home'])) {
-      await homeColdStart(browser, app, blankMs);
+    if (wanted('start')) await coldStarts(browser, app, blank);
+    if (wanted('home') && !notYet('Home with 10,000 stored transactions', routes, ['Home'])) {
+      await homeColdStarts(app, blank);
     }
-    if (!notYet('pay p95 over 50 payments', routes, ['Search', 'TransferCredit', 'Transaction'])) {
+    const paying = ['Search', 'TransferCredit', 'Transaction'];
+    if (wanted('pay') && !notYet('pay, press to receipt drawn', routes, paying)) {
       await payments(browser, app);
     }
-    if (!notYet('history with 10,000 transactions', routes, ['Transactions'])) {
-      await history(browser, app);
+    if (wanted('history') && !notYet('history scrolled', routes, ['Transactions'])) {
+      await history(browser, app, blank);
     }
   } finally {
     await browser.close();
-    await Promise.all(servers.map((server) => server.stop()));
+    await Promise.all(
+      servers.map(async ({ sandbox, front }) => {
+        await front.close();
+        await sandbox.stop();
+      }),
+    );
   }
 }

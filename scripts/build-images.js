@@ -23,6 +23,7 @@ const animationsDir = path.join(root, 'assets', 'animations');
 const gold = '#FDB415';
 const goldDark = '#E09E19';
 const greyDark = '#59595C';
+const greyNormal = '#808184';
 const greyBorder = '#A7A8AB';
 const greyLight = '#D0D2D3';
 const greyLighter = '#F1F1F2';
@@ -205,6 +206,13 @@ const pictures = [
   ],
   ['ic_chevron_left_outline.png', 24, () => chevron(24, 'left')],
   ['ic_chevron_right_outline.png', 24, () => chevron(24, 'right')],
+  // The sign-in screen's background pattern: the icon font's glyph as a picture, so that the
+  // first screen needs no icon font.
+  [
+    'pattern_upright.png',
+    220,
+    () => svg(220, 220, placed(glyphPath('ic_pattern_upright'), 0, 0, 220, greyNormal)),
+  ],
 ];
 
 /** Launcher icon, adaptive icon layers, favicon and splash mark, at their pixel sizes. */

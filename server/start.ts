@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { paint } from '../scripts/paint-web';
 import { precompress } from '../scripts/precompress-web';
 import { WEB_BUNDLER_ENV } from '../scripts/webBundler';
 import { run } from './main';
@@ -55,6 +56,7 @@ const SOURCES = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/paintSignIn.ts',
 ];
 
 function newestChange(entry: string): number {
@@ -115,6 +117,7 @@ function buildWebExport(reason: string): void {
     console.error('The web export failed; see the lines above.');
     process.exit(result.status ?? 1);
   }
+  paint(webDirOf(repoRoot));
   precompress(webDirOf(repoRoot));
   writeStamp(repoRoot, startedAt);
 }

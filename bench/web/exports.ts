@@ -1,8 +1,9 @@
 /**
- * The two web exports the browser benchmark compares: the app's, as `npm start` builds it for the
- * sandbox, and the blank Expo app of bench/blank-app, bundled the same way, exported once into
- * node_modules/.cache and exported again only when its files or what it is built with change. Both are precompressed
- * as every export served by the sandbox is.
+ * The two web exports the browser benchmark compares, both production builds
+ * (`EXPO_PUBLIC_BUILD_PROFILE=production`, as `npm run export:web` makes them): the app's and the
+ * blank Expo app's of bench/blank-app, bundled the same way. Each is exported into
+ * node_modules/.cache and exported again only when its files or what it is built with change; both
+ * are precompressed as every export served by the sandbox is.
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -11,12 +12,27 @@ import path from 'node:path';
 
 import { precompress } from '../../scripts/precompress-web';
 import { WEB_BUNDLER_ENV } from '../../scripts/webBundler';
-import { ensureWebExport, withoutBuildSettings } from '../../server/start';
+import { withoutBuildSettings } from '../../server/start';
 
 const root = path.resolve(__dirname, '..', '..');
 const BLANK_APP = path.join(root, 'bench', 'blank-app');
 const BLANK_EXPORT = path.join(root, 'node_modules', '.cache', 'blank-expo-web');
 const STAMP = path.join(BLANK_EXPORT, 'built-from.txt');
+const APP_EXPORT = path.join(root, 'node_modules', '.cache', 'bench-app-web');
+const APP_STAMP = path.join(APP_EXPORT, 'built-from.txt');
+/** What the app's export is made of. */
+const APP_SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'scripts',
+  'app.json',
+  'package-lock.json',
+  'metro.config.js',
+];
+
+/** The production profile with no addresses: the page's own origin serves API, links and site. */
+const PRODUCTION = { EXPO_PUBLIC_BUILD_PROFILE: 'production' };
 
 /** What the blank export is made of: its own files and the versions of what builds it. */
 function blankRecipe(): string {
@@ -25,7 +41,7 @@ function blankRecipe(): string {
     const file = path.join(BLANK_APP, name);
     if (fs.statSync(file).isFile()) hash.update(name).update(fs.readFileSync(file));
   }
-  hash.update(JSON.stringify(WEB_BUNDLER_ENV));
+  hash.update(JSON.stringify({ ...WEB_BUNDLER_ENV, ...PRODUCTION }));
   for (const name of ['expo', 'react-native-web', 'react', 'react-dom', 'expo-status-bar']) {
     hash.update(fs.readFileSync(path.join(root, 'node_modules', name, 'package.json')));
   }
@@ -46,7 +62,7 @@ export function blankAppExport(): string {
     {
       cwd: BLANK_APP,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...withoutBuildSettings(), ...WEB_BUNDLER_ENV },
+      env: { ...withoutBuildSettings(), ...WEB_BUNDLER_ENV, ...PRODUCTION },
     },
   );
   if (result.status !== 0) throw new Error('the blank Expo app could not be exported');
@@ -55,10 +71,42 @@ export function blankAppExport(): string {
   return BLANK_EXPORT;
 }
 
-/** The app's export: `BENCH_APP_EXPORT` when given (another build to measure), else npm start's. */
+/** The newest change under `entry` (a file or a folder), skipping node_modules and dot files. */
+function newestChange(entry: string): number {
+  const stat = fs.statSync(entry, { throwIfNoEntry: false });
+  if (!stat) return 0;
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const child of fs.readdirSync(entry)) {
+    if (child === 'node_modules' || child.startsWith('.')) continue;
+    newest = Math.max(newest, newestChange(path.join(entry, child)));
+  }
+  return newest;
+}
+
+/**
+ * The app's export: `BENCH_APP_EXPORT` when given (another build to measure), else the production
+ * build of these sources, made again when a source is newer than it.
+ */
 export function appExport(): string {
   const other = process.env.BENCH_APP_EXPORT;
   if (other) return path.resolve(other);
-  ensureWebExport();
-  return path.join(root, 'dist', 'web');
+  const sources = Math.max(...APP_SOURCES.map((entry) => newestChange(path.join(root, entry))));
+  const built = fs.existsSync(APP_STAMP) ? Number(fs.readFileSync(APP_STAMP, 'utf8')) : 0;
+  if (built > sources) return APP_EXPORT;
+  console.log('Exporting the app as a production build (when its sources changed)…');
+  const startedAt = Date.now();
+  fs.rmSync(APP_EXPORT, { recursive: true, force: true });
+  const result = spawnSync(
+    process.execPath,
+    [path.join(root, 'scripts', 'export-web.js'), '--output-dir', APP_EXPORT],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...withoutBuildSettings(), ...PRODUCTION },
+    },
+  );
+  if (result.status !== 0) throw new Error('the app could not be exported');
+  fs.writeFileSync(APP_STAMP, String(startedAt));
+  return APP_EXPORT;
 }

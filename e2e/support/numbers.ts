@@ -37,6 +37,7 @@ export const FLOW_BLOCKS: Readonly<Record<string, number>> = {
   'history.test.ts': 49,
   'payees.test.ts': 50,
   'paying.test.ts': 51,
+  'paintedSignIn.test.ts': 52,
 };
 
 const BLOCK_DIGITS = 2;

@@ -4,6 +4,7 @@
  * and until then shows only a spinner. The banner area and the action sheet wrap everything.
  */
 import { useFonts } from 'expo-font';
+import { reaction } from 'mobx';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -26,6 +27,7 @@ import { appState } from '@/platform/appState';
 import { BannerArea } from '@/platform/banner';
 import { connectivity } from '@/platform/connectivity';
 import { hiddenContent } from '@/platform/hiddenContent';
+import { paintedSignIn } from '@/platform/paintedSignIn';
 import { pageStyles } from '@/platform/pageStyles';
 import { store } from '@/store/store';
 import { Colors } from '@/theme/Colors';
@@ -79,9 +81,16 @@ export default function Root() {
     const stopConnectivity = connectivity.subscribe(handlers._handleConnectivityChange);
     const stopLinks = startShell();
     let open = true;
+    let stopMarker = () => {};
     startUp().then(
       () => {
         if (!open) return;
+        // With a session the painted sign-in is no part of this start; the next start paints it
+        // only while no session is stored.
+        if (store.token) paintedSignIn.takeOver();
+        stopMarker = reaction(() => Boolean(store.token), paintedSignIn.markSession, {
+          fireImmediately: true,
+        });
         setLoaded(true);
         void shell._setupNotification();
       },
@@ -90,6 +99,7 @@ export default function Root() {
     );
     return () => {
       open = false;
+      stopMarker();
       stopAppState();
       stopConnectivity();
       stopLinks();
@@ -120,7 +130,15 @@ export default function Root() {
                 handlers._onNavigationRef(navigator);
                 shell.onNavigatorAttached();
               }}
-              onRootRouteChange={shell.onRootRouteChange}
+              onRootRouteChange={(route) => {
+                // Once the splash has routed, the page's painted sign-in goes, unless the route
+                // is the sign-in without a session: that screen takes it over itself, with what
+                // was typed, once it is drawn.
+                if (route !== 'Splash' && (route !== 'Auth' || store.token)) {
+                  paintedSignIn.takeOver();
+                }
+                shell.onRootRouteChange(route);
+              }}
             />
           </View>
         ) : (

@@ -29,6 +29,8 @@ const bundled = {
   logoSimple: require('../../assets/images/img_logo_simple.png'),
   chevronLeft: require('../../assets/images/ic_chevron_left_outline.png'),
   chevronRight: require('../../assets/images/ic_chevron_right_outline.png'),
+  /** The sign-in screen's background pattern (the icon font's "ic_pattern_upright" drawn). */
+  patternUpright: require('../../assets/images/pattern_upright.png'),
 } as const;
 
 /** Names of the pictures made from the icon font at start. */

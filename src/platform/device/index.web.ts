@@ -3,9 +3,12 @@
  * name made of the browser and the system, and an identifier drawn at random on the first start
  * and kept in IndexedDB until a log-out forgets it. The application's version and build come from the app's configuration
  * (the same numbers the phone builds carry).
+ *
+ * expo-device reads the user agent with a full parser as soon as it is evaluated; it is a chunk of
+ * its own, loaded when the information is first asked for, so the first screen's script carries
+ * none of it.
  */
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { createStore, del, get, update, type UseStore } from 'idb-keyval';
 
 import type { DeviceInfo, DeviceInformation } from '@/platform/device/types';
@@ -25,6 +28,16 @@ export function browserName(userAgent: string): string | undefined {
 }
 
 const text = (value: string | null | undefined) => (value ? value : undefined);
+
+let userAgentParts: Promise<typeof import('expo-device')> | undefined;
+/** expo-device, loaded once; a failed load (the network away before install) is asked again. */
+function loadUserAgentParts(): Promise<typeof import('expo-device')> {
+  userAgentParts ??= import('expo-device').catch((error: unknown) => {
+    userAgentParts = undefined;
+    throw error;
+  });
+  return userAgentParts;
+}
 
 export function createWebDevice(databaseName = 'device-identity') {
   let database: UseStore | null = null;
@@ -48,11 +61,12 @@ export function createWebDevice(databaseName = 'device-identity') {
 
   return {
     async getInfo(): Promise<DeviceInfo> {
+      const [id, Device] = await Promise.all([physicalId(), loadUserAgentParts()]);
       const os = Device.osName ?? '';
       const browser = browserName(globalThis.navigator?.userAgent ?? '');
       const app = Constants.expoConfig;
       return {
-        physicalId: await physicalId(),
+        physicalId: id,
         brand: browser,
         deviceName: browser && os ? `${browser} (${os})` : (browser ?? text(os)),
         os,

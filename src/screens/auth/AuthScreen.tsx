@@ -3,8 +3,8 @@
  * draws its model (authModel.ts) and hands it the field's events.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type Ref } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { ScreenContainer } from '@/components/ScreenContainer';
@@ -12,6 +12,7 @@ import { ScrollContainer } from '@/components/ScrollContainer';
 import { Text } from '@/components/Text';
 import { TextField, type TextFieldProps } from '@/components/TextField';
 import { banner } from '@/platform/banner';
+import { paintedSignIn } from '@/platform/paintedSignIn';
 import { phoneHint } from '@/platform/phoneHint';
 import { smsReader } from '@/platform/smsReader';
 import { statusBar } from '@/platform/statusBar';
@@ -24,7 +25,6 @@ import { pendingSignIns } from '@/store/pendingSignIn';
 import { store } from '@/store/store';
 import { Assets } from '@/theme/Assets';
 import { Colors } from '@/theme/Colors';
-import { Icons } from '@/theme/Icons';
 import { Strings } from '@/theme/Strings';
 import { AccessibilityTexts } from '@/theme/texts/accessibility';
 
@@ -62,6 +62,14 @@ function useAuthModel({ navigation, route, routeApp }: AuthScreenProps, input: I
     model.open();
     return () => model.close();
   }, [model]);
+  // Before the first frame: this screen takes the place of the one the page painted before the
+  // app started, with what was typed there.
+  useLayoutEffect(() => {
+    if (model.mode !== 'phone') return;
+    const { typed, focused } = paintedSignIn.takeOver();
+    if (typed) model.onChangeNumberText(typed);
+    if (focused) input.current?.focus();
+  }, [model, input]);
   return model;
 }
 
@@ -77,14 +85,8 @@ export const AuthScreen = observer(function AuthScreen(props: AuthScreenProps) {
 
   return (
     <ScreenContainer isLoading={model.isLoading} style={styles.screen}>
-      <Icons
-        name="ic_pattern_upright"
-        size={PATTERN_SIZE}
-        color={Colors.greyNormal}
-        style={styles.pattern}
-        pointerEvents="none"
-        aria-hidden
-      />
+      {/* The icon font's pattern as a picture: the first screen waits for no icon font. */}
+      <Image source={Assets.patternUpright} style={styles.pattern} aria-hidden />
       <ScrollContainer
         image={isCode ? Assets.profileCircle : Assets.logoCircle}
         title={isCode ? Strings.verifyScreenTitle : Strings.registerScreenTitle}
@@ -165,7 +167,15 @@ const PATTERN_SIZE = 220;
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.white },
-  pattern: { position: 'absolute', bottom: 0, end: 0, opacity: 0.15 },
+  pattern: {
+    position: 'absolute',
+    bottom: 0,
+    end: 0,
+    width: PATTERN_SIZE,
+    height: PATTERN_SIZE,
+    opacity: 0.15,
+    pointerEvents: 'none',
+  },
   below: { marginTop: 24 },
   agreement: { textAlign: 'center', fontSize: 13, color: Colors.greyDark, lineHeight: 24 },
   link: { color: Colors.goldText },

@@ -1,7 +1,4 @@
-/**
- * The launch screen through expo-splash-screen, the same on every platform (the browser has no
- * launch screen and the library then does nothing).
- */
+/** The launch screen through expo-splash-screen. */
 import * as SplashScreen from 'expo-splash-screen';
 
 import type { LaunchScreen } from '@/platform/launchScreen/types';

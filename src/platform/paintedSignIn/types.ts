@@ -1,0 +1,16 @@
+/**
+ * The sign-in screen painted by the page itself before the app starts (the web export draws it
+ * into its page), and the marker that decides whether the next start paints it.
+ */
+export interface PaintedSignIn {
+  /**
+   * Takes the painted screen away, once (later calls find nothing): answers the digits typed into
+   * its field and whether the field had the focus, so that the live screen carries on from there.
+   */
+  takeOver(): { typed: string; focused: boolean };
+  /**
+   * Remembers whether a session is stored, for the page's next start: with one it shows the launch
+   * screen instead of the painted sign-in. Only the fact is kept, never anything of the session.
+   */
+  markSession(hasSession: boolean): void;
+}
