@@ -1,6 +1,7 @@
 /**
  * The sign-in the page paints before the app starts: the same picture as the live screen, digits
- * typed into it carried into the live field, and never shown to a browser with a stored session.
+ * typed into it carried into the live field, a link pressed on it followed, and never shown to a
+ * browser with a stored session.
  */
 import { expect, test, type Page } from './support/test';
 import pixelmatch from 'pixelmatch';
@@ -8,6 +9,7 @@ import { PNG } from 'pngjs';
 
 import { Strings } from '../src/theme/Strings';
 import { AccessibilityTexts } from '../src/theme/texts/accessibility';
+import { WebPageScreen } from './screens/webPageScreen';
 
 /** The app's scripts: held back, the page shows only what it paints itself. */
 const SCRIPTS = '**/_expo/static/js/**';
@@ -63,6 +65,20 @@ test('digits typed before the app starts are in the live field', async ({ page }
   // Ten digits arriving at once are read as a whole number, in its national form.
   await expect.poll(async () => digitsOf(await live.inputValue())).toBe('09121234567');
   await expect(live).toBeFocused();
+});
+
+test('a link pressed before the app starts is followed once it does', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(SCRIPTS, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.locator(PAINTED).getByText(Strings.registerMessage.privacy).click();
+  release();
+  await expect(page.locator(PAINTED)).toHaveCount(0);
+  await new WebPageScreen(page).expectShowing('/privacy');
 });
 
 test('a browser with a stored session is shown the launch screen, not the sign-in', async ({

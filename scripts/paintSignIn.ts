@@ -22,6 +22,7 @@ import mime from 'mime-types';
 
 import {
   PAINTED_ID,
+  PAINTED_PRESSED,
   PAINTED_STYLE,
   sessionMarkerName,
 } from '../src/platform/paintedSignIn/index.web';
@@ -103,12 +104,23 @@ async function paint(url: string): Promise<Painted> {
   }
 }
 
-/** The page's start script: before the first frame, a marked session hides the painted sign-in. */
+/**
+ * The page's start script: before the first frame, a marked session hides the painted sign-in; a
+ * press on one of its links or its button is noted (the pressed text) for the live screen to carry
+ * out once it takes over.
+ */
 const START_SCRIPT = `try {
   if (localStorage.getItem(${JSON.stringify(MARKER)}) === '1') {
     document.documentElement.classList.add('has-session');
   }
 } catch (error) {}
+document.addEventListener('click', function (event) {
+  var painted = document.getElementById(${JSON.stringify(PAINTED_ID)});
+  var target = event.target;
+  if (!painted || !target || !target.closest || !painted.contains(target)) return;
+  var pressable = target.closest('[role="link"],[role="button"]');
+  if (pressable) painted.setAttribute(${JSON.stringify(PAINTED_PRESSED)}, pressable.textContent || '');
+}, true);
 `;
 
 /** Laid out as the app's root is (public/reset.css), over it. */

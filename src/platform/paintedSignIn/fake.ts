@@ -1,17 +1,19 @@
-import type { PaintedSignIn } from '@/platform/paintedSignIn/types';
+import type { PaintedHandOver, PaintedSignIn } from '@/platform/paintedSignIn/types';
 
 /** The painted sign-in for tests: `typed` is what the painted field holds; `marks` every marking. */
 export function createFakePaintedSignIn(typed = '') {
   const fake = {
     typed,
     focused: false,
+    pressed: null as string | null,
     takenOver: 0,
     marks: [] as boolean[],
-    takeOver(): { typed: string; focused: boolean } {
+    takeOver(): PaintedHandOver {
       fake.takenOver += 1;
-      const held = { typed: fake.typed, focused: fake.focused };
+      const held = { typed: fake.typed, focused: fake.focused, pressed: fake.pressed };
       fake.typed = '';
       fake.focused = false;
+      fake.pressed = null;
       return held;
     },
     markSession(hasSession: boolean) {

@@ -2,6 +2,6 @@
 import type { PaintedSignIn } from '@/platform/paintedSignIn/types';
 
 export const paintedSignIn: PaintedSignIn = {
-  takeOver: () => ({ typed: '', focused: false }),
+  takeOver: () => ({ typed: '', focused: false, pressed: null }),
   markSession: () => undefined,
 };

@@ -4,6 +4,7 @@
 import {
   createWebPaintedSignIn,
   PAINTED_ID,
+  PAINTED_PRESSED,
   PAINTED_STYLE,
   sessionMarkerName,
 } from '@/platform/paintedSignIn/index.web';
@@ -27,23 +28,37 @@ describe('taking over the painted sign-in', () => {
     'hands on the digits typed (%s) and removes the screen and its style sheet',
     (_, typed, digits) => {
       paintedPage(typed);
-      expect(createWebPaintedSignIn().takeOver()).toEqual({ typed: digits, focused: false });
+      expect(createWebPaintedSignIn().takeOver()).toEqual({
+        typed: digits,
+        focused: false,
+        pressed: null,
+      });
       expect(document.getElementById(PAINTED_ID)).toBeNull();
       expect(document.querySelector(`link[${PAINTED_STYLE}]`)).toBeNull();
       expect(document.getElementById('root')).not.toBeNull();
     },
   );
 
+  it('hands on the text of the link or button last pressed on it', () => {
+    paintedPage('912');
+    document.getElementById(PAINTED_ID)?.setAttribute(PAINTED_PRESSED, '«پیمان رازداری»');
+    expect(createWebPaintedSignIn().takeOver()).toMatchObject({ pressed: '«پیمان رازداری»' });
+  });
+
   it('says whether the painted field had the focus', () => {
     paintedPage('9').focus();
-    expect(createWebPaintedSignIn().takeOver()).toEqual({ typed: '9', focused: true });
+    expect(createWebPaintedSignIn().takeOver()).toEqual({
+      typed: '9',
+      focused: true,
+      pressed: null,
+    });
   });
 
   it('finds nothing the second time', () => {
     paintedPage('912');
     const painted = createWebPaintedSignIn();
     painted.takeOver();
-    expect(painted.takeOver()).toEqual({ typed: '', focused: false });
+    expect(painted.takeOver()).toEqual({ typed: '', focused: false, pressed: null });
   });
 });
 

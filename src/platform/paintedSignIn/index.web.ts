@@ -5,11 +5,16 @@
  * the first frame; the marker says only whether a session is stored.
  */
 import { config } from '@/config';
-import type { PaintedSignIn } from '@/platform/paintedSignIn/types';
+import type { PaintedHandOver, PaintedSignIn } from '@/platform/paintedSignIn/types';
 
 /** The painted screen's element and its style sheet's attribute, as the export writes them. */
 export const PAINTED_ID = 'painted-signin';
 export const PAINTED_STYLE = 'data-painted-signin';
+/**
+ * Where the page's start script notes the text of the last link or button pressed on the painted
+ * screen (a data attribute of the screen's element), for the live screen to carry out.
+ */
+export const PAINTED_PRESSED = 'data-pressed';
 /** The marker's name in localStorage; the export's start script reads the same name. */
 export const sessionMarkerName = (appIdentifier = config.appIdentifier) =>
   `${appIdentifier}.hasSession`;
@@ -19,18 +24,19 @@ const DIGITS = /[0-9\u06F0-\u06F9\u0660-\u0669]/g;
 
 export function createWebPaintedSignIn(page: () => Document = () => document): PaintedSignIn {
   return {
-    takeOver() {
+    takeOver(): PaintedHandOver {
       const doc = page();
       // Its style sheet goes too: the app's own faces and rules have taken its place, and a page
       // picture (the receipt's) would otherwise read it again.
       for (const sheet of doc.querySelectorAll(`link[${PAINTED_STYLE}]`)) sheet.remove();
       const painted = doc.getElementById(PAINTED_ID);
-      if (!painted) return { typed: '', focused: false };
+      if (!painted) return { typed: '', focused: false, pressed: null };
       const field = painted.querySelector('input');
       const typed = (field?.value.match(DIGITS) ?? []).join('');
       const focused = field !== null && doc.activeElement === field;
+      const pressed = painted.getAttribute(PAINTED_PRESSED);
       painted.remove();
-      return { typed, focused };
+      return { typed, focused, pressed };
     },
     markSession(hasSession) {
       try {

@@ -5,12 +5,16 @@
 export interface PaintedSignIn {
   /**
    * Takes the painted screen away, once (later calls find nothing): answers the digits typed into
-   * its field and whether the field had the focus, so that the live screen carries on from there.
+   * its field, whether the field had the focus, and the text of the last link or button pressed on
+   * it (null for none), so that the live screen carries on from there.
    */
-  takeOver(): { typed: string; focused: boolean };
+  takeOver(): PaintedHandOver;
   /**
    * Remembers whether a session is stored, for the page's next start: with one it shows the launch
    * screen instead of the painted sign-in. Only the fact is kept, never anything of the session.
    */
   markSession(hasSession: boolean): void;
 }
+
+/** What the painted screen hands the live one. */
+export type PaintedHandOver = { typed: string; focused: boolean; pressed: string | null };

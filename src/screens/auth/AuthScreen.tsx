@@ -17,7 +17,7 @@ import { phoneHint } from '@/platform/phoneHint';
 import { smsReader } from '@/platform/smsReader';
 import { statusBar } from '@/platform/statusBar';
 import { AuthModel } from '@/screens/auth/authModel';
-import { fieldLook, offersResend } from '@/screens/auth/authRules';
+import { fieldLook, offersResend, paintedPress } from '@/screens/auth/authRules';
 import { CountdownRing } from '@/screens/auth/CountdownRing';
 import type { ScreenNavigation, ScreenProps } from '@/screens/routes';
 import { useServices } from '@/screens/shared/services';
@@ -66,9 +66,17 @@ function useAuthModel({ navigation, route, routeApp }: AuthScreenProps, input: I
   // app started, with what was typed there.
   useLayoutEffect(() => {
     if (model.mode !== 'phone') return;
-    const { typed, focused } = paintedSignIn.takeOver();
+    const { typed, focused, pressed } = paintedSignIn.takeOver();
     if (typed) model.onChangeNumberText(typed);
     if (focused) input.current?.focus();
+    // A link or the send button pressed before the app took over is carried out now.
+    const press = paintedPress(pressed, {
+      terms: Strings.registerMessage.terms,
+      privacy: Strings.registerMessage.privacy,
+      submit: Strings.submitActionTitle,
+    });
+    if (press === 'submit') void model.submitAction();
+    else if (press) model.pushTo(press);
   }, [model, input]);
   return model;
 }

@@ -7,6 +7,7 @@ import {
   fieldLook,
   mobileFromHint,
   numberAfterChange,
+  paintedPress,
   offersResend,
   phoneMask,
   phoneSubmission,
@@ -264,5 +265,19 @@ describe('confirmation', () => {
     });
     const sent = JSON.parse(JSON.stringify(confirmBody('09121234567', '48213', bare, null)));
     expect(sent).toMatchObject({ device_name: null, manufacturer: null, model: null, brand: null });
+  });
+});
+
+describe('a press made on the painted sign-in', () => {
+  const texts = { terms: '«شرایط»', privacy: '«پیمان»', submit: 'ارسال' };
+  it.each([
+    ['«شرایط»', 'terms'],
+    [' «پیمان» ', 'privacy'],
+    ['ارسال', 'submit'],
+    ['عضویت', null],
+    ['', null],
+    [null, null],
+  ] as const)('%p is carried out as %p', (pressed, press) => {
+    expect(paintedPress(pressed, texts)).toBe(press);
   });
 });

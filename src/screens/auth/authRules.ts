@@ -219,3 +219,22 @@ export const deviceIncompleteBanner: Banner = {
   kind: 'warning',
   message: AuthTexts.deviceIncompleteMessage,
 };
+
+/** What a press on the painted sign-in, made before the live screen took its place, asks for. */
+export type PaintedPress = 'terms' | 'privacy' | 'submit';
+
+/**
+ * The press to carry out, from the text of the link or button pressed on the painted screen (the
+ * page notes only that text): the agreement's two links and the send button; anything else, none.
+ */
+export function paintedPress(
+  pressed: string | null,
+  texts: { terms: string; privacy: string; submit: string },
+): PaintedPress | null {
+  const text = pressed?.trim();
+  if (!text) return null;
+  if (text === texts.terms.trim()) return 'terms';
+  if (text === texts.privacy.trim()) return 'privacy';
+  if (text === texts.submit.trim()) return 'submit';
+  return null;
+}
