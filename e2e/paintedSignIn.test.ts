@@ -21,6 +21,17 @@ const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 const digitsOf = (value: string) =>
   value.replace(/[۰-۹]/g, (digit) => String(PERSIAN_DIGITS.indexOf(digit))).replace(/\D/g, '');
 
+/** Holds the app's scripts back until the returned function is called: the page is all painted. */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(SCRIPTS, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 async function settled(page: Page): Promise<Buffer> {
   await page.waitForFunction(
     () =>
@@ -49,12 +60,7 @@ test('the painted sign-in and the live one are the same picture', async ({ page,
 });
 
 test('digits typed before the app starts are in the live field', async ({ page }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(SCRIPTS, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
   const field = page.locator(`${PAINTED} input`);
   await field.click();
@@ -68,12 +74,7 @@ test('digits typed before the app starts are in the live field', async ({ page }
 });
 
 test('a link pressed before the app starts is followed once it does', async ({ page }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(SCRIPTS, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
   await page.locator(PAINTED).getByText(Strings.registerMessage.privacy).click();
   release();
