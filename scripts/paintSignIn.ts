@@ -49,7 +49,7 @@ async function serveFiles(dir: string): Promise<{ url: string; close: () => void
   return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
 }
 
-type Painted = { html: string; css: string };
+type Painted = { html: string; css: string; fonts: string[] };
 
 /**
  * Plain JavaScript in a string, run in the page as it stands: the root's markup with every
@@ -79,7 +79,11 @@ const CAPTURE = `(() => {
     if (sheet.href) continue;
     for (const rule of sheet.cssRules) sheets.push(rule.cssText);
   }
-  return { html: root.innerHTML, css: sheets.concat(rules).join('\\n') };
+  const fonts = performance
+    .getEntriesByType('resource')
+    .map((entry) => new URL(entry.name).pathname)
+    .filter((pathname) => /\\.woff2?$/.test(pathname));
+  return { html: root.innerHTML, css: sheets.concat(rules).join('\\n'), fonts };
 })()`;
 
 async function paint(url: string): Promise<Painted> {
@@ -107,9 +111,14 @@ async function paint(url: string): Promise<Painted> {
 /**
  * The page's start script: before the first frame, a marked session hides the painted sign-in; a
  * press on one of its links or its button is noted (the pressed text) for the live screen to carry
- * out once it takes over.
+ * out once it takes over. The app's scripts, fetched from the start (the page preloads them), run
+ * only once the page has drawn its first screen with its fonts: run as soon as they came, they
+ * held that frame back behind their long first task. A font that never comes, or a page out of
+ * sight, holds them for `FONT_WAIT_MS` at most.
  */
-const START_SCRIPT = `try {
+const FONT_WAIT_MS = 1500;
+
+const startScript = (scripts: string[]) => `try {
   if (localStorage.getItem(${JSON.stringify(MARKER)}) === '1') {
     document.documentElement.classList.add('has-session');
   }
@@ -121,6 +130,35 @@ document.addEventListener('click', function (event) {
   var pressable = target.closest('[role="link"],[role="button"]');
   if (pressable) painted.setAttribute(${JSON.stringify(PAINTED_PRESSED)}, pressable.textContent || '');
 }, true);
+(function () {
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    ${JSON.stringify(scripts)}.forEach(function (src) {
+      var script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.head.appendChild(script);
+    });
+  }
+  function afterFrame(then) {
+    requestAnimationFrame(function () { setTimeout(then, 0); });
+  }
+  function whenDrawn() {
+    // A page out of sight draws no frames: it starts by the clock alone.
+    setTimeout(start, ${FONT_WAIT_MS});
+    // The first frame laid the page out and so began the loads of its fonts; once they came, the
+    // frame after them shows the screen as it is meant to look.
+    afterFrame(function () {
+      var fonts = document.fonts && document.fonts.ready;
+      if (fonts) fonts.then(function () { afterFrame(start); }, start);
+      else start();
+    });
+  }
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', whenDrawn);
+  else whenDrawn();
+})();
 `;
 
 /** Laid out as the app's root is (public/reset.css), over it. */
@@ -148,17 +186,39 @@ export async function paintSignIn(dir: string): Promise<void> {
   } finally {
     served.close();
   }
+  const { page: withoutScripts, scripts } = takeAppScripts(page);
   const css = written(dir, 'signin', 'css', LAYER_CSS + painted.css);
-  const script = written(dir, 'start', 'js', START_SCRIPT);
-  const head = `<script src="${script}"></script><link rel="stylesheet" href="${css}" ${PAINTED_STYLE} />`;
+  const script = written(dir, 'start', 'js', startScript(scripts));
+  const head = [
+    ...scripts.map((src) => `<link rel="preload" as="script" href="${src}" />`),
+    ...painted.fonts.map(
+      (font) => `<link rel="preload" as="font" type="font/woff2" href="${font}" crossorigin />`,
+    ),
+    `<script src="${script}"></script>`,
+    `<link rel="stylesheet" href="${css}" ${PAINTED_STYLE} />`,
+  ].join('');
   const body = `<div id="${PAINTED_ID}">${painted.html}</div><div id="root"></div>`;
-  if (!page.includes('</head>') || !page.includes('<div id="root"></div>')) {
+  if (!withoutScripts.includes('</head>') || !withoutScripts.includes('<div id="root"></div>')) {
     throw new Error(`${index} has no head or no root element to paint into`);
   }
   fs.writeFileSync(
     index,
-    page.replace('</head>', `${head}</head>`).replace('<div id="root"></div>', body),
+    withoutScripts.replace('</head>', `${head}</head>`).replace('<div id="root"></div>', body),
   );
+}
+
+/** The export's own script elements (the bundle's, in order), taken out of the page. */
+export function takeAppScripts(page: string): { page: string; scripts: string[] } {
+  const scripts: string[] = [];
+  const rest = page.replace(
+    /<script src="(\/_expo\/static\/js\/[^"]+\.js)" defer><\/script>/g,
+    (_tag, src: string) => {
+      scripts.push(src);
+      return '';
+    },
+  );
+  if (scripts.length === 0) throw new Error("the page names none of the bundle's scripts");
+  return { page: rest, scripts };
 }
 
 if (require.main === module) {
