@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { preloadLazyScreens } from '@/app/navigation/lazyScreen';
-import Root from '@/app/Root';
+import Root, { startUpAhead } from '@/app/Root';
 import { DeviceIdentity } from '@/app/deviceIdentity';
 import { config } from '@/config';
 import { appState } from '@/platform/appState/fake';
@@ -71,6 +71,20 @@ describe('Root', () => {
     // The pair made beside the restore is the device's: none is made a second time.
     expect(rsaKeys.made).toBe(made + 1);
     expect(store.device?.publicKey).toBe(`public-key-${made + 1}`);
+  });
+
+  it('waits for the start-up begun before its first render instead of starting another', async () => {
+    const load = deferred();
+    const loadSpy = jest.spyOn(store, 'load').mockReturnValue(load.promise);
+    startUpAhead();
+    expect(loadSpy).toHaveBeenCalledTimes(1);
+    render(<Root />);
+    await act(async () => {});
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+
+    await act(async () => load.resolve());
+    expect(await screen.findByTestId('root-content')).toBeTruthy();
+    expect(loadSpy).toHaveBeenCalledTimes(1);
   });
 
   it('stays on the spinner when the device identity cannot be built', async () => {

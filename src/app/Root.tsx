@@ -60,6 +60,26 @@ export async function startUp(): Promise<void> {
   await DeviceIdentity.initApp(identity);
 }
 
+let startedAhead: Promise<void> | undefined;
+
+/**
+ * Begins the start-up before the root is first drawn (the entry calls it once the bundle is read):
+ * the store's restore and the device identity then run beside that first render, not after it.
+ * The first root takes it; every later one (a test's, say) starts its own.
+ */
+export function startUpAhead(): void {
+  if (startedAhead) return;
+  startedAhead = startUp();
+  // A failure is the root's, when it waits; until then it is no unhandled rejection.
+  startedAhead.catch(() => undefined);
+}
+
+function takeStartUp(): Promise<void> {
+  const started = startedAhead ?? startUp();
+  startedAhead = undefined;
+  return started;
+}
+
 export default function Root() {
   const [handlers] = useState(() =>
     createRootHandlers<TopLevelNavigator>({
@@ -82,7 +102,7 @@ export default function Root() {
     const stopLinks = startShell();
     let open = true;
     let stopMarker = () => {};
-    startUp().then(
+    takeStartUp().then(
       () => {
         if (!open) return;
         // With a session the painted sign-in is no part of this start; the next start paints it

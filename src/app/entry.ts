@@ -12,13 +12,15 @@ import '@/app/startAhead';
 import { registerRootComponent } from 'expo';
 import { I18nManager } from 'react-native';
 
-import Root from '@/app/Root';
+import Root, { startUpAhead } from '@/app/Root';
 
 // Right to left on the phones; expo-localization's forcesRTL setting makes the very first start
 // right to left as well. The web page is right to left through its <html dir="rtl">.
 I18nManager.allowRTL(true);
 I18nManager.forceRTL(true);
 
+// The store's restore and the device identity begin now, beside the root's first render.
+startUpAhead();
 // Expo registers the root under "main", the name its native launcher starts; the name people see
 // ("Vemto") is the application's display name in app.json.
 registerRootComponent(Root);
