@@ -80,18 +80,23 @@ describe('DeviceIdentity.initApp', () => {
     expect(store.device).toBeNull();
   });
 
-  it('draws the pictures while the key pair is being made, not after', async () => {
+  it('draws the pictures and asks the device while the key pair is being made, not after', async () => {
     let release: (pair: { publicKey: string; privateKey: string }) => void = () => {};
     const generate = jest
       .spyOn(rsaKeys, 'generateKeyPair')
       .mockImplementation(() => new Promise((resolve) => (release = resolve)));
+    const getInfo = jest.spyOn(device, 'getInfo');
+    const isSupported = jest.spyOn(nfc, 'isSupported');
     const run = DeviceIdentity.initApp();
     await flush();
     expect(glyphImages.calls).toHaveLength(GENERATED_ASSET_NAMES.length);
+    expect(getInfo).toHaveBeenCalledTimes(1);
+    expect(isSupported).toHaveBeenCalledTimes(1);
+    expect(store.device).toBeNull();
     release({ publicKey: 'pub', privateKey: 'priv' });
     await run;
     expect(store.device?.publicKey).toBe('pub');
-    generate.mockRestore();
+    for (const spy of [generate, getInfo, isSupported]) spy.mockRestore();
   });
 
   it('fails when a picture cannot be drawn', async () => {

@@ -6,6 +6,7 @@ import { takeKeyPair } from '@/app/keyPairAhead';
 import { config } from '@/config';
 import { GlyphPictures } from '@/app/glyphPictures';
 import { device } from '@/platform/device';
+import type { DeviceInfo } from '@/platform/device/types';
 import { nfc } from '@/platform/nfc';
 import type { RsaKeyPair } from '@/platform/rsaKeys/types';
 import { secureStorage } from '@/platform/secureStorage';
@@ -35,6 +36,9 @@ export const GENERATED_IMAGES: Readonly<
   cartIcon: ['ic_cart', 36, Colors.white],
 };
 
+/** What `initApp` builds the identity from. */
+type PreparedIdentity = { keys: RsaKeyPair; hasNFC: boolean; info: DeviceInfo };
+
 /** Secure-storage name of the device's private key. */
 export const privateKeyService = () => `${config.appIdentifier}.private`;
 
@@ -61,13 +65,17 @@ export const DeviceIdentity = {
 
   /**
    * Starts what the device identity is made of, side by side: a fresh key pair (at the first start,
-   * the one begun as the bundle loaded) and the pictures. Neither reads or changes the store, so
-   * the root starts them beside the store's restore and hands them to `initApp` once it is back.
+   * the one begun as the bundle loaded), the pictures, and what the device says of itself (NFC,
+   * model and system). None reads or changes the store, so the root starts them beside the
+   * store's restore and hands them to `initApp` once it is back.
    */
-  prepareIdentity(): Promise<RsaKeyPair> {
-    const prepared = Promise.all([takeKeyPair(), DeviceIdentity.initAssets()]).then(
-      ([keys]) => keys,
-    );
+  prepareIdentity(): Promise<PreparedIdentity> {
+    const prepared = Promise.all([
+      takeKeyPair(),
+      supportsNfc(),
+      device.getInfo(),
+      DeviceIdentity.initAssets(),
+    ]).then(([keys, hasNFC, info]) => ({ keys, hasNFC, info }));
     // A failure is the caller's, when it waits; until then it is no unhandled rejection.
     prepared.catch(() => undefined);
     return prepared;
@@ -82,15 +90,15 @@ export const DeviceIdentity = {
   },
 
   /**
-   * Builds the device identity, from the key pair and pictures `prepared` makes (fresh ones when
-   * none are given). Fails when no key pair or no picture can be made; the root then never shows
+   * Builds the device identity, from what `prepared` made (made afresh when none is given). Fails
+   * when no key pair or no picture can be made; the root then never shows
    * the navigator. The private key is stored without waiting: nothing reads it back, and the
    * public half reaches the server only with a sign-in.
    */
-  async initApp(prepared: Promise<RsaKeyPair> = DeviceIdentity.prepareIdentity()): Promise<void> {
-    const keys = await prepared;
-    const hasNFC = await supportsNfc();
-    const info = await device.getInfo();
+  async initApp(
+    prepared: Promise<PreparedIdentity> = DeviceIdentity.prepareIdentity(),
+  ): Promise<void> {
+    const { keys, hasNFC, info } = await prepared;
     store.setDevice({ ...info, publicKey: keys.publicKey, hasNFC });
     secureStorage
       .setCredential(privateKeyService(), 'private', keys.privateKey)
