@@ -3,10 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { preloadLazyScreens } from '@/app/navigation/lazyScreen';
 import Root, { startUpAhead } from '@/app/Root';
 import { DeviceIdentity } from '@/app/deviceIdentity';
+import { Session } from '@/app/session';
 import { config } from '@/config';
 import { appState } from '@/platform/appState/fake';
 import { banner } from '@/platform/banner/fake';
 import { connectivity } from '@/platform/connectivity/fake';
+import { launchScreen } from '@/platform/launchScreen/fake';
 import { rsaKeys } from '@/platform/rsaKeys/fake';
 import { storage } from '@/platform/storage/fake';
 import { tryAuthenticate } from '@/screens/shared/security';
@@ -85,6 +87,16 @@ describe('Root', () => {
     await act(async () => load.resolve());
     expect(await screen.findByTestId('root-content')).toBeTruthy();
     expect(loadSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a stored session opens sign-in at once, in place of the splash, and hides the launch screen', async () => {
+    const hidden = launchScreen.hidden;
+    const routeApp = jest.spyOn(Session, 'routeApp');
+    render(<Root />);
+    expect(await screen.findByText(Strings.registerScreenTitle)).toBeTruthy();
+    // The splash never came: it would have asked the router.
+    expect(routeApp).not.toHaveBeenCalled();
+    expect(launchScreen.hidden).toBe(hidden + 1);
   });
 
   it('stays on the spinner when the device identity cannot be built', async () => {

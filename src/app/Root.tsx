@@ -5,7 +5,7 @@
  */
 import { useFonts } from 'expo-font';
 import { reaction } from 'mobx';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -111,7 +111,9 @@ export default function Root() {
         stopMarker = reaction(() => Boolean(store.token), paintedSignIn.markSession, {
           fireImmediately: true,
         });
-        setLoaded(true);
+        // The first screen is built in pieces that leave the page free between them (the painted
+        // sign-in stays on display meanwhile), not in one long task.
+        startTransition(() => setLoaded(true));
         void shell._setupNotification();
       },
       // Without a device identity no screen can sign in: the root stays on its spinner.
@@ -146,6 +148,7 @@ export default function Root() {
         {ready ? (
           <View testID="root-content" style={styles.content}>
             <AppNavigator
+              hasSession={Boolean(store.token)}
               onNavigatorAttached={(navigator) => {
                 handlers._onNavigationRef(navigator);
                 shell.onNavigatorAttached();

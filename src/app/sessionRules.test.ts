@@ -1,6 +1,7 @@
 import {
   buildCheck,
   configsBody,
+  firstRootRoute,
   profileRetryDelay,
   sessionOutcome,
   type SessionView,
@@ -18,6 +19,17 @@ describe('sessionOutcome', () => {
     ['a token without account', { token: 't' }, 'AskProfile'],
   ])('%s', (_, session, outcome) => {
     expect(sessionOutcome(session)).toBe(outcome);
+  });
+});
+
+describe('firstRootRoute', () => {
+  it.each([
+    [{ hasToken: false, authBuilt: true }, 'Auth'],
+    [{ hasToken: true, authBuilt: true }, 'Splash'],
+    // A build without sign-in keeps the splash, which says so.
+    [{ hasToken: false, authBuilt: false }, 'Splash'],
+  ] as const)('%j starts on %s', (session, route) => {
+    expect(firstRootRoute(session)).toBe(route);
   });
 });
 

@@ -22,6 +22,18 @@ export type SessionOutcome =
   /** A token but no account yet: ask for the profile again, then decide again. */
   | 'AskProfile';
 
+/**
+ * The root switch's first route. Without a session the splash would only hand over to sign-in at
+ * once, without asking anything: the switch starts on sign-in instead, one whole render sooner.
+ * A session starts on the splash, which asks the server where to go.
+ */
+export function firstRootRoute(session: {
+  hasToken: boolean;
+  authBuilt: boolean;
+}): 'Splash' | 'Auth' {
+  return !session.hasToken && session.authBuilt ? 'Auth' : 'Splash';
+}
+
 /** Where the session goes once the services have answered (or at once, without a token). */
 export function sessionOutcome(session: SessionView): SessionOutcome {
   if (!session.token) return 'Auth';

@@ -3,7 +3,7 @@
  * stack and the forced-update screen. The container lays everything out right to left, accepts
  * links of the payment-link base, and tells the root once it is ready.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   DefaultTheme,
   type LinkingOptions,
@@ -20,12 +20,14 @@ import { ROUTE_TABLE } from '@/app/navigation/routeTable';
 import { followScreenBanners } from '@/app/navigation/screenBanners';
 import { createSwitchNavigator } from '@/app/navigation/SwitchNavigator';
 import { topLevelNavigator } from '@/app/navigation/topLevel';
+import { firstRootRoute } from '@/app/sessionRules';
 import { SplashScreen } from '@/app/SplashScreen';
 import type { TopLevelNavigator } from '@/app/TopNavigator';
 import { UpdateScreen } from '@/app/UpdateScreen';
 import { config } from '@/config';
 import { backButton } from '@/platform/backButton';
 import { banner } from '@/platform/banner';
+import { launchScreen } from '@/platform/launchScreen';
 import type { RootParamList } from '@/screens/routes';
 import { Colors } from '@/theme/Colors';
 import { NavigationTexts } from '@/theme/texts/navigation';
@@ -65,9 +67,15 @@ export type AppNavigatorProps = {
   onNavigatorAttached?: (navigator: TopLevelNavigator) => void;
   /** The root switch's route, once the navigator is ready and whenever it changes. */
   onRootRouteChange?: (route: string | undefined) => void;
+  /** Whether a session is stored: without one the switch starts on sign-in (`firstRootRoute`). */
+  hasSession?: boolean;
 };
 
-export function AppNavigator({ onNavigatorAttached, onRootRouteChange }: AppNavigatorProps) {
+export function AppNavigator({
+  onNavigatorAttached,
+  onRootRouteChange,
+  hasSession = true,
+}: AppNavigatorProps) {
   const ref = useNavigationContainerRef<RootParamList>();
   // Banners that a screen showed go when the user leaves that screen.
   const onScreenChange = useRef<(() => void) | null>(null);
@@ -84,6 +92,9 @@ export function AppNavigator({ onNavigatorAttached, onRootRouteChange }: AppNavi
       ),
     [ref],
   );
+  const [firstRoute] = useState(() =>
+    firstRootRoute({ hasToken: hasSession, authBuilt: ROOT_ROUTES.includes('Auth') }),
+  );
   const rootRoute = () => {
     const state = ref.getRootState();
     return state?.routes[state.index]?.name;
@@ -98,6 +109,8 @@ export function AppNavigator({ onNavigatorAttached, onRootRouteChange }: AppNavi
       onReady={() => {
         onScreenChange.current = followScreenBanners(banner, () => ref.getCurrentRoute()?.key);
         onNavigatorAttached?.(topLevelNavigator(ref, ROUTE_TABLE));
+        // The splash hides the launch screen itself; a switch that starts elsewhere has none.
+        if (firstRoute !== 'Splash') void launchScreen.hide();
         onRootRouteChange?.(rootRoute());
       }}
       onStateChange={() => {
@@ -105,7 +118,7 @@ export function AppNavigator({ onNavigatorAttached, onRootRouteChange }: AppNavi
         onRootRouteChange?.(rootRoute());
       }}
     >
-      <Root.Navigator initialRouteName="Splash">
+      <Root.Navigator initialRouteName={firstRoute}>
         <Root.Screen name="Splash" component={SplashScreen} />
         {ROOT_ROUTES.includes('Auth') ? (
           <Root.Screen name="Auth" component={AuthNavigator} />
