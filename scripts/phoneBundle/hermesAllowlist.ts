@@ -36,6 +36,7 @@ export const RUNTIME_GLOBALS: Readonly<Record<string, string>> = {
   // image loading, expo's fetch and bundle URL).
   XMLHttpRequest: 'react-native',
   FormData: 'react-native',
+  Blob: 'react-native',
   fetch: 'react-native',
   Headers: 'react-native',
   Request: 'react-native',
