@@ -11,6 +11,7 @@
  * - pay: the press to the receipt drawn, against the same enciphered payment by a bare `fetch`;
  * - the history list of 10,000 transactions scrolled top to bottom, against a plain list of
  *   10,000 rows of the same height in the blank app.
+ * - Lighthouse's mobile audit of both first starts, where this machine has it (web/lighthouse.ts).
  * A figure whose screens are not built yet says so.
  *
  *   npx tsx bench/run.ts web                                  the production build of the sources
@@ -53,6 +54,7 @@ import {
   type Marks,
   type Timed,
 } from './web/page';
+import { audit, lighthouseSetup, type Audit } from './web/lighthouse';
 import { builtRoutes } from './web/routes';
 import { seedHistory, signUp } from './web/session';
 import { tlsFront, type TlsFront } from './web/tls';
@@ -429,7 +431,44 @@ async function history(browser: Browser, app: Site, blank: Site) {
   }
 }
 
-type Served = { sandbox: SandboxProcess; front: TlsFront };
+const LIGHTHOUSE_RUNS = 3;
+
+/** Lighthouse's mobile audit of both first starts in turn, medians of `LIGHTHOUSE_RUNS`. */
+function lighthouse(appOrigin: string, blankOrigin: string) {
+  const setup = lighthouseSetup();
+  if ('missing' in setup) {
+    console.log(`Lighthouse mobile: not measured here (${setup.missing})`);
+    return;
+  }
+  const runs: [Audit[], Audit[]] = [[], []];
+  for (let round = 0; round < LIGHTHOUSE_RUNS; round++) {
+    runs[0].push(audit(setup, `${appOrigin}/`));
+    runs[1].push(audit(setup, `${blankOrigin}/`));
+  }
+  const pick = (audits: Audit[], field: keyof Audit) => median(audits.map((one) => one[field]));
+  const [apps, blanks] = runs;
+  console.log(
+    `Lighthouse mobile performance, sign-in: ${pick(apps, 'score')} ` +
+      `(median of ${LIGHTHOUSE_RUNS}; the blank app's ${pick(blanks, 'score')})`,
+  );
+  for (const [figure, field] of [
+    ['first contentful paint', 'fcp'],
+    ['largest contentful paint', 'lcp'],
+    ['speed index', 'speedIndex'],
+  ] as const) {
+    const a = pick(apps, field);
+    const b = pick(blanks, field);
+    console.log(
+      `Lighthouse ${figure}, sign-in: ${ratio(a, b)} the blank app's (${ms(a)} against ${ms(b)})`,
+    );
+  }
+  console.log(
+    `Lighthouse total blocking time, sign-in: ${ms(pick(apps, 'tbt'))} ` +
+      `(the blank app's ${ms(pick(blanks, 'tbt'))})`,
+  );
+}
+
+type Served = { sandbox: SandboxProcess; front: TlsFront; origin: string };
 
 /** A sandbox serving `dir`, behind a TLS front whose address it knows as its public one. */
 async function serve(dir: string, ...flags: string[]): Promise<Served & { url: string }> {
@@ -446,7 +485,7 @@ async function serve(dir: string, ...flags: string[]): Promise<Served & { url: s
     ...flags,
   ]);
   origin = await sandbox.listening;
-  return { sandbox, front, url: front.url };
+  return { sandbox, front, origin, url: front.url };
 }
 
 export async function run() {
@@ -485,6 +524,7 @@ export async function run() {
     if (wanted('history') && !notYet('history scrolled', routes, ['Transactions'])) {
       await history(browser, app, blank);
     }
+    if (wanted('lighthouse')) lighthouse(appServer.origin, blankServer.origin);
   } finally {
     await browser.close();
     await Promise.all(
