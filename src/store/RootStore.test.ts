@@ -553,6 +553,47 @@ describe('load', () => {
     expect(logText()).toContain('load');
   });
 
+  it('asks for the stored text and the token at once, neither waiting for the other', async () => {
+    const asked: string[] = [];
+    let answerText: (text: string | null) => void = () => undefined;
+    const both = new Store({
+      storage: {
+        ...storage,
+        getItem: () => {
+          asked.push('text');
+          return new Promise((resolve) => (answerText = resolve));
+        },
+      },
+      secureStorage: {
+        ...secureStorage,
+        getCredential: (service) => {
+          asked.push('token');
+          return secureStorage.getCredential(service);
+        },
+      },
+    });
+    await secureStorage.setCredential(TOKEN_SERVICE, 'username', 'tok');
+    const loading = both.load();
+    // The text has not come yet, and the token has been asked for all the same.
+    expect(asked).toEqual(['text', 'token']);
+    answerText(JSON.stringify({ host: 'h' }));
+    await loading;
+    expect(both.token).toBe('tok');
+    expect(both.host).toBe('h');
+  });
+
+  it('starts afresh and logs on one bad record in a long stored history, and saves none of it', async () => {
+    const history = Array.from({ length: 10_000 }, (_, i) => transaction(i, 10_000 - i));
+    history[9_000] = transaction(9_000, 1000, { price: 'much' as never });
+    storage.items.set(STORE_KEY, JSON.stringify({ host: 'h', transactions: history }));
+    await store.load();
+    expect(store.transactions).toEqual([]);
+    expect(store.host).toBe('');
+    expect(logText()).toContain('transactions[9000]');
+    await store.persist();
+    expect(stored().transactions).toEqual([]);
+  });
+
   it('logs a failing storage and never fails its caller', async () => {
     const broken = new Store({
       storage: { ...storage, getItem: () => Promise.reject(new Error('disk')) },
@@ -561,6 +602,62 @@ describe('load', () => {
     await expect(broken.load()).resolves.toBeUndefined();
     expect(broken.token).toBeNull();
     expect(logText()).toContain('load');
+  });
+});
+
+describe('the history in the stored text', () => {
+  const history = [transaction(2, 2000), transaction(1, 1000)];
+
+  it('is written last, after every other part', async () => {
+    store.setTransactions(history);
+    store.setFriends([{ uid: 5, name: 'x' }]);
+    await store.persist();
+    expect(Object.keys(stored()).at(-1)).toBe('transactions');
+    expect(storedText()).toMatch(/,"transactions":\[.*\]\}$/);
+  });
+
+  it('is written again as it was read, until the history changes', async () => {
+    const source = new Store({ storage, secureStorage });
+    source.setTransactions(history);
+    source.setUserAccount(account());
+    await source.persist();
+    // The same list with spaces: the next save shows whether the read text was kept.
+    const listText = JSON.stringify(stored().transactions, null, 1);
+    const text = storedText()!.replace(/"transactions":.*\}$/, `"transactions":${listText}}`);
+    storage.items.set(STORE_KEY, text);
+
+    await store.load();
+    store.setUserAccount(account({ phone: '09120000000' }));
+    await store.persist();
+    expect(storedText()).toContain(`"transactions":${listText}}`);
+    expect(stored().userAccount).toMatchObject({ phone: '09120000000' });
+    const again = new Store({ storage, secureStorage });
+    await again.load();
+    expect(again.transactions).toEqual(store.transactions);
+    expect(again.transactions.map((t) => t.id)).toEqual([2, 1]);
+
+    store.addTransactions([transaction(3, 3000)]);
+    await store.persist();
+    expect(storedText()).not.toContain(listText);
+    expect((stored().transactions as { id: number }[]).map((t) => t.id)).toEqual([3, 2, 1]);
+  });
+
+  it.each<[string, (list: string) => string]>([
+    ['in the middle, as older versions wrote it', (list) => `{"transactions":${list},"host":"h"}`],
+    ['followed by another member', (list) => `{"host":"h","transactions":${list},"x":1}`],
+    [
+      'after a part not written as the store writes it',
+      (list) => `{"host": "h","transactions":${list}}`,
+    ],
+  ])('is written afresh when read from a text with the history %s', async (_case, layout) => {
+    const list = JSON.stringify(history, null, 1);
+    storage.items.set(STORE_KEY, layout(list));
+    await store.load();
+    expect(store.transactions.map((t) => t.id)).toEqual([2, 1]);
+    await store.persist();
+    expect(storedText()).not.toContain(list);
+    expect(storedText()).toMatch(/,"transactions":\[\{"id":2,.*\]\}$/);
+    expect(stored().host).toBe('h');
   });
 });
 
