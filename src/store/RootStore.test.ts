@@ -605,62 +605,6 @@ describe('load', () => {
   });
 });
 
-describe('the history in the stored text', () => {
-  const history = [transaction(2, 2000), transaction(1, 1000)];
-
-  it('is written last, after every other part', async () => {
-    store.setTransactions(history);
-    store.setFriends([{ uid: 5, name: 'x' }]);
-    await store.persist();
-    expect(Object.keys(stored()).at(-1)).toBe('transactions');
-    expect(storedText()).toMatch(/,"transactions":\[.*\]\}$/);
-  });
-
-  it('is written again as it was read, until the history changes', async () => {
-    const source = new Store({ storage, secureStorage });
-    source.setTransactions(history);
-    source.setUserAccount(account());
-    await source.persist();
-    // The same list with spaces: the next save shows whether the read text was kept.
-    const listText = JSON.stringify(stored().transactions, null, 1);
-    const text = storedText()!.replace(/"transactions":.*\}$/, `"transactions":${listText}}`);
-    storage.items.set(STORE_KEY, text);
-
-    await store.load();
-    store.setUserAccount(account({ phone: '09120000000' }));
-    await store.persist();
-    expect(storedText()).toContain(`"transactions":${listText}}`);
-    expect(stored().userAccount).toMatchObject({ phone: '09120000000' });
-    const again = new Store({ storage, secureStorage });
-    await again.load();
-    expect(again.transactions).toEqual(store.transactions);
-    expect(again.transactions.map((t) => t.id)).toEqual([2, 1]);
-
-    store.addTransactions([transaction(3, 3000)]);
-    await store.persist();
-    expect(storedText()).not.toContain(listText);
-    expect((stored().transactions as { id: number }[]).map((t) => t.id)).toEqual([3, 2, 1]);
-  });
-
-  it.each<[string, (list: string) => string]>([
-    ['in the middle, as older versions wrote it', (list) => `{"transactions":${list},"host":"h"}`],
-    ['followed by another member', (list) => `{"host":"h","transactions":${list},"x":1}`],
-    [
-      'after a part not written as the store writes it',
-      (list) => `{"host": "h","transactions":${list}}`,
-    ],
-  ])('is written afresh when read from a text with the history %s', async (_case, layout) => {
-    const list = JSON.stringify(history, null, 1);
-    storage.items.set(STORE_KEY, layout(list));
-    await store.load();
-    expect(store.transactions.map((t) => t.id)).toEqual([2, 1]);
-    await store.persist();
-    expect(storedText()).not.toContain(list);
-    expect(storedText()).toMatch(/,"transactions":\[\{"id":2,.*\]\}$/);
-    expect(stored().host).toBe('h');
-  });
-});
-
 describe('logout', () => {
   it('restores the initial value, saves it and removes only the token', async () => {
     await store.setToken('tok');

@@ -26,8 +26,6 @@ import { logger } from '@/theme/logger';
 
 /** Where the store's JSON text is kept in key-value storage. */
 export const STORE_KEY = `${config.appIdentifier}.store`;
-/** The history's member of the stored text, written last: `"transactions":` and its list. */
-const HISTORY_MEMBER = '"transactions":';
 /** Where the session token is kept in secure credential storage. */
 export const TOKEN_SERVICE = `${config.appIdentifier}.token`;
 const TOKEN_USERNAME = 'username';
@@ -118,8 +116,6 @@ export class Store {
   private newestSnapshot: { sequence: number; text: string } | null = null;
   private storedSequence = 0;
   private writes: Promise<void> = Promise.resolve();
-  /** The JSON text of each history list held or saved (see `historyText`). */
-  private readonly historyTexts = new WeakMap<readonly Transaction[], string>();
 
   constructor({ storage, secureStorage }: StoreStorages) {
     this.storage = storage;
@@ -443,11 +439,7 @@ export class Store {
     let snapshot: ReturnType<typeof snapshotCodec.parse> | null = null;
     try {
       const text = await storedText;
-      if (text !== null) {
-        const value: unknown = JSON.parse(text);
-        snapshot = snapshotCodec.parse(value);
-        this.keepHistoryText(text, value, snapshot.transactions);
-      }
+      if (text !== null) snapshot = snapshotCodec.parse(JSON.parse(text));
     } catch (error) {
       logger.error('load: the stored store could not be read; starting afresh:', error);
     }
@@ -486,54 +478,20 @@ export class Store {
   /**
    * The store's JSON text. Records are immutable and their JSON form is their plain value (none as
    * null, dates as epoch milliseconds), so they are written as they stand; the account, the only
-   * record that changes in place, is copied. The token is never part of it. The history comes last,
-   * as the text of its list (see `historyText`).
+   * record that changes in place, is copied. The token is never part of it.
    */
   private snapshotText(): string {
     const state = this.state;
-    const rest = JSON.stringify({
+    return JSON.stringify({
       device: state.device,
       host: state.host,
       userAccount: state.userAccount && UserAccount.plain(state.userAccount),
       merchants: state.merchants,
       configs: state.configs,
+      transactions: state.transactions,
       friends: state.friends,
       settings: plainSettings(state.settings),
     });
-    return `${rest.slice(0, -1)},${HISTORY_MEMBER}${this.historyText(state.transactions)}}`;
-  }
-
-  /**
-   * The JSON text of a history list. The list is frozen and its records immutable, so the text of
-   * a list stays true as long as the list is held: it is made once and reused by every later save.
-   */
-  private historyText(transactions: readonly Transaction[]): string {
-    let text = this.historyTexts.get(transactions);
-    if (text === undefined) {
-      text = JSON.stringify(transactions);
-      this.historyTexts.set(transactions, text);
-    }
-    return text;
-  }
-
-  /**
-   * Keeps the stored text of the restored history, so that the next save writes it again without
-   * turning ten thousand records back into text. Kept only when the stored text is laid out as
-   * `snapshotText` writes it (the history its last member, the rest exactly as JSON.stringify
-   * writes it): the part after the rest is then the history's own text, the one its records were
-   * read from. Any other text leaves nothing kept, and the next save writes the list afresh.
-   */
-  private keepHistoryText(text: string, value: unknown, history: readonly Transaction[]): void {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return;
-    const { transactions, ...rest } = value as Record<string, unknown>;
-    if (!Array.isArray(transactions)) return;
-    const keys = Object.keys(value);
-    if (keys[keys.length - 1] !== 'transactions') return;
-    const restText = JSON.stringify(rest);
-    const head =
-      restText === '{}' ? `{${HISTORY_MEMBER}` : `${restText.slice(0, -1)},${HISTORY_MEMBER}`;
-    if (!text.startsWith(head) || !text.endsWith('}')) return;
-    this.historyTexts.set(history, text.slice(head.length, -1));
   }
 
   private async writeNewestSnapshot(sequence: number): Promise<void> {
