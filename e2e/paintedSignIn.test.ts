@@ -73,6 +73,24 @@ test('digits typed before the app starts are in the live field', async ({ page }
   await expect(live).toBeFocused();
 });
 
+test('typing that goes on while the app takes over loses no digit', async ({ page }) => {
+  const release = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const field = page.locator(`${PAINTED} input`);
+  await field.click();
+  await field.pressSequentially('912');
+  release();
+  // The rest comes key by key, slowly enough that the live screen takes over in the middle.
+  await page.keyboard.type('1234567', { delay: 80 });
+  await expect(page.locator(PAINTED)).toHaveCount(0);
+  const live = page.getByLabel(AccessibilityTexts.mobileField);
+  // Read as a whole the number is shown in its national form, with its 0; key by key, without.
+  await expect
+    .poll(async () => digitsOf(await live.inputValue()).replace(/^0/, ''))
+    .toBe('9121234567');
+  await expect(live).toBeFocused();
+});
+
 test('a link pressed before the app starts is followed once it does', async ({ page }) => {
   const release = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });

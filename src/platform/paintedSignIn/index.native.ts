@@ -3,5 +3,6 @@ import type { PaintedSignIn } from '@/platform/paintedSignIn/types';
 
 export const paintedSignIn: PaintedSignIn = {
   takeOver: () => ({ typed: '', focused: false, pressed: null }),
+  typedSoFar: () => null,
   markSession: () => undefined,
 };

@@ -54,6 +54,17 @@ describe('taking over the painted sign-in', () => {
     });
   });
 
+  it('tells the digits typed so far and leaves the screen, until it is taken over', () => {
+    const field = paintedPage('912');
+    const painted = createWebPaintedSignIn();
+    expect(painted.typedSoFar()).toBe('912');
+    field.value = '912 1';
+    expect(painted.typedSoFar()).toBe('9121');
+    expect(document.getElementById(PAINTED_ID)).not.toBeNull();
+    painted.takeOver();
+    expect(painted.typedSoFar()).toBeNull();
+  });
+
   it('finds nothing the second time', () => {
     paintedPage('912');
     const painted = createWebPaintedSignIn();

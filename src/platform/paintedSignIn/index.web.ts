@@ -22,6 +22,9 @@ export const sessionMarkerName = (appIdentifier = config.appIdentifier) =>
 /** Typed digits, Persian or Arabic ones included; anything else typed is dropped. */
 const DIGITS = /[0-9\u06F0-\u06F9\u0660-\u0669]/g;
 
+const digitsIn = (field: HTMLInputElement | null | undefined) =>
+  (field?.value.match(DIGITS) ?? []).join('');
+
 export function createWebPaintedSignIn(page: () => Document = () => document): PaintedSignIn {
   return {
     takeOver(): PaintedHandOver {
@@ -32,11 +35,15 @@ export function createWebPaintedSignIn(page: () => Document = () => document): P
       const painted = doc.getElementById(PAINTED_ID);
       if (!painted) return { typed: '', focused: false, pressed: null };
       const field = painted.querySelector('input');
-      const typed = (field?.value.match(DIGITS) ?? []).join('');
+      const typed = digitsIn(field);
       const focused = field !== null && doc.activeElement === field;
       const pressed = painted.getAttribute(PAINTED_PRESSED);
       painted.remove();
       return { typed, focused, pressed };
+    },
+    typedSoFar() {
+      const painted = page().getElementById(PAINTED_ID);
+      return painted ? digitsIn(painted.querySelector('input')) : null;
     },
     markSession(hasSession) {
       try {

@@ -10,6 +10,11 @@ export interface PaintedSignIn {
    */
   takeOver(): PaintedHandOver;
   /**
+   * The digits typed into the painted field so far, leaving the screen where it is; null when
+   * nothing is painted (any more).
+   */
+  typedSoFar(): string | null;
+  /**
    * Remembers whether a session is stored, for the page's next start: with one it shows the launch
    * screen instead of the painted sign-in. Only the fact is kept, never anything of the session.
    */

@@ -63,11 +63,23 @@ function useAuthModel({ navigation, route, routeApp }: AuthScreenProps, input: I
     return () => model.close();
   }, [model]);
   // Before the first frame: this screen takes the place of the one the page painted before the
-  // app started, with what was typed there.
+  // app started, with what was typed there. The live field first shows those digits while the
+  // painted one keeps the focus (a key typed meanwhile lands there and is read on the next round);
+  // only once it shows all of them does it take the focus, in the same moment the painted screen
+  // goes: a key typed into a field not yet showing them would replace them.
+  const [shownTyped, setShownTyped] = useState<string | null>(null);
   useLayoutEffect(() => {
     if (model.mode !== 'phone') return;
-    const { typed, focused, pressed } = paintedSignIn.takeOver();
-    if (typed) model.onChangeNumberText(typed);
+    const typed = paintedSignIn.typedSoFar();
+    if (typed === null) return;
+    if (typed !== shownTyped) {
+      if (typed) model.onChangeNumberText(typed);
+      // The render this causes is the next round, before the page takes another key.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setShownTyped(typed);
+      return;
+    }
+    const { focused, pressed } = paintedSignIn.takeOver();
     if (focused) input.current?.focus();
     // A link or the send button pressed before the app took over is carried out now.
     const press = paintedPress(pressed, {
@@ -77,7 +89,7 @@ function useAuthModel({ navigation, route, routeApp }: AuthScreenProps, input: I
     });
     if (press === 'submit') void model.submitAction();
     else if (press) model.pushTo(press);
-  }, [model, input]);
+  }, [model, input, shownTyped]);
   return model;
 }
 
