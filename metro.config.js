@@ -26,10 +26,10 @@ const buildSettings = Object.keys(process.env)
 
 config.cacheVersion = createHash('sha256').update(buildSettings).digest('hex').slice(0, 16);
 
-module.exports = config;
-
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+
+module.exports = config;

@@ -91,7 +91,7 @@ export const DeviceIdentity = {
 
   /**
    * Builds the device identity, from what `prepared` made (made afresh when none is given). Fails
-   * when no key pair or no picture can be made; the root then never shows
+   * when no key pair, no picture or no device information can be had; the root then never shows
    * the navigator. The private key is stored without waiting: nothing reads it back, and the
    * public half reaches the server only with a sign-in.
    */
