@@ -20,16 +20,11 @@ import path from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import mime from 'mime-types';
 
-import {
-  PAINTED_ID,
-  PAINTED_PRESSED,
-  PAINTED_STYLE,
-  sessionMarkerName,
-} from '../src/platform/paintedSignIn/index.web';
+import { PAINTED_ID, PAINTED_STYLE } from '../src/platform/paintedSignIn/index.web';
 import { Strings } from '../src/theme/Strings';
 import { chromiumPath } from './chromium';
+import { startScript } from './paintedStartScript';
 
-const MARKER = sessionMarkerName();
 const PAINTED_DIR = path.join('_expo', 'static', 'painted');
 
 /** The export's files on a loopback port: the page, and its files by their paths. */
@@ -107,59 +102,6 @@ async function paint(url: string): Promise<Painted> {
     await browser.close();
   }
 }
-
-/**
- * The page's start script: before the first frame, a marked session hides the painted sign-in; a
- * press on one of its links or its button is noted (the pressed text) for the live screen to carry
- * out once it takes over. The app's scripts, fetched from the start (the page preloads them), run
- * only once the page has drawn its first screen with its fonts: run as soon as they came, they
- * held that frame back behind their long first task. A font that never comes, or a page out of
- * sight, holds them for `FONT_WAIT_MS` at most.
- */
-const FONT_WAIT_MS = 1500;
-
-const startScript = (scripts: string[]) => `try {
-  if (localStorage.getItem(${JSON.stringify(MARKER)}) === '1') {
-    document.documentElement.classList.add('has-session');
-  }
-} catch (error) {}
-document.addEventListener('click', function (event) {
-  var painted = document.getElementById(${JSON.stringify(PAINTED_ID)});
-  var target = event.target;
-  if (!painted || !target || !target.closest || !painted.contains(target)) return;
-  var pressable = target.closest('[role="link"],[role="button"]');
-  if (pressable) painted.setAttribute(${JSON.stringify(PAINTED_PRESSED)}, pressable.textContent || '');
-}, true);
-(function () {
-  var started = false;
-  function start() {
-    if (started) return;
-    started = true;
-    ${JSON.stringify(scripts)}.forEach(function (src) {
-      var script = document.createElement('script');
-      script.src = src;
-      script.async = false;
-      document.head.appendChild(script);
-    });
-  }
-  function afterFrame(then) {
-    requestAnimationFrame(function () { setTimeout(then, 0); });
-  }
-  function whenDrawn() {
-    // A page out of sight draws no frames: it starts by the clock alone.
-    setTimeout(start, ${FONT_WAIT_MS});
-    // The first frame laid the page out and so began the loads of its fonts; once they came, the
-    // frame after them shows the screen as it is meant to look.
-    afterFrame(function () {
-      var fonts = document.fonts && document.fonts.ready;
-      if (fonts) fonts.then(function () { afterFrame(start); }, start);
-      else start();
-    });
-  }
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', whenDrawn);
-  else whenDrawn();
-})();
-`;
 
 /** Laid out as the app's root is (public/reset.css), over it. */
 const LAYER_CSS = `#${PAINTED_ID}{position:fixed;inset:0;z-index:2;display:flex;overflow:hidden}
