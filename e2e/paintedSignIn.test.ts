@@ -59,12 +59,18 @@ test('the painted sign-in and the live one are the same picture', async ({ page,
   expect(differing / (painted.width * painted.height)).toBeLessThan(MOST_DIFFERENT);
 });
 
-test('digits typed before the app starts are in the live field', async ({ page }) => {
+/** The painted page with the app's scripts held back and `digits` typed into its field. */
+async function typedWhilePainted(page: Page, digits: string): Promise<() => void> {
   const release = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
   const field = page.locator(`${PAINTED} input`);
   await field.click();
-  await field.pressSequentially('9121234567');
+  await field.pressSequentially(digits);
+  return release;
+}
+
+test('digits typed before the app starts are in the live field', async ({ page }) => {
+  const release = await typedWhilePainted(page, '9121234567');
   release();
   await expect(page.locator(PAINTED)).toHaveCount(0);
   const live = page.getByLabel(AccessibilityTexts.mobileField);
@@ -74,11 +80,7 @@ test('digits typed before the app starts are in the live field', async ({ page }
 });
 
 test('typing that goes on while the app takes over loses no digit', async ({ page }) => {
-  const release = await holdScripts(page);
-  await page.goto('/', { waitUntil: 'commit' });
-  const field = page.locator(`${PAINTED} input`);
-  await field.click();
-  await field.pressSequentially('912');
+  const release = await typedWhilePainted(page, '912');
   release();
   // The rest comes key by key, slowly enough that the live screen takes over in the middle.
   await page.keyboard.type('1234567', { delay: 80 });
