@@ -48,3 +48,20 @@ it('builds again only when a source is newer than the export', () => {
   touch(source, 3_000_000);
   expect(staleReason(root)).toBe('the sources changed since the last web export');
 });
+
+it("counts the scripts that paint and bundle the page among the export's sources", () => {
+  const root = project();
+  fs.mkdirSync(path.join(root, 'dist', 'web'), { recursive: true });
+  fs.writeFileSync(path.join(root, 'dist', 'web', 'index.html'), '<html></html>');
+  fs.mkdirSync(path.join(root, 'scripts'));
+  const script = path.join(root, 'scripts', 'paintedStartScript.ts');
+  fs.writeFileSync(script, 'export {};');
+  for (const entry of [path.join(root, 'src', 'entry.ts'), path.join(root, 'src'), script]) {
+    touch(entry, 1_000_000);
+  }
+  touch(path.join(root, 'scripts'), 1_000_000);
+  writeStamp(root, 2_000_000);
+  expect(staleReason(root)).toBeUndefined();
+  touch(script, 3_000_000);
+  expect(staleReason(root)).toBe('the sources changed since the last web export');
+});

@@ -47,25 +47,26 @@ export function sandboxBuildEnv(): NodeJS.ProcessEnv {
 
 const webDirOf = (root: string) => path.join(root, 'dist', 'web');
 
-/** Files and folders whose change means a new export. */
-const SOURCES = [
+/**
+ * What a web export is built from: the app, its files and settings, and the scripts that bundle,
+ * paint and compress it. A change under any of them makes the export stale.
+ */
+const WEB_SOURCES = [
   'src',
   'assets',
   'public',
+  'scripts',
   'app.json',
   'package.json',
+  'package-lock.json',
   'babel.config.js',
   'metro.config.js',
-  'scripts/paintSignIn.ts',
 ];
 
+/** The newest change under `entry` (a file or a folder), skipping node_modules and dot files. */
 function newestChange(entry: string): number {
-  let stat: fs.Stats;
-  try {
-    stat = fs.statSync(entry);
-  } catch {
-    return 0;
-  }
+  const stat = fs.statSync(entry, { throwIfNoEntry: false });
+  if (!stat) return 0;
   if (!stat.isDirectory()) return stat.mtimeMs;
   let newest = stat.mtimeMs;
   for (const child of fs.readdirSync(entry)) {
@@ -73,6 +74,11 @@ function newestChange(entry: string): number {
     newest = Math.max(newest, newestChange(path.join(entry, child)));
   }
   return newest;
+}
+
+/** When the newest of the web export's sources in `root` last changed (epoch milliseconds). */
+export function newestSourceChange(root = repoRoot): number {
+  return Math.max(...WEB_SOURCES.map((entry) => newestChange(path.join(root, entry))));
 }
 
 /** Why the export must be built again, or none when it is up to date. */
@@ -92,8 +98,9 @@ export function staleReason(root = repoRoot): string | undefined {
   if (!sameSettings || typeof stamp.builtAt !== 'number') {
     return 'the web export was built with other settings';
   }
-  const sources = Math.max(...SOURCES.map((entry) => newestChange(path.join(root, entry))));
-  return sources > stamp.builtAt ? 'the sources changed since the last web export' : undefined;
+  return newestSourceChange(root) > stamp.builtAt
+    ? 'the sources changed since the last web export'
+    : undefined;
 }
 
 /** Records how the export in `root` was built, as of `builtAt`. */

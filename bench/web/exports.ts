@@ -12,7 +12,7 @@ import path from 'node:path';
 
 import { precompress } from '../../scripts/precompress-web';
 import { WEB_BUNDLER_ENV } from '../../scripts/webBundler';
-import { withoutBuildSettings } from '../../server/start';
+import { newestSourceChange, withoutBuildSettings } from '../../server/start';
 
 const root = path.resolve(__dirname, '..', '..');
 const BLANK_APP = path.join(root, 'bench', 'blank-app');
@@ -21,16 +21,6 @@ const STAMP = path.join(BLANK_EXPORT, 'built-from.txt');
 const APP_EXPORT = path.join(root, 'node_modules', '.cache', 'bench-app-web');
 const APP_STAMP = path.join(APP_EXPORT, 'built-from.txt');
 /** What the app's export is made of. */
-const APP_SOURCES = [
-  'src',
-  'assets',
-  'public',
-  'scripts',
-  'app.json',
-  'package-lock.json',
-  'metro.config.js',
-];
-
 /** The production profile with no addresses: the page's own origin serves API, links and site. */
 const PRODUCTION = { EXPO_PUBLIC_BUILD_PROFILE: 'production' };
 
@@ -71,19 +61,6 @@ export function blankAppExport(): string {
   return BLANK_EXPORT;
 }
 
-/** The newest change under `entry` (a file or a folder), skipping node_modules and dot files. */
-function newestChange(entry: string): number {
-  const stat = fs.statSync(entry, { throwIfNoEntry: false });
-  if (!stat) return 0;
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = stat.mtimeMs;
-  for (const child of fs.readdirSync(entry)) {
-    if (child === 'node_modules' || child.startsWith('.')) continue;
-    newest = Math.max(newest, newestChange(path.join(entry, child)));
-  }
-  return newest;
-}
-
 /**
  * The app's export: `BENCH_APP_EXPORT` when given (another build to measure), else the production
  * build of these sources, made again when a source is newer than it.
@@ -91,7 +68,7 @@ function newestChange(entry: string): number {
 export function appExport(): string {
   const other = process.env.BENCH_APP_EXPORT;
   if (other) return path.resolve(other);
-  const sources = Math.max(...APP_SOURCES.map((entry) => newestChange(path.join(root, entry))));
+  const sources = newestSourceChange(root);
   const built = fs.existsSync(APP_STAMP) ? Number(fs.readFileSync(APP_STAMP, 'utf8')) : 0;
   if (built > sources) return APP_EXPORT;
   console.log('Exporting the app as a production build (when its sources changed)…');
