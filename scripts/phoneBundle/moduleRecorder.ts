@@ -28,17 +28,10 @@ export class ModuleRecorder {
   /** The module `name` of `registry`, or null when a phone build would have none by that name. */
   lookup(registry: string, name: string): object | null {
     const key = `${registry}:${name}`;
-    if (!this.touched.has(key)) this.touched.set(key, new Set());
-    const make = this.modules[registry]?.[name];
-    if (!make) {
-      this.absent.add(key);
-      return null;
-    }
-    let module = this.made.get(key);
-    if (!module) {
-      module = this.record(key, make(this.realm));
-      this.made.set(key, module);
-    }
+    const held = this.made.get(key);
+    if (held) return held;
+    const module = this.create(registry, name);
+    if (module) this.made.set(key, module);
     return module;
   }
 
