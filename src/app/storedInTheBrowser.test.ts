@@ -12,6 +12,7 @@ import { storage } from '@/platform/storage';
 import { createPendingSignIns } from '@/store/pendingSignIn';
 import { Store } from '@/store/RootStore';
 import { store } from '@/store/store';
+import { cloneWithTheEngine } from '@/platform/secureStorage/engineStructuredClone';
 
 jest.mock('@/platform/storage', () => jest.requireActual('@/platform/storage/index.web'));
 jest.mock('@/platform/secureStorage', () =>
@@ -19,19 +20,7 @@ jest.mock('@/platform/secureStorage', () =>
 );
 jest.mock('@/platform/device', () => jest.requireActual('@/platform/device/index.web'));
 
-// Expo's test runtime replaces structuredClone with a polyfill that cannot clone a CryptoKey;
-// IndexedDB in a browser clones with the engine's own, so this file uses Node's (this file only).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const engineClone = require('node:vm').runInThisContext(
-  'structuredClone',
-) as typeof structuredClone;
-const polyfillClone = globalThis.structuredClone;
-beforeAll(() => {
-  globalThis.structuredClone = engineClone;
-});
-afterAll(() => {
-  globalThis.structuredClone = polyfillClone;
-});
+cloneWithTheEngine();
 
 const MOBILE = '09127654321';
 const PERSONAL: Record<string, string> = {

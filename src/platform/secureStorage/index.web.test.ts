@@ -1,20 +1,9 @@
 import { createStore, entries, get, set } from 'idb-keyval';
 
 import { createWebSecureStorage } from '@/platform/secureStorage/index.web';
+import { cloneWithTheEngine } from '@/platform/secureStorage/engineStructuredClone';
 
-// Expo's test runtime replaces structuredClone with a polyfill that cannot clone a CryptoKey;
-// IndexedDB in a browser clones with the engine's own, so this file uses Node's (this file only).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const engineClone = require('node:vm').runInThisContext(
-  'structuredClone',
-) as typeof structuredClone;
-const polyfillClone = globalThis.structuredClone;
-beforeAll(() => {
-  globalThis.structuredClone = engineClone;
-});
-afterAll(() => {
-  globalThis.structuredClone = polyfillClone;
-});
+cloneWithTheEngine();
 
 let round = 0;
 const freshName = () => `secure-test-${++round}`;
