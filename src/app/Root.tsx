@@ -15,6 +15,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import { aheadOf } from '@/app/aheadOf';
 import { appBanner } from '@/app/appBanner';
 import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { preloadLazyScreens } from '@/app/navigation/lazyScreen';
@@ -60,25 +61,14 @@ export async function startUp(): Promise<void> {
   await DeviceIdentity.initApp(identity);
 }
 
-let startedAhead: Promise<void> | undefined;
+const startUps = aheadOf(startUp);
 
 /**
  * Begins the start-up before the root is first drawn (the entry calls it once the bundle is read):
  * the store's restore and the device identity then run beside that first render, not after it.
  * The first root takes it; every later one (a test's, say) starts its own.
  */
-export function startUpAhead(): void {
-  if (startedAhead) return;
-  startedAhead = startUp();
-  // A failure is the root's, when it waits; until then it is no unhandled rejection.
-  startedAhead.catch(() => undefined);
-}
-
-function takeStartUp(): Promise<void> {
-  const started = startedAhead ?? startUp();
-  startedAhead = undefined;
-  return started;
-}
+export const startUpAhead = startUps.begin;
 
 export default function Root() {
   const [handlers] = useState(() =>
@@ -102,7 +92,7 @@ export default function Root() {
     const stopLinks = startShell();
     let open = true;
     let stopMarker = () => {};
-    takeStartUp().then(
+    startUps.take().then(
       () => {
         if (!open) return;
         // With a session the painted sign-in is no part of this start; the next start paints it
