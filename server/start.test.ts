@@ -36,32 +36,21 @@ it('builds when there is no export, or one not built for the sandbox', () => {
   expect(staleReason(root)).toBe('the web export was built with other settings');
 });
 
-it('builds again only when a source is newer than the export', () => {
-  const root = project();
-  fs.mkdirSync(path.join(root, 'dist', 'web'), { recursive: true });
-  fs.writeFileSync(path.join(root, 'dist', 'web', 'index.html'), '<html></html>');
-  const source = path.join(root, 'src', 'entry.ts');
-  touch(source, 1_000_000);
-  touch(path.join(root, 'src'), 1_000_000);
-  writeStamp(root, 2_000_000);
-  expect(staleReason(root)).toBeUndefined();
-  touch(source, 3_000_000);
-  expect(staleReason(root)).toBe('the sources changed since the last web export');
-});
-
-it("counts the scripts that paint and bundle the page among the export's sources", () => {
-  const root = project();
-  fs.mkdirSync(path.join(root, 'dist', 'web'), { recursive: true });
-  fs.writeFileSync(path.join(root, 'dist', 'web', 'index.html'), '<html></html>');
-  fs.mkdirSync(path.join(root, 'scripts'));
-  const script = path.join(root, 'scripts', 'paintedStartScript.ts');
-  fs.writeFileSync(script, 'export {};');
-  for (const entry of [path.join(root, 'src', 'entry.ts'), path.join(root, 'src'), script]) {
-    touch(entry, 1_000_000);
-  }
-  touch(path.join(root, 'scripts'), 1_000_000);
-  writeStamp(root, 2_000_000);
-  expect(staleReason(root)).toBeUndefined();
-  touch(script, 3_000_000);
-  expect(staleReason(root)).toBe('the sources changed since the last web export');
-});
+// The page's start script stands for the scripts that bundle, paint and compress the export.
+it.each(['src/entry.ts', 'scripts/paintedStartScript.ts'])(
+  'builds again only when a source is newer than the export (%s)',
+  (changed) => {
+    const root = project();
+    fs.mkdirSync(path.join(root, 'scripts'));
+    fs.writeFileSync(path.join(root, 'scripts', 'paintedStartScript.ts'), 'export {};');
+    fs.mkdirSync(path.join(root, 'dist', 'web'), { recursive: true });
+    fs.writeFileSync(path.join(root, 'dist', 'web', 'index.html'), '<html></html>');
+    for (const entry of ['src/entry.ts', 'src', 'scripts/paintedStartScript.ts', 'scripts']) {
+      touch(path.join(root, entry), 1_000_000);
+    }
+    writeStamp(root, 2_000_000);
+    expect(staleReason(root)).toBeUndefined();
+    touch(path.join(root, changed), 3_000_000);
+    expect(staleReason(root)).toBe('the sources changed since the last web export');
+  },
+);
